@@ -1,0 +1,44 @@
+import { Router } from 'express';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Files uploaded during this run, by media path ("/spots/<id>/<file>_600.jpeg"). */
+export type UploadedMedia = Map<string, { mimetype: string; data: Buffer }>;
+
+const SIZES = [60, 150, 200, 300, 600];
+
+/**
+ * The media host: pictures and videos at the addresses the app builds from
+ * record ids. Uploaded files are served as they were sent; every other
+ * address gets a placeholder of the asked size.
+ */
+export function mediaRouter(mediaDir: string, uploaded: UploadedMedia): Router {
+  const router = Router();
+  const file = (name: string) => join(mediaDir, name);
+
+  router.get(/^\/(spots|moves|users|skills|challenges|assets|sda|recordings)\/.+/, (req, res) => {
+    const upload = uploaded.get(req.path);
+    if (upload) {
+      res.type(upload.mimetype).send(upload.data);
+      return;
+    }
+    const named = /^\/(?:assets\/images|recordings)\/([\w-]+\.[a-z0-9]+)$/i.exec(req.path);
+    if (named && existsSync(file(named[1]))) {
+      res.sendFile(file(named[1]));
+      return;
+    }
+    const ext = req.path.split('.').pop()?.toLowerCase();
+    if (ext === 'mp4') {
+      res.sendFile(file('placeholder_600.mp4'));
+      return;
+    }
+    if (ext === 'jpeg' || ext === 'jpg' || ext === 'png') {
+      const size = Number(/_(\d+)\.\w+$/.exec(req.path)?.[1]);
+      const nearest = SIZES.find((s) => s >= size) ?? 600;
+      res.sendFile(file(`placeholder_${nearest}.jpeg`));
+      return;
+    }
+    res.status(404).end();
+  });
+  return router;
+}

@@ -1,0 +1,99 @@
+import { Router, type RequestHandler } from 'express';
+import type { Store } from './store.js';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  at: number;
+}
+
+export interface Fault {
+  method?: string;
+  /** Exact request path under the API, such as "/skills/file-version". */
+  path: string;
+  status: number;
+  body?: unknown;
+  /** How many requests it answers; unlimited when absent. */
+  times?: number;
+}
+
+const SECRET_FIELDS = new Set(['password', 'passwordConf', 'newPassword', 'oldPassword']);
+
+function redact(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '***' : v]),
+  );
+}
+
+/** Test-mode state: the API request log, injected faults and back-end switches. */
+export class TestState {
+  requests: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  switches: Record<string, unknown> = {};
+
+  clear(): void {
+    this.requests = [];
+    this.faults = [];
+    this.switches = {};
+  }
+
+  /** Logs each API request (passwords masked) and answers the injected faults. */
+  middleware(): RequestHandler {
+    return (req, res, next) => {
+      if (req.method !== 'OPTIONS') {
+        this.requests.push({
+          method: req.method,
+          path: req.path,
+          query: { ...req.query },
+          headers: {
+            authorization: req.header('authorization'),
+            'app-version': req.header('app-version'),
+            'content-type': req.header('content-type'),
+          },
+          body: redact(req.body),
+          at: Date.now(),
+        });
+      }
+      const fault = this.faults.find(
+        (f) => f.path === req.path && (!f.method || f.method.toUpperCase() === req.method) && f.times !== 0,
+      );
+      if (!fault || req.method === 'OPTIONS') return next();
+      if (fault.times !== undefined) fault.times--;
+      res.status(fault.status).json(fault.body ?? { message: 'Injected fault' });
+    };
+  }
+
+  /** `/__test`: reset to the seeds, read the log, set faults and switches. */
+  router(store: Store): Router {
+    const router = Router();
+    router.post('/reset', (_req, res) => {
+      store.reset();
+      this.clear();
+      res.json({ status: 'OK' });
+    });
+    router.get('/requests', (_req, res) => {
+      res.json(this.requests);
+    });
+    router.delete('/requests', (_req, res) => {
+      this.requests = [];
+      res.json({ status: 'OK' });
+    });
+    router.post('/faults', (req, res) => {
+      this.faults.push(req.body as Fault);
+      res.json({ status: 'OK' });
+    });
+    router.delete('/faults', (_req, res) => {
+      this.faults = [];
+      res.json({ status: 'OK' });
+    });
+    router.post('/switches', (req, res) => {
+      Object.assign(this.switches, req.body);
+      res.json(this.switches);
+    });
+    return router;
+  }
+}

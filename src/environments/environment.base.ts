@@ -1,0 +1,31 @@
+import { Environment } from './environment.model';
+
+// Production build settings. These are neutral placeholders: a release build
+// replaces this file with the real addresses and ids of its servers.
+const media = 'https://media.example.com';
+
+export const productionEnvironment: Environment = {
+  production: true,
+  api: 'https://api.example.com',
+  media,
+  share: 'https://share.example.com',
+  push: { appId: '', senderNumber: '' },
+  analytics: { propertyId: '', scriptUrl: 'https://www.googletagmanager.com/gtag/js' },
+  maps: { apiKey: '', scriptHost: 'https://maps.googleapis.com' },
+  payment: {
+    checkoutScriptUrl: 'https://www.paypal.com/sdk/js',
+    clientIds: { live: '', sandbox: '' },
+  },
+  facebook: { appId: '', sdkUrl: 'https://connect.facebook.net/en_US/sdk.js' },
+  webSite: 'https://www.example.com',
+  instagramAccount: 'example',
+  shareAppLink: 'https://www.example.com/app',
+  appStorePage: 'https://apps.apple.com/app/id000000000',
+  playStorePage: 'https://play.google.com/store/apps/details?id=com.example.vorbels',
+  downloadLink: 'https://www.example.com/download',
+  webMapSearchAddress: 'https://www.google.com',
+  partnerAcademyAddress: 'https://academy.example.com',
+  russianAcademies: [],
+  fallbackPictureUrl: `${media}/assets/images/logo-round-300.png`,
+  freezeCountdownUrl: `${media}/recordings/unfreeze.mp3`,
+};

@@ -1,0 +1,25 @@
+import { Environment } from './environment.model';
+import { productionEnvironment as production } from './environment.base';
+
+// Development build: everything points at the development back end (dev-backend/).
+export const devBackend = 'http://127.0.0.1:3100';
+
+export function localEnvironment(backend: string): Environment {
+  const media = `${backend}/media`;
+  return {
+    ...production,
+    production: false,
+    api: `${backend}/api`,
+    media,
+    share: `${backend}/share`,
+    webSite: `${backend}/site`,
+    shareAppLink: `${backend}/site/app`,
+    downloadLink: `${backend}/site/download`,
+    partnerAcademyAddress: `${backend}/site/academy`,
+    russianAcademies: ['5f0000000000000000000a01'],
+    fallbackPictureUrl: `${media}/assets/images/logo-round-300.png`,
+    freezeCountdownUrl: `${media}/recordings/unfreeze.mp3`,
+  };
+}
+
+export const environment: Environment = localEnvironment(devBackend);
