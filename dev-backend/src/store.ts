@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -15,7 +15,8 @@ export class Store {
   private readonly resetHooks: ((store: Store) => void)[] = [];
 
   constructor(private readonly seedDir: string) {
-    for (const file of readdirSync(seedDir).filter((f) => f.endsWith('.json'))) {
+    const files = existsSync(seedDir) ? readdirSync(seedDir) : [];
+    for (const file of files.filter((f) => f.endsWith('.json'))) {
       this.seeds[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(seedDir, file), 'utf8'));
     }
     this.reset();
