@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const API_PORT = 3199;
-const APP_PORT = 8199;
+// The app's port; the development build finds the back end on the next one.
+const APP_PORT = Number(process.env['E2E_PORT'] ?? 8199);
+const API_PORT = APP_PORT + 1;
 
 const chromiumArgs = [
   '--disable-gpu',
@@ -36,7 +37,7 @@ export default defineConfig({
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, testMatch: /desktop\.spec/ },
   ],
   webServer: {
-    command: `npx tsx dev-backend/src/main.ts --test-mode --port ${API_PORT} --app-port ${APP_PORT} --app-dir dist/e2e/browser`,
+    command: `npx tsx dev-backend/src/main.ts --test-mode --port ${API_PORT} --app-port ${APP_PORT} --app-dir dist/development/browser`,
     url: `http://127.0.0.1:${API_PORT}/media/assets/images/logo-round-300.png`,
     reuseExistingServer: false,
     timeout: 30_000,

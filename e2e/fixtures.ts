@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:3199';
+export const API = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 8199) + 1}`;
 
 export interface LoggedRequest {
   method: string;

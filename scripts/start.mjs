@@ -7,10 +7,8 @@ if (built !== 0) process.exit(built);
 const code = await run('npx', [
   'tsx',
   'dev-backend/src/main.ts',
-  '--port',
-  process.env.DEV_BACKEND_PORT ?? '3100',
   '--app-port',
-  process.env.DEV_APP_PORT ?? '8100',
+  process.env.PORT ?? '8100',
   '--app-dir',
   'dist/development/browser',
 ]);

@@ -39,7 +39,7 @@ if (existsSync(unitReport)) {
 }
 
 // Browser tests, against the built app and a fresh development back end
-const buildCode = await run('npx', ['ng', 'build', '--configuration', 'e2e']);
+const buildCode = await run('npx', ['ng', 'build', '--configuration', 'development']);
 if (buildCode !== 0) {
   failed++;
   finish();

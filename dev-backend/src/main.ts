@@ -3,16 +3,19 @@ import { startBackend } from './server.js';
 
 const { values } = parseArgs({
   options: {
-    port: { type: 'string', default: process.env['DEV_BACKEND_PORT'] ?? '3100' },
-    'app-port': { type: 'string', default: process.env['DEV_APP_PORT'] ?? '8100' },
+    // The app is served on --app-port and the API on the port after it, where the
+    // development build looks for it.
+    'app-port': { type: 'string', default: process.env['PORT'] ?? '8100' },
+    port: { type: 'string' },
     'app-dir': { type: 'string' },
     'test-mode': { type: 'boolean', default: process.env['DEV_BACKEND_TEST_MODE'] === 'true' },
   },
 });
 
+const appPort = Number(values['app-port']);
 const backend = await startBackend({
-  port: Number(values.port),
-  appPort: values['app-dir'] ? Number(values['app-port']) : undefined,
+  port: values.port ? Number(values.port) : appPort + 1,
+  appPort: values['app-dir'] ? appPort : undefined,
   appDir: values['app-dir'],
   testMode: values['test-mode'],
 });

@@ -1,8 +1,14 @@
 import { Environment } from './environment.model';
 import { productionEnvironment as production } from './environment.base';
 
-// Development build: everything points at the development back end (dev-backend/).
-export const devBackend = 'http://127.0.0.1:3100';
+/**
+ * Development build: everything points at the development back end (dev-backend/),
+ * which listens on the port after the one that serves the app.
+ */
+export function devBackendAddress(place: { hostname: string; port: string } | undefined): string {
+  const port = Number(place?.port) || 8100;
+  return `http://${place?.hostname || '127.0.0.1'}:${port + 1}`;
+}
 
 export function localEnvironment(backend: string): Environment {
   const media = `${backend}/media`;
@@ -22,4 +28,6 @@ export function localEnvironment(backend: string): Environment {
   };
 }
 
-export const environment: Environment = localEnvironment(devBackend);
+export const environment: Environment = localEnvironment(
+  devBackendAddress(typeof location === 'undefined' ? undefined : location),
+);
