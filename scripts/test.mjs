@@ -26,6 +26,12 @@ try {
   finish();
 }
 
+// The development back end type-checks
+if ((await run('npx', ['tsc', '-p', 'dev-backend/tsconfig.json'])) !== 0) {
+  console.error('dev-backend: type errors');
+  failed++;
+}
+
 // Unit tests
 const unitReport = join(out, 'unit.json');
 const unitCode = await run('npx', ['ng', 'test', '--reporters', 'json', '--output-file', unitReport, '--reporters', 'default']);

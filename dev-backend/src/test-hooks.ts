@@ -1,5 +1,6 @@
 import { Router, type RequestHandler } from 'express';
 import type { Store } from './store.js';
+import { issueToken } from './auth.js';
 
 export interface LoggedRequest {
   method: string;
@@ -89,6 +90,15 @@ export class TestState {
     router.delete('/faults', (_req, res) => {
       this.faults = [];
       res.json({ status: 'OK' });
+    });
+    // A session for a seeded user, for tests that need one without signing in.
+    router.post('/session', (req, res) => {
+      const userId = String(req.body?.userId ?? '');
+      if (!store.find('users', userId)) {
+        res.status(404).json({ message: 'No such user' });
+        return;
+      }
+      res.json({ token: issueToken(store, userId) });
     });
     router.post('/switches', (req, res) => {
       Object.assign(this.switches, req.body);

@@ -4,6 +4,7 @@ import type { UploadedMedia } from '../media.js';
 import type { Store } from '../store.js';
 import type { TestState } from '../test-hooks.js';
 import { HttpError } from '../http-error.js';
+import { authenticate } from '../auth.js';
 
 export interface Context {
   store: Store;
@@ -13,8 +14,10 @@ export interface Context {
 }
 
 /** The REST API, one router per path group. */
-export function apiRouter(_ctx: Context): Router {
+export function apiRouter(ctx: Context): Router {
   const router = Router();
+  router.use(authenticate(ctx.store));
+  // Each REST group adds its router here.
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }

@@ -1,0 +1,49 @@
+import { HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { AuthService } from './auth.service';
+import { GlobalCtrl } from './global.ctrl';
+
+/**
+ * Request headers of every REST client, built fresh for each request:
+ * `Authorization` (the bare session token, only while one is held) and `app-version`.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestHeaders {
+  private readonly auth = inject(AuthService);
+  private readonly global = inject(GlobalCtrl);
+
+  /** Both headers: every request of a signed-in user. */
+  authed(): HttpHeaders {
+    return this.withToken(this.auth.token);
+  }
+
+  /** `app-version` alone: sign-in, registration, password reset and the legal texts. */
+  versionOnly(): HttpHeaders {
+    return new HttpHeaders({ 'app-version': this.global.appVersion.number });
+  }
+
+  /** Both headers with a given token (the terms acceptance sends the sign-in answer's). */
+  withToken(token: string | null | undefined): HttpHeaders {
+    const headers = this.versionOnly();
+    return token ? headers.set('Authorization', token) : headers;
+  }
+}
+
+/**
+ * An address under `api`: the fixed path, then each id as one percent-encoded
+ * path segment, so an id can never add segments, a query or a fragment.
+ */
+export function apiUrl(path: string, ...segments: (string | number)[]): string {
+  const encoded = segments.map((s) => '/' + encodeURIComponent(String(s)));
+  return environment.api + path.replace(/\/$/, segments.length ? '' : '$&') + encoded.join('');
+}
+
+/** Query values through HttpParams, so typed `&`, `#` or `=` stay inside their value. */
+export function query(values: Record<string, string | number | boolean | null | undefined>): HttpParams {
+  let params = new HttpParams();
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== undefined && value !== null) params = params.set(key, String(value));
+  }
+  return params;
+}
