@@ -33,6 +33,12 @@ export class Backend {
   async fault(fault: { method?: string; path: string; status: number; body?: unknown; times?: number }): Promise<void> {
     await this.request.post(`${API}/__test/faults`, { data: fault });
   }
+  /** A session for a seeded account, without signing in through the app. */
+  async session(email: string): Promise<{ token: string; user: Record<string, unknown> }> {
+    const answer = await this.request.post(`${API}/__test/session`, { data: { email } });
+    expect(answer.ok()).toBe(true);
+    return answer.json();
+  }
   async switches(values: Record<string, unknown>): Promise<void> {
     await this.request.post(`${API}/__test/switches`, { data: values });
   }

@@ -93,12 +93,15 @@ export class TestState {
     });
     // A session for a seeded user, for tests that need one without signing in.
     router.post('/session', (req, res) => {
-      const userId = String(req.body?.userId ?? '');
-      if (!store.find('users', userId)) {
+      const email = req.body?.email;
+      const user = email
+        ? store.collection('users').find((u) => u['email'] === String(email).toLowerCase())
+        : store.find('users', String(req.body?.userId ?? ''));
+      if (!user) {
         res.status(404).json({ message: 'No such user' });
         return;
       }
-      res.json({ token: issueToken(store, userId) });
+      res.json({ token: issueToken(store, user['_id']), user });
     });
     router.post('/switches', (req, res) => {
       Object.assign(this.switches, req.body);

@@ -1,9 +1,206 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { Component, NgZone, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { AuthService } from './core/auth.service';
+import { DeviceCtrl } from './core/device.ctrl';
+import { FlashComponent } from './core/flash/flash.component';
+import { FlashCtrl } from './core/flash/flash.ctrl';
+import { GlobalCtrl } from './core/global.ctrl';
+import { applyDateLocale } from './core/i18n/dates';
+import { LANGUAGES, LanguageEntry, chooseLanguage, syncBody } from './core/languages';
+import { QeldNavCtrl } from './core/nav.ctrl';
+import { DeviceInfoAdapter } from './core/platform/device-info.adapter';
+import { PlatformInfoAdapter } from './core/platform/platform-info.adapter';
+import { SiteTagAdapter } from './core/platform/site-tag.adapter';
+import { SystemUiAdapter } from './core/platform/system-ui.adapter';
+import { PushPage } from './core/push-navigation';
+import { PushNotifCtrl } from './core/push-notif.ctrl';
+import { StorageCtrl } from './core/storage.ctrl';
+import { User, UserService } from './core/user.service';
+import { SkillService } from './training/skill.service';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet id="main-side-menu"></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, TranslatePipe, FlashComponent],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppRootComponent {
+  private readonly global = inject(GlobalCtrl);
+  private readonly device = inject(DeviceCtrl);
+  private readonly storage = inject(StorageCtrl);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(PlatformInfoAdapter);
+  private readonly deviceInfo = inject(DeviceInfoAdapter);
+  private readonly systemUi = inject(SystemUiAdapter);
+  private readonly siteTag = inject(SiteTagAdapter);
+  private readonly skills = inject(SkillService);
+  private readonly users = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly push = inject(PushNotifCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly navCtrl = inject(NavController);
+  private readonly zone = inject(NgZone);
+  protected readonly flash = inject(FlashCtrl);
+
+  showSplash = true;
+  sideMenuEnabled = false;
+  showHelpTranslateApp = false;
+  darkMode = false;
+  readonly languages = LANGUAGES;
+
+  constructor() {
+    inject(Router)
+      .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((e) => this.siteTag.pageView(e.urlAfterRedirects));
+    this.translate.setFallbackLang('en');
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  get desktopFrame(): boolean {
+    return this.device.isDesktop && !!this.users.user;
+  }
+
+  private onPlatformReady(): void {
+    const events = this.global.events;
+    if (!this.platform.isNativeShell()) this.showSplash = false;
+    void this.systemUi.hideSplashScreen().catch(() => undefined);
+
+    events.on('hideSplashScreen', () => this.hideSplashScreen());
+    events.on('user:login', () => this.onLogin());
+    events.on('user:intialize', () => this.onSessionRestored());
+    events.on('user:isUnauthorized', () => this.logout());
+
+    if (this.device.isDesktop) this.sideMenuEnabled = true;
+    events.on('sideMenuEnabled', (enabled: boolean) => {
+      if (!this.device.isDesktop) this.sideMenuEnabled = !!enabled;
+    });
+    events.on('setRoot', (url: string) => void this.navCtrl.navigateRoot(url));
+    events.on('pushPage', (page: PushPage) => this.nav.push(page.nextPage, page.completePath, page.data, true));
+
+    void this.chooseLanguage();
+    this.markIphoneX();
+    void this.systemUi.setStatusBar('#fff').catch(() => undefined);
+    if (!this.device.isDesktop && !this.device.isMobileBrowser) {
+      void this.systemUi.lockPortrait().catch(() => undefined);
+    }
+    this.skills.initializeSkills();
+    void this.storage.get('darkMode').then((dark) => {
+      if (dark === true) this.setDarkMode();
+    });
+    setTimeout(() => this.hideSplashScreen(), 15000);
+  }
+
+  hideSplashScreen(): void {
+    console.log('hiding splash screen');
+    this.zone.run(() => (this.showSplash = false));
+  }
+
+  /** Applies a language: translations, the date library's locale, the picker texts. */
+  initializeLanguage(entry: LanguageEntry): void {
+    this.translate.use(entry.code);
+    void applyDateLocale(entry);
+    this.global.currentLanguage = entry.code;
+    this.global.monthsName = entry.months;
+    this.global.doneText = entry.ok;
+    this.global.cancelText = entry.cancel;
+  }
+
+  setDarkMode(): void {
+    this.darkMode = true;
+    document.body.classList.add('dark');
+    document.documentElement.classList.add('ion-palette-dark');
+  }
+
+  setLightMode(): void {
+    this.darkMode = false;
+    document.body.classList.remove('dark');
+    document.documentElement.classList.remove('ion-palette-dark');
+  }
+
+  toggleDarkMode(): void {
+    if (this.darkMode) this.setLightMode();
+    else this.setDarkMode();
+  }
+
+  private async chooseLanguage(): Promise<void> {
+    let tag: string;
+    try {
+      tag = await this.deviceInfo.languageTag();
+    } catch {
+      console.log('error initializing language, defaulting to en');
+      this.initializeLanguage(LANGUAGES['en']);
+      return;
+    }
+    const choice = chooseLanguage(tag);
+    this.global.phoneLanguage = choice.phoneLanguage;
+    this.initializeLanguage(choice.entry);
+    this.showHelpTranslateApp = choice.showHelpTranslateApp;
+  }
+
+  private markIphoneX(): void {
+    const ratio = window.devicePixelRatio || 1;
+    if (
+      /iPad|iPhone|iPod/.test(navigator.userAgent) &&
+      Math.round(screen.width * ratio) === 1125 &&
+      Math.round(screen.height * ratio) === 2436
+    ) {
+      document.body.classList.add('iphoneX');
+    }
+  }
+
+  /** The refresh body of device builds; null when the preferred language cannot be read. */
+  private async syncInfo() {
+    try {
+      const [tag, phone] = await Promise.all([this.deviceInfo.languageTag(), this.deviceInfo.phoneInfo()]);
+      return syncBody(this.global.appVersion.number, tag, phone);
+    } catch {
+      return null;
+    }
+  }
+
+  private onLogin(): void {
+    if (this.device.isDesktop || this.device.isMobileBrowser) {
+      this.users.updateLocalUser();
+    } else {
+      void this.syncInfo().then((info) => info && this.users.syncLocalUser(info));
+    }
+    this.skills.initializeSkills();
+    this.emitCounters(this.users.user);
+  }
+
+  private onSessionRestored(): void {
+    let refresh: Promise<User | null>;
+    if (this.device.isDeviceBuild) {
+      this.push.registerPushNotification();
+      refresh = this.syncInfo().then((info) => (info ? this.users.syncMe(info) : null));
+    } else {
+      refresh = this.users.getMe();
+    }
+    refresh.then(
+      (user) => {
+        if (!user) return;
+        this.users.setLocalUser(user);
+        this.emitCounters(user);
+      },
+      () => undefined,
+    );
+  }
+
+  private emitCounters(user: User | null): void {
+    if (user?.['notifications']) this.global.events.emit('updateNotifCount', user['notifications'].count);
+    if (user?.['chat']) this.global.events.emit('updateChatNotifCount', user['chat'].notifications?.count);
+  }
+
+  private logout(): void {
+    void this.storage.clear().catch(() => undefined);
+    this.push.unresgiterPushNotification();
+    this.users.user = null;
+    this.auth.token = null;
+    this.global.events.emit('setRoot', '/landing');
+  }
+}

@@ -5,6 +5,7 @@ import type { Store } from '../store.js';
 import type { TestState } from '../test-hooks.js';
 import { HttpError } from '../http-error.js';
 import { authenticate } from '../auth.js';
+import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 
 export interface Context {
   store: Store;
@@ -18,6 +19,8 @@ export function apiRouter(ctx: Context): Router {
   const router = Router();
   router.use(authenticate(ctx.store));
   // Each REST group adds its router here.
+  router.use('/users/notifications', notificationsRouter(ctx));
+  router.use('/qeld-notifs', qeldNotifsRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { environment } from '../../environments/environment';
@@ -56,7 +56,8 @@ function withoutQuery(address: string): string {
 
 @Injectable({ providedIn: 'root' })
 export class GlobalCtrl {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private toastCtrl: Promise<ToastController> | null = null;
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkAdapter);
 
@@ -197,14 +198,17 @@ export class GlobalCtrl {
     await toast.present();
   }
 
-  private createToast(
+  private async createToast(
     key: string,
     duration: number,
     closeButton: boolean,
     position: 'top' | 'bottom',
     cssClass?: string,
   ): Promise<HTMLIonToastElement> {
-    return this.toastCtrl.create({
+    // Toasts load on first use, which keeps them out of the first page's bundle.
+    this.toastCtrl ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+    const toastCtrl = await this.toastCtrl;
+    return toastCtrl.create({
       message: this.translate.instant(key),
       duration,
       position,

@@ -1,8 +1,13 @@
 import { Provider } from '@angular/core';
+import { BadgeAdapter, CapacitorBadgeAdapter } from './badge.adapter';
+import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
-import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
-import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-storage.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
+import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
+import { OneSignalPushAdapter, PushAdapter } from './push.adapter';
+import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-storage.adapter';
+import { AnalyticsSiteTagAdapter, SiteTagAdapter } from './site-tag.adapter';
+import { CapacitorSystemUiAdapter, SystemUiAdapter } from './system-ui.adapter';
 
 /** The real implementations of the platform adapters: Capacitor plugins, with their web fallbacks. */
 export function providePlatformAdapters(): Provider[] {
@@ -11,5 +16,10 @@ export function providePlatformAdapters(): Provider[] {
     { provide: PreferencesAdapter, useClass: CapacitorPreferencesAdapter },
     { provide: SecureStorageAdapter, useClass: CapacitorSecureStorageAdapter },
     { provide: PlatformInfoAdapter, useClass: IonicPlatformInfoAdapter },
+    { provide: DeviceInfoAdapter, useClass: CapacitorDeviceInfoAdapter },
+    { provide: SystemUiAdapter, useClass: CapacitorSystemUiAdapter },
+    { provide: BadgeAdapter, useClass: CapacitorBadgeAdapter },
+    { provide: PushAdapter, useClass: OneSignalPushAdapter },
+    { provide: SiteTagAdapter, useClass: AnalyticsSiteTagAdapter },
   ];
 }

@@ -4,6 +4,11 @@ import { PreferencesAdapter } from '../preferences.adapter';
 import { SecureStorageAdapter } from '../secure-storage.adapter';
 import { PlatformInfoAdapter, PlatformName } from '../platform-info.adapter';
 import { KeyValueStore } from '../key-value.adapter';
+import { BadgeAdapter } from '../badge.adapter';
+import { DeviceInfoAdapter, PhoneInfo } from '../device-info.adapter';
+import { PushAdapter, PushNotification, PushOpened, PushPermissionState } from '../push.adapter';
+import { SiteTagAdapter } from '../site-tag.adapter';
+import { SystemUiAdapter } from '../system-ui.adapter';
 
 @Injectable()
 export class FakeNetworkAdapter extends NetworkAdapter {
@@ -84,6 +89,89 @@ export class FakePlatformInfoAdapter extends PlatformInfoAdapter {
   }
 }
 
+@Injectable()
+export class FakeDeviceInfoAdapter extends DeviceInfoAdapter {
+  /** null: the platform cannot tell. */
+  tag: string | null = 'en-US';
+  info: PhoneInfo = { platform: 'android', model: 'Pixel 7', version: '14' };
+
+  async languageTag(): Promise<string> {
+    if (this.tag === null) throw new Error('No preferred language');
+    return this.tag;
+  }
+  async phoneInfo(): Promise<PhoneInfo> {
+    return { ...this.info };
+  }
+}
+
+@Injectable()
+export class FakeSystemUiAdapter extends SystemUiAdapter {
+  readonly calls: string[] = [];
+  async hideSplashScreen(): Promise<void> {
+    this.calls.push('hideSplashScreen');
+  }
+  async setStatusBar(background: string): Promise<void> {
+    this.calls.push(`setStatusBar:${background}`);
+  }
+  async lockPortrait(): Promise<void> {
+    this.calls.push('lockPortrait');
+  }
+}
+
+@Injectable()
+export class FakeBadgeAdapter extends BadgeAdapter {
+  count = 0;
+  async set(count: number): Promise<void> {
+    this.count = count;
+  }
+  async decrease(): Promise<void> {
+    this.count = Math.max(0, this.count - 1);
+  }
+}
+
+@Injectable()
+export class FakePushAdapter extends PushAdapter {
+  readonly calls: string[] = [];
+  id: string | null = 'player-1';
+  private received: ((push: PushNotification) => void)[] = [];
+  private opened: ((opened: PushOpened) => void)[] = [];
+
+  async initialize(appId: string): Promise<void> {
+    this.calls.push(`initialize:${appId}`);
+  }
+  onReceived(listener: (push: PushNotification) => void): void {
+    this.received.push(listener);
+  }
+  onOpened(listener: (opened: PushOpened) => void): void {
+    this.opened.push(listener);
+  }
+  async setSubscription(on: boolean): Promise<void> {
+    this.calls.push(`subscription:${on}`);
+  }
+  async playerId(): Promise<string | null> {
+    return this.id;
+  }
+  async permissionState(): Promise<PushPermissionState> {
+    return { permissionStatus: { state: 1 }, subscriptionStatus: { subscribed: true } };
+  }
+  /** A push arrives. */
+  receive(push: PushNotification): void {
+    this.received.forEach((l) => l(push));
+  }
+  /** The user taps a push in the system tray. */
+  tap(opened: PushOpened): void {
+    this.opened.forEach((l) => l(opened));
+  }
+}
+
+@Injectable()
+export class FakeSiteTagAdapter extends SiteTagAdapter {
+  readonly views: string[] = [];
+  pageView(path: string): void {
+    this.views.push(path);
+  }
+}
+
 /** Fakes of every platform adapter, for unit tests. */
 export function provideFakePlatform(): Provider[] {
   return [
@@ -91,6 +179,16 @@ export function provideFakePlatform(): Provider[] {
     FakePreferencesAdapter,
     FakeSecureStorageAdapter,
     FakePlatformInfoAdapter,
+    FakeDeviceInfoAdapter,
+    FakeSystemUiAdapter,
+    FakeBadgeAdapter,
+    FakePushAdapter,
+    FakeSiteTagAdapter,
+    { provide: DeviceInfoAdapter, useExisting: FakeDeviceInfoAdapter },
+    { provide: SystemUiAdapter, useExisting: FakeSystemUiAdapter },
+    { provide: BadgeAdapter, useExisting: FakeBadgeAdapter },
+    { provide: PushAdapter, useExisting: FakePushAdapter },
+    { provide: SiteTagAdapter, useExisting: FakeSiteTagAdapter },
     { provide: NetworkAdapter, useExisting: FakeNetworkAdapter },
     { provide: PreferencesAdapter, useExisting: FakePreferencesAdapter },
     { provide: SecureStorageAdapter, useExisting: FakeSecureStorageAdapter },

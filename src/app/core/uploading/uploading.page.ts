@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { PageStubComponent } from '../routing/page-stub.component';
+
+@Component({
+  selector: 'uploading',
+  imports: [PageStubComponent],
+  template: `<qeld-page-stub title="PAGES.UPLOADING"></qeld-page-stub>`,
+})
+export class UploadingPage {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { AddJamPage } from './add-jam.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AddJamPage }, ...childRoutes()])],
+})
+export class AddJamPageModule {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { ViewMovePage } from './view-move.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ViewMovePage }, ...childRoutes()])],
+})
+export class ViewMovePageModule {}

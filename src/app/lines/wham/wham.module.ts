@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { WhamPage } from './wham.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: WhamPage }, ...childRoutes()])],
+})
+export class WhamPageModule {}

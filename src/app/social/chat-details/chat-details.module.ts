@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { ChatDetailsPage } from './chat-details.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ChatDetailsPage }, ...childRoutes()])],
+})
+export class ChatDetailsPageModule {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { SearchPage } from './search.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: SearchPage }, ...childRoutes()])],
+})
+export class SearchPageModule {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { ViewOnMapPage } from './view-on-map.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ViewOnMapPage }, ...childRoutes()])],
+})
+export class ViewOnMapPageModule {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { AddGoalPage } from './add-goal.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AddGoalPage }, ...childRoutes()])],
+})
+export class AddGoalPageModule {}

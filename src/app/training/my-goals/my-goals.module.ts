@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { MyGoalsPage } from './my-goals.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: MyGoalsPage }, ...childRoutes()])],
+})
+export class MyGoalsPageModule {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { MySkillsPage } from './my-skills.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: MySkillsPage }, ...childRoutes()])],
+})
+export class MySkillsPageModule {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { childRoutes } from '../../core/routing/child-routes';
+import { SkillsPage } from './skills.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: SkillsPage }, ...childRoutes('view-skill')])],
+})
+export class SkillsPageModule {}
