@@ -33,7 +33,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium' }, testIgnore: /desktop\.spec/ },
+    { name: 'repo', testMatch: /repo\.spec/ },
+    { name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium' }, testIgnore: /(desktop|repo)\.spec/ },
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, testMatch: /desktop\.spec/ },
   ],
   webServer: {

@@ -15,6 +15,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
 import { providePlatformAdapters } from './core/platform/platform.providers';
+import { UserService } from './core/user.service';
+import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbnail.component';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,6 +31,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     providePlatformAdapters(),
+    { provide: THUMBNAIL_USERS, useExisting: UserService },
     // The shared controllers register their platform-ready work before the root component.
     provideAppInitializer(() => {
       inject(GlobalCtrl);

@@ -8,6 +8,7 @@ import 'dayjs/esm/locale/es';
 import 'dayjs/esm/locale/it';
 import 'dayjs/esm/locale/ru';
 import 'dayjs/esm/locale/pt-br';
+import { LANGUAGES } from '../languages';
 
 dayjs.extend(calendar);
 dayjs.extend(localizedFormat);
@@ -16,40 +17,14 @@ dayjs.extend(updateLocale);
 
 export type AppLanguage = 'en' | 'fr' | 'es' | 'it' | 'ru' | 'pt-br';
 
-export interface CalendarFormats {
-  sameDay: string;
-  nextDay: string;
-  nextWeek: string;
-  lastDay: string;
-  lastWeek: string;
-  sameElse: string;
-}
-
-function calendarOf(today: string, tomorrow: string, yesterday: string, date = 'DD/MM/YYYY'): CalendarFormats {
-  return { sameDay: today, nextDay: tomorrow, nextWeek: 'dddd', lastDay: yesterday, lastWeek: 'dddd', sameElse: date };
-}
-
-/** Weeks begin on Sunday in every language. */
-export const WEEK = { dow: 0 } as const;
-
-/** Calendar texts of each app language (square brackets mark literal text). */
-export const CALENDAR_FORMATS: Record<AppLanguage, CalendarFormats> = {
-  en: calendarOf('[Today]', '[Tomorrow]', '[Yesterday]'),
-  fr: calendarOf("[Aujourd'hui]", '[Demain]', '[Hier]'),
-  es: calendarOf('[Hoy]', '[Mañana]', '[Ayer]'),
-  it: calendarOf('[Oggi]', '[Domani]', '[Ieri]'),
-  // The first letter of "Cегодня" is a Latin C, as in the app's language table.
-  ru: calendarOf('[Cегодня]', '[Завтра]', '[Вчера]', 'DD.MM.YYYY'),
-  'pt-br': calendarOf('[Hoje]', '[Amanhã]', '[Ontem]'),
-};
-
-for (const [code, formats] of Object.entries(CALENDAR_FORMATS)) {
-  dayjs.updateLocale(code, { weekStart: WEEK.dow, calendar: formats });
+// Week start and calendar texts of each app language, from the languages table.
+for (const entry of Object.values(LANGUAGES)) {
+  dayjs.updateLocale(entry.code, { weekStart: entry.week.dow, calendar: entry.calendar });
 }
 
 /** The date library's locale for an app language code; English for any other code. */
 export function dayjsLocale(code: string | null | undefined): AppLanguage {
-  return code && Object.hasOwn(CALENDAR_FORMATS, code) ? (code as AppLanguage) : 'en';
+  return code && Object.hasOwn(LANGUAGES, code) ? (code as AppLanguage) : 'en';
 }
 
 /**

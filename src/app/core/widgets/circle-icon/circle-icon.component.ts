@@ -1,5 +1,5 @@
 import { Component, OnInit, booleanAttribute, computed, inject, input, numberAttribute } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ColorKey, GlobalCtrl } from '../../global.ctrl';
 
 /**

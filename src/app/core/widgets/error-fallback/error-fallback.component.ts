@@ -1,5 +1,5 @@
 import { Component, OnInit, booleanAttribute, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { sad } from 'ionicons/icons';

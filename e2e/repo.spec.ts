@@ -1,0 +1,41 @@
+// Checks of the repository itself and of the built app, run beside the browser tests.
+import { expect, test } from '@playwright/test';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = join(__dirname, '..');
+const BUILT = join(ROOT, 'dist', 'development', 'browser');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? sources(path) : path.endsWith('.ts') ? [path] : [];
+  });
+}
+
+test('no code imports the whole Ionic barrel, which would put every component in the first bundle', () => {
+  const offenders = sources(join(ROOT, 'src')).filter((file) =>
+    /import\s+(?!type\b)[^;]*from\s+'@ionic\/angular'/.test(readFileSync(file, 'utf8')),
+  );
+  expect(offenders.map((f) => f.slice(ROOT.length + 1))).toEqual([]);
+});
+
+test('the first load stays within 200 kB of gzipped JS and CSS', () => {
+  const html = readFileSync(join(BUILT, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const seen = new Set<string>();
+  const queue = [...entry];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(BUILT, file), 'utf8');
+    // static imports only: lazy chunks load later
+    for (const m of code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+  }
+  const total = [...seen].reduce((sum, f) => sum + gzipSync(readFileSync(join(BUILT, f)), { level: 9 }).length, 0);
+  console.log(`first load: ${seen.size} files, ${(total / 1024).toFixed(1)} kB gzip`);
+  expect(total).toBeLessThanOrEqual(200 * 1024);
+});
