@@ -1,5 +1,5 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AuthService } from './auth.service';
 import { GlobalCtrl } from './global.ctrl';
@@ -10,12 +10,13 @@ import { GlobalCtrl } from './global.ctrl';
  */
 @Injectable({ providedIn: 'root' })
 export class RestHeaders {
-  private readonly auth = inject(AuthService);
+  // AuthService sends its own requests with these headers, so it is looked up on use.
+  private readonly injector = inject(Injector);
   private readonly global = inject(GlobalCtrl);
 
   /** Both headers: every request of a signed-in user. */
   authed(): HttpHeaders {
-    return this.withToken(this.auth.token);
+    return this.withToken(this.injector.get(AuthService).token);
   }
 
   /** `app-version` alone: sign-in, registration, password reset and the legal texts. */
