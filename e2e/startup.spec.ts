@@ -19,11 +19,11 @@ test.describe('start-up and the guard', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/app\/home$/);
     await expect(page.locator('page-home')).toBeVisible();
-    await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/api/users/me' })).length).toBe(1);
-    const [me] = await backend.requests({ method: 'GET', path: '/api/users/me' });
+    await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/users/me' })).length).toBe(1);
+    const [me] = await backend.requests({ method: 'GET', path: '/users/me' });
     expect(me.headers.authorization).toBe(token);
     expect(me.headers['app-version']).toBe('20201');
-    expect(await backend.requests({ path: '/api/users/sync-me' })).toEqual([]);
+    expect(await backend.requests({ path: '/users/sync-me' })).toEqual([]);
   });
 
   test('a stored token without a user reaches the landing page', async ({ page, backend }) => {
@@ -42,7 +42,7 @@ test.describe('start-up and the guard', () => {
   test('the catalogue answering 401 to a session token logs out', async ({ page, backend }) => {
     const { token, user } = await backend.session(DEMO);
     await seedStorage(page, { token, user, darkMode: true });
-    await backend.fault({ method: 'GET', path: '/api/skills/file-version', status: 401 });
+    await backend.fault({ method: 'GET', path: '/skills/file-version', status: 401 });
     await page.goto('/app/home');
     await expect(page).toHaveURL(/\/landing$/);
     await expect

@@ -1,6 +1,7 @@
 import { Router, type RequestHandler } from 'express';
 import type { Store } from './store.js';
 import { issueToken } from './auth.js';
+import { signProviderToken, type Provider } from './social.js';
 
 export interface LoggedRequest {
   method: string;
@@ -102,6 +103,16 @@ export class TestState {
         return;
       }
       res.json({ token: issueToken(store, user['_id']), user });
+    });
+    // A token of the test sign-in provider, as the Facebook or Apple client would hand the app.
+    router.post('/provider-token', (req, res) => {
+      const { provider, sub, email, name, ttlSeconds } = req.body ?? {};
+      if ((provider !== 'facebook' && provider !== 'apple') || typeof sub !== 'string' || !sub) {
+        res.status(400).json({ message: 'provider and sub are required' });
+        return;
+      }
+      const claims = { provider: provider as Provider, sub, email: typeof email === 'string' ? email : undefined, name: typeof name === 'string' ? name : undefined };
+      res.json({ token: signProviderToken(claims, typeof ttlSeconds === 'number' ? ttlSeconds : undefined) });
     });
     router.post('/switches', (req, res) => {
       Object.assign(this.switches, req.body);

@@ -20,7 +20,8 @@ import { SystemUiAdapter } from './core/platform/system-ui.adapter';
 import { PushPage } from './core/push-navigation';
 import { PushNotifCtrl } from './core/push-notif.ctrl';
 import { StorageCtrl } from './core/storage.ctrl';
-import { User, UserService } from './core/user.service';
+import { User } from './core/models';
+import { UserService } from './core/user.service';
 import { SkillService } from './training/skill.service';
 
 @Component({

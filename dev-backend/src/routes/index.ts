@@ -5,6 +5,16 @@ import type { Store } from '../store.js';
 import type { TestState } from '../test-hooks.js';
 import { HttpError } from '../http-error.js';
 import { authenticate } from '../auth.js';
+import { hashSeedPasswords } from '../passwords.js';
+import { analyticsRouter } from './analytics.js';
+import { authRouter } from './auth.js';
+import { errorLogRouter } from './error-log.js';
+import { infoRouter } from './info.js';
+import { jsonRouter } from './json.js';
+import { passwordRouter } from './password.js';
+import { reportsRouter } from './reports.js';
+import { usersRouter } from './users.js';
+import { vorbelsRouter } from './vorbels.js';
 import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 
 export interface Context {
@@ -17,10 +27,20 @@ export interface Context {
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
   const router = Router();
+  ctx.store.onReset(hashSeedPasswords);
   router.use(authenticate(ctx.store));
   // Each REST group adds its router here.
   router.use('/users/notifications', notificationsRouter(ctx));
   router.use('/qeld-notifs', qeldNotifsRouter(ctx));
+  router.use('/auth', authRouter(ctx));
+  router.use('/password', passwordRouter());
+  router.use('/users', usersRouter(ctx));
+  router.use('/vorbels', vorbelsRouter(ctx));
+  router.use('/info', infoRouter());
+  router.use('/json', jsonRouter(ctx));
+  router.use('/reports', reportsRouter(ctx));
+  router.use('/analytics', analyticsRouter(ctx));
+  router.use('/error-log', errorLogRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }

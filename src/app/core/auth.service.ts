@@ -1,8 +1,50 @@
-import { Injectable } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthResponse } from './models';
+import { RestHeaders, apiUrl } from './rest';
 
-/** The session token and the sign-in requests. */
+/**
+ * The session token and the sign-in and registration requests. The requests never
+ * touch the token or storage: the calling page decides from the answer whether the
+ * session opens.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly headers = inject(RestHeaders);
+
   /** The session token exactly as the server returned it, or null without a session. */
   token: string | null = null;
+
+  async login(credentials: { email: string; password: string }): Promise<AuthResponse> {
+    try {
+      return await this.post('/auth/login', credentials);
+    } catch (error) {
+      // Status only: the request carried the password.
+      const { status, statusText } = error instanceof HttpErrorResponse ? error : { status: 0, statusText: '' };
+      console.error('login failed:', status, statusText);
+      throw error;
+    }
+  }
+
+  register(details: object, type: string): Promise<AuthResponse> {
+    return firstValueFrom(
+      this.http.post<AuthResponse>(apiUrl('/auth/register', type), details, { headers: this.headers.versionOnly() }),
+    );
+  }
+
+  /** Adds `accessToken` to the caller's profile object itself, then sends it. */
+  facebookLogin(profile: Record<string, unknown>, accessToken: string): Promise<AuthResponse> {
+    profile['accessToken'] = accessToken;
+    return this.post('/auth/facebook', profile);
+  }
+
+  appleLogin(profile: object): Promise<AuthResponse> {
+    return this.post('/auth/apple', profile);
+  }
+
+  private post(path: string, body: object): Promise<AuthResponse> {
+    return firstValueFrom(this.http.post<AuthResponse>(apiUrl(path), body, { headers: this.headers.versionOnly() }));
+  }
 }

@@ -88,7 +88,11 @@ export class GlobalCtrl {
   constructor() {
     void inject(PlatformInfoAdapter)
       .ready()
-      .then(() => this.watchNetwork());
+      .then(() => {
+        // Fetched now, while there is a connection: the offline toast needs it later.
+        void this.toasts().catch(() => undefined);
+        return this.watchNetwork();
+      });
   }
 
   showErrorToast(key: string, duration = 3000, closeButton = true): Promise<void> {
@@ -187,6 +191,13 @@ export class GlobalCtrl {
     }
   }
 
+  /** Toasts load after start, which keeps them out of the first page's bundle. */
+  private toasts(): Promise<ToastController> {
+    this.toastCtrl ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+    this.toastCtrl.catch(() => (this.toastCtrl = null));
+    return this.toastCtrl;
+  }
+
   private async presentToast(
     key: string,
     duration: number,
@@ -205,9 +216,7 @@ export class GlobalCtrl {
     position: 'top' | 'bottom',
     cssClass?: string,
   ): Promise<HTMLIonToastElement> {
-    // Toasts load on first use, which keeps them out of the first page's bundle.
-    this.toastCtrl ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
-    const toastCtrl = await this.toastCtrl;
+    const toastCtrl = await this.toasts();
     return toastCtrl.create({
       message: this.translate.instant(key),
       duration,

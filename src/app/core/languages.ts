@@ -1,3 +1,5 @@
+import { SyncInfo } from './models';
+
 export interface LanguageEntry {
   code: string;
   name: string;
@@ -78,13 +80,6 @@ export function chooseLanguage(tag: string | null | undefined): LanguageChoice {
     entry: known?.active ? known : LANGUAGES['en'],
     showHelpTranslateApp: !TRANSLATED.includes(code),
   };
-}
-
-export interface SyncInfo {
-  appVersion: string;
-  language: string;
-  region?: string;
-  phone: { platform: string; model: string; version: string };
 }
 
 /** The body of the user refresh on device builds. */

@@ -17,7 +17,7 @@ function setup(user: Record<string, unknown> | null = { _id: 'u', notifications:
     providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform(), { provide: NotifService, useValue: notifs }],
   });
   const users = TestBed.inject(UserService);
-  users.user = user;
+  users.user = user as never;
   const setLocalUser = vi.spyOn(users, 'setLocalUser').mockImplementation((u) => (users.user = u));
   const events: [string, unknown][] = [];
   const bus = TestBed.inject(GlobalCtrl).events;
@@ -40,7 +40,7 @@ describe('PushNotifCtrl, a push arriving while the app is open', () => {
     ctrl.onPushReceived(arrived({ notifType: 'newChatMessage', chatID: CHAT }));
     expect(flash.show).toHaveBeenCalledWith(expect.objectContaining({ body: 'Hello' }), 4000);
     expect(events).toEqual([['increaseChatNotifCount', undefined]]);
-    expect(users.user!['chat'].notifications.count).toBe(1);
+    expect((users.user as any)['chat'].notifications.count).toBe(1);
     expect(setLocalUser).toHaveBeenCalledOnce();
   });
 
@@ -50,14 +50,14 @@ describe('PushNotifCtrl, a push arriving while the app is open', () => {
     ctrl.onPushReceived(arrived({ notifType: 'newChatMessage', chatID: CHAT }));
     expect(flash.show).toHaveBeenCalled();
     expect(events).toEqual([]);
-    expect(users.user!['chat'].notifications.count).toBe(0);
+    expect((users.user as any)['chat'].notifications.count).toBe(0);
   });
 
   it('raises the notification counter and reloads the list for any other push', () => {
     const { ctrl, events, users } = setup();
     ctrl.onPushReceived(arrived({ notifType: 'spotReact', spot: { _id: SPOT } }));
     expect(events.map(([t]) => t)).toEqual(['increaseNotifCount', 'reloadNotifPage']);
-    expect(users.user!['notifications'].count).toBe(3);
+    expect((users.user as any)['notifications'].count).toBe(3);
   });
 
   it('changes nothing for a push that arrives in the background', () => {
@@ -89,7 +89,7 @@ describe('PushNotifCtrl, a push tapped in the system tray', () => {
     badge.count = 3;
     ctrl.pushToNotifPage({ notifType: 'newSpot', spot: { _id: SPOT } });
     expect(notifs.decreaseNotifCount).toHaveBeenCalledOnce();
-    expect(users.user!['notifications'].count).toBe(1);
+    expect((users.user as any)['notifications'].count).toBe(1);
     expect(events[0]).toEqual(['decreaseNotifCount', undefined]);
     expect(events[1]).toEqual([
       'pushPage',
@@ -102,14 +102,14 @@ describe('PushNotifCtrl, a push tapped in the system tray', () => {
     const { ctrl, users, events, notifs } = setup();
     ctrl.pushToNotifPage({ notifType: 'newChatMessage', chatID: CHAT });
     expect(notifs.decreaseNotifCount).not.toHaveBeenCalled();
-    expect(users.user!['notifications'].count).toBe(2);
+    expect((users.user as any)['notifications'].count).toBe(2);
     expect(events.map(([t]) => t)).toEqual(['pushPage']);
   });
 
   it('never takes the counter below 0', () => {
     const { ctrl, users } = setup({ _id: 'u', notifications: { count: 0 } });
     ctrl.pushToNotifPage({ notifType: 'newJam', jam: { _id: SPOT } });
-    expect(users.user!['notifications'].count).toBe(0);
+    expect((users.user as any)['notifications'].count).toBe(0);
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('PushNotifCtrl, a push tapped in the system tray', () => {
     const { ctrl, events, users } = setup();
     ctrl.pushToNotifPage(data);
     expect(events.map(([t]) => t)).toEqual(['decreaseNotifCount']);
-    expect(users.user!['notifications'].count).toBe(1);
+    expect((users.user as any)['notifications'].count).toBe(1);
   });
 });
 

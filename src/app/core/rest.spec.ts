@@ -22,11 +22,11 @@ describe('apiUrl', () => {
 
 describe('query', () => {
   it('keeps ids and commas as they are, and typed separators inside their value', () => {
-    const params = query({ idarray: 'a1,b2,c3', searchTerms: 'a&b=c#d', skip: 0, none: undefined });
-    expect(params.toString()).toMatch(/^idarray=a1,b2,c3&searchTerms=a%26b(=|%3D)c%23d&skip=0$/);
+    const params = query({ idarray: 'a1,b2,c3', searchTerms: 'a&b=c#d+e f', skip: 0, none: undefined });
+    expect(params.toString()).toMatch(/^idarray=a1,b2,c3&searchTerms=a%26b(=|%3D)c%23d%2Be%20f&skip=0$/);
     const parsed = new URLSearchParams(params.toString());
     expect([...parsed.keys()]).toEqual(['idarray', 'searchTerms', 'skip']);
-    expect(parsed.get('searchTerms')).toBe('a&b=c#d');
+    expect(parsed.get('searchTerms')).toBe('a&b=c#d+e f');
   });
 });
 

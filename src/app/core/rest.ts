@@ -1,5 +1,5 @@
-import { HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { HttpHeaders, HttpParams, HttpUrlEncodingCodec } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AuthService } from './auth.service';
 import { GlobalCtrl } from './global.ctrl';
@@ -10,12 +10,13 @@ import { GlobalCtrl } from './global.ctrl';
  */
 @Injectable({ providedIn: 'root' })
 export class RestHeaders {
-  private readonly auth = inject(AuthService);
+  // AuthService sends its own requests with these headers, so it is looked up on use.
+  private readonly injector = inject(Injector);
   private readonly global = inject(GlobalCtrl);
 
   /** Both headers: every request of a signed-in user. */
   authed(): HttpHeaders {
-    return this.withToken(this.auth.token);
+    return this.withToken(this.injector.get(AuthService).token);
   }
 
   /** `app-version` alone: sign-in, registration, password reset and the legal texts. */
@@ -39,9 +40,24 @@ export function apiUrl(path: string, ...segments: (string | number)[]): string {
   return environment.api + path.replace(/\/$/, segments.length ? '' : '$&') + encoded.join('');
 }
 
-/** Query values through HttpParams, so typed `&`, `#` or `=` stay inside their value. */
+/**
+ * Angular's encoding, which keeps ids and commas as they are, but with `+`
+ * escaped too: servers read a bare `+` in a query as a space.
+ */
+class QueryCodec extends HttpUrlEncodingCodec {
+  override encodeKey(key: string): string {
+    return super.encodeKey(key).replace(/\+/g, '%2B');
+  }
+  override encodeValue(value: string): string {
+    return super.encodeValue(value).replace(/\+/g, '%2B');
+  }
+}
+
+const codec = new QueryCodec();
+
+/** Query values through HttpParams, so typed `&`, `#`, `=` or `+` stay inside their value. */
 export function query(values: Record<string, string | number | boolean | null | undefined>): HttpParams {
-  let params = new HttpParams();
+  let params = new HttpParams({ encoder: codec });
   for (const [key, value] of Object.entries(values)) {
     if (value !== undefined && value !== null) params = params.set(key, String(value));
   }

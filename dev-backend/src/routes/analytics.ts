@@ -1,0 +1,20 @@
+import { Router } from 'express';
+import { me, requireUser } from '../auth.js';
+import { id } from '../validate.js';
+import type { Context } from './index.js';
+
+/** `/analytics/qeld-notifs/read/<id>`: who has read a staff announcement, once per vorbel. */
+export function analyticsRouter({ store }: Context): Router {
+  const router = Router();
+  router.use(requireUser);
+  router.get('/qeld-notifs/read/:notifId', (req, res) => {
+    const notifId = id(req.params['notifId']);
+    const userId = me(res)._id;
+    const reads = store.collection('qeldNotifReads');
+    if (!reads.some((r) => r['notifId'] === notifId && r['userId'] === userId)) {
+      reads.push({ notifId, userId, at: new Date().toISOString() });
+    }
+    res.json({ status: 'OK' });
+  });
+  return router;
+}

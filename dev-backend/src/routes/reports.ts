@@ -1,0 +1,28 @@
+import { Router } from 'express';
+import { me, requireUser } from '../auth.js';
+import { HttpError } from '../http-error.js';
+import { newId } from '../store.js';
+import { id, text } from '../validate.js';
+import type { Context } from './index.js';
+
+/** `/reports/create`: a spot reported to the staff by the token's vorbel. */
+export function reportsRouter({ store }: Context): Router {
+  const router = Router();
+  router.use(requireUser);
+  router.post('/create', (req, res) => {
+    const user = me(res);
+    const body = req.body ?? {};
+    if (body.user !== undefined && body.user !== user._id) throw new HttpError(403, { message: 'Forbidden' });
+    const report = {
+      _id: newId(),
+      spot: id(body.spot),
+      user: user._id,
+      type: text(body.type, { min: 1, max: 50 }),
+      message: text(body.message ?? '', { max: 2000 }),
+      createdAt: new Date().toISOString(),
+    };
+    store.collection('reports').push(report);
+    res.json({ status: 'OK', _id: report._id });
+  });
+  return router;
+}

@@ -1,0 +1,39 @@
+import { HttpError } from './http-error.js';
+
+/** Checks of request fields; a failed check answers 400 with `error` as the body. */
+
+const invalid = (error: unknown) => new HttpError(400, error);
+const BAD_REQUEST = { message: 'Bad Request' };
+
+export function text(value: unknown, { max, min = 0, error = BAD_REQUEST }: { max: number; min?: number; error?: unknown }): string {
+  if (typeof value !== 'string' || value.length < min || value.length > max) throw invalid(error);
+  return value;
+}
+
+/** A record id: a non-empty string without control characters. */
+export function id(value: unknown, error: unknown = BAD_REQUEST): string {
+  if (typeof value !== 'string' || !/^[^\s\u0000-\u001f]{1,64}$/.test(value)) throw invalid(error);
+  return value;
+}
+
+export function flag(value: unknown, error: unknown = BAD_REQUEST): boolean {
+  if (typeof value !== 'boolean') throw invalid(error);
+  return value;
+}
+
+export function number(value: unknown, { min, max, error = BAD_REQUEST }: { min: number; max: number; error?: unknown }): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN;
+  if (!Number.isFinite(n) || n < min || n > max) throw invalid(error);
+  return n;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmail(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
+}
+
+/** E-mail addresses are kept and compared in lower case. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
