@@ -20,8 +20,8 @@ const backend = await startBackend({
   testMode: values['test-mode'],
 });
 
-console.log(`Development back end: ${backend.apiUrl}/api (media ${backend.apiUrl}/media)`);
-if (backend.appUrl) console.log(`\n  Open the app: ${backend.appUrl}\n`);
+if (backend.appUrl) console.log(`\n  Open the app: ${backend.appUrl}\n  (its development back end answers on port ${backend.port})\n`);
+else console.log(`Development back end: ${backend.apiUrl}/api`);
 
 const stop = async () => {
   await backend.close();

@@ -27,6 +27,7 @@ export interface Backend {
   io: SocketServer;
   test: TestState;
   apiUrl: string;
+  port: number;
   appUrl?: string;
   close(): Promise<void>;
 }
@@ -99,6 +100,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     io,
     test,
     apiUrl,
+    port: options.port,
     appUrl,
     async close() {
       // Socket clients first: an HTTP server with a connected client never closes.
