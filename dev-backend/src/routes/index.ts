@@ -5,6 +5,8 @@ import type { Store } from '../store.js';
 import type { TestState } from '../test-hooks.js';
 import { HttpError } from '../http-error.js';
 import { authenticate } from '../auth.js';
+import { myTrainingRouter } from './my-training.js';
+import { skillsRouter } from './skills.js';
 
 export interface Context {
   store: Store;
@@ -18,6 +20,8 @@ export function apiRouter(ctx: Context): Router {
   const router = Router();
   router.use(authenticate(ctx.store));
   // Each REST group adds its router here.
+  router.use('/skills', skillsRouter(ctx));
+  router.use('/my-training', myTrainingRouter());
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }
