@@ -16,6 +16,8 @@ import { reportsRouter } from './reports.js';
 import { usersRouter } from './users.js';
 import { vorbelsRouter } from './vorbels.js';
 import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
+import { myTrainingRouter } from './my-training.js';
+import { skillsRouter } from './skills.js';
 
 export interface Context {
   store: Store;
@@ -41,6 +43,8 @@ export function apiRouter(ctx: Context): Router {
   router.use('/reports', reportsRouter(ctx));
   router.use('/analytics', analyticsRouter(ctx));
   router.use('/error-log', errorLogRouter(ctx));
+  router.use('/skills', skillsRouter(ctx));
+  router.use('/my-training', myTrainingRouter());
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }
