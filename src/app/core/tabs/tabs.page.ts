@@ -65,16 +65,17 @@ export class TabsPage {
   notifCount = 0;
   chatNotifCount = 0;
 
-  private readonly listeners: Record<string, (payload?: unknown) => void> = {
+  // The push client emits these from its own callbacks, outside Angular's zone:
+  // each update runs in the zone so that anything bound to a counter follows.
+  private readonly listeners: Record<string, (payload?: unknown) => void> = this.inZone({
     increaseNotifCount: () => (this.notifCount = this.notifCount + 1),
     decreaseNotifCount: () => (this.notifCount = unreadCount(this.notifCount - 1)),
     updateNotifCount: (count) => (this.notifCount = unreadCount(count)),
-    // Arrives from the push client's callback, outside Angular's zone.
-    increaseChatNotifCount: () => this.zone.run(() => (this.chatNotifCount = this.chatNotifCount + 1)),
+    increaseChatNotifCount: () => (this.chatNotifCount = this.chatNotifCount + 1),
     // The emitters pass the record's count; the record is what counts.
     updateChatNotifCount: () => (this.chatNotifCount = chatCount(this.users.user)),
     clearChatNotifCount: () => (this.chatNotifCount = 0),
-  };
+  });
 
   constructor() {
     addIcons({ home, globe, addCircle, notifications, personCircleOutline });
@@ -96,6 +97,12 @@ export class TabsPage {
       }
       stopResume = this.lifecycle.onResume(() => this.refreshCounters());
     });
+  }
+
+  private inZone(listeners: Record<string, (payload?: unknown) => void>): Record<string, (payload?: unknown) => void> {
+    return Object.fromEntries(
+      Object.entries(listeners).map(([topic, update]) => [topic, (payload?: unknown) => this.zone.run(() => update(payload))]),
+    );
   }
 
   /** Labels show in the top bar of the desktop view only. */
