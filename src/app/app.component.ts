@@ -9,6 +9,7 @@ import { AuthService } from './core/auth.service';
 import { DeviceCtrl } from './core/device.ctrl';
 import { FlashComponent } from './core/flash/flash.component';
 import { FlashCtrl } from './core/flash/flash.ctrl';
+import { QeldHeaderComponent } from './core/header/qeld-header.component';
 import { GlobalCtrl } from './core/global.ctrl';
 import { applyDateLocale } from './core/i18n/dates';
 import { LANGUAGES, LanguageEntry, chooseLanguage, syncBody } from './core/languages';
@@ -19,6 +20,7 @@ import { SiteTagAdapter } from './core/platform/site-tag.adapter';
 import { SystemUiAdapter } from './core/platform/system-ui.adapter';
 import { PushPage } from './core/push-navigation';
 import { PushNotifCtrl } from './core/push-notif.ctrl';
+import { SideMenuComponent } from './core/side-menu/side-menu.component';
 import { StorageCtrl } from './core/storage.ctrl';
 import { User } from './core/models';
 import { UserService } from './core/user.service';
@@ -26,7 +28,7 @@ import { SkillService } from './training/skill.service';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, TranslatePipe, FlashComponent],
+  imports: [IonApp, IonRouterOutlet, TranslatePipe, FlashComponent, QeldHeaderComponent, SideMenuComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -126,6 +128,13 @@ export class AppRootComponent {
   toggleDarkMode(): void {
     if (this.darkMode) this.setLightMode();
     else this.setDarkMode();
+  }
+
+  /** The side menu's switch: the theme changes at once and the choice is kept for the next start. */
+  switchDarkMode(on: boolean): void {
+    if (on) this.setDarkMode();
+    else this.setLightMode();
+    this.storage.set('darkMode', on).catch(() => undefined);
   }
 
   private async chooseLanguage(): Promise<void> {

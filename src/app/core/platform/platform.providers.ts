@@ -1,11 +1,14 @@
 import { Provider } from '@angular/core';
+import { AppLifecycleAdapter, CapacitorAppLifecycleAdapter } from './app-lifecycle.adapter';
 import { BadgeAdapter, CapacitorBadgeAdapter } from './badge.adapter';
 import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
+import { CapacitorLinksAdapter, LinksAdapter } from './links.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
 import { OneSignalPushAdapter, PushAdapter } from './push.adapter';
 import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-storage.adapter';
+import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { AnalyticsSiteTagAdapter, SiteTagAdapter } from './site-tag.adapter';
 import { CapacitorSystemUiAdapter, SystemUiAdapter } from './system-ui.adapter';
 
@@ -21,5 +24,8 @@ export function providePlatformAdapters(): Provider[] {
     { provide: BadgeAdapter, useClass: CapacitorBadgeAdapter },
     { provide: PushAdapter, useClass: OneSignalPushAdapter },
     { provide: SiteTagAdapter, useClass: AnalyticsSiteTagAdapter },
+    { provide: AppLifecycleAdapter, useClass: CapacitorAppLifecycleAdapter },
+    { provide: LinksAdapter, useClass: CapacitorLinksAdapter },
+    { provide: ShareAdapter, useClass: CapacitorShareAdapter },
   ];
 }

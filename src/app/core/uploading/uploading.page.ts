@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { PageStubComponent } from '../routing/page-stub.component';
 
 @Component({
@@ -6,4 +6,6 @@ import { PageStubComponent } from '../routing/page-stub.component';
   imports: [PageStubComponent],
   template: `<qeld-page-stub title="PAGES.UPLOADING"></qeld-page-stub>`,
 })
-export class UploadingPage {}
+export class UploadingPage {
+  readonly files = input<unknown[]>([]);
+}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { PageStubComponent } from '../../core/routing/page-stub.component';
 
 @Component({
@@ -6,4 +6,7 @@ import { PageStubComponent } from '../../core/routing/page-stub.component';
   imports: [PageStubComponent],
   template: `<qeld-page-stub title="PAGES.NOTIFICATIONS"></qeld-page-stub>`,
 })
-export class NotificationsPage {}
+export class NotificationsPage {
+  /** Shown in the desktop header's popover rather than as the tab's page. */
+  readonly isPopover = input(false);
+}

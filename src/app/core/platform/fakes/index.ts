@@ -4,7 +4,10 @@ import { PreferencesAdapter } from '../preferences.adapter';
 import { SecureStorageAdapter } from '../secure-storage.adapter';
 import { PlatformInfoAdapter, PlatformName } from '../platform-info.adapter';
 import { KeyValueStore } from '../key-value.adapter';
+import { AppLifecycleAdapter } from '../app-lifecycle.adapter';
 import { BadgeAdapter } from '../badge.adapter';
+import { LinksAdapter } from '../links.adapter';
+import { ShareAdapter, ShareOutcome } from '../share.adapter';
 import { DeviceInfoAdapter, PhoneInfo } from '../device-info.adapter';
 import { PushAdapter, PushNotification, PushOpened, PushPermissionState } from '../push.adapter';
 import { SiteTagAdapter } from '../site-tag.adapter';
@@ -172,6 +175,48 @@ export class FakeSiteTagAdapter extends SiteTagAdapter {
   }
 }
 
+@Injectable()
+export class FakeAppLifecycleAdapter extends AppLifecycleAdapter {
+  private listeners: (() => void)[] = [];
+  onResume(listener: () => void): () => void {
+    this.listeners.push(listener);
+    return () => (this.listeners = this.listeners.filter((l) => l !== listener));
+  }
+  /** The app comes back to the foreground. */
+  resume(): void {
+    for (const l of [...this.listeners]) l();
+  }
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+}
+
+@Injectable()
+export class FakeLinksAdapter extends LinksAdapter {
+  readonly opened: string[] = [];
+  async openInApp(url: string): Promise<void> {
+    this.opened.push(`in-app:${url}`);
+  }
+  async openOutside(url: string): Promise<void> {
+    this.opened.push(`outside:${url}`);
+  }
+  async openApp(appUrl: string, webUrl: string): Promise<void> {
+    this.opened.push(`app:${appUrl} | ${webUrl}`);
+  }
+}
+
+@Injectable()
+export class FakeShareAdapter extends ShareAdapter {
+  readonly shared: { subject: string; url: string }[] = [];
+  /** What the next shares end with; an Error makes them reject. */
+  outcome: ShareOutcome | Error = 'shared';
+  async share(subject: string, url: string): Promise<ShareOutcome> {
+    this.shared.push({ subject, url });
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+}
+
 /** Fakes of every platform adapter, for unit tests. */
 export function provideFakePlatform(): Provider[] {
   return [
@@ -184,6 +229,12 @@ export function provideFakePlatform(): Provider[] {
     FakeBadgeAdapter,
     FakePushAdapter,
     FakeSiteTagAdapter,
+    FakeAppLifecycleAdapter,
+    FakeLinksAdapter,
+    FakeShareAdapter,
+    { provide: AppLifecycleAdapter, useExisting: FakeAppLifecycleAdapter },
+    { provide: LinksAdapter, useExisting: FakeLinksAdapter },
+    { provide: ShareAdapter, useExisting: FakeShareAdapter },
     { provide: DeviceInfoAdapter, useExisting: FakeDeviceInfoAdapter },
     { provide: SystemUiAdapter, useExisting: FakeSystemUiAdapter },
     { provide: BadgeAdapter, useExisting: FakeBadgeAdapter },

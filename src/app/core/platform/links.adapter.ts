@@ -1,0 +1,63 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** Only web pages are opened as pages; any other scheme goes through `openApp`. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opening addresses outside the app's own screens. */
+export abstract class LinksAdapter {
+  /** A web page in an in-app browser window. */
+  abstract openInApp(url: string): Promise<void>;
+  /** A web page handed to the system, which opens it in its browser. */
+  abstract openOutside(url: string): Promise<void>;
+  /**
+   * Another app through its link scheme, such as instagram://user?username=…;
+   * the web page instead when no app answers the scheme, and always in browsers.
+   */
+  abstract openApp(appUrl: string, webUrl: string): Promise<void>;
+}
+
+/**
+ * Device builds use the in-app browser and the system's launcher; browsers open
+ * a new tab that gets no handle on this one.
+ */
+@Injectable()
+export class CapacitorLinksAdapter extends LinksAdapter {
+  async openInApp(url: string): Promise<void> {
+    if (!checked(url)) return;
+    if (!Capacitor.isNativePlatform()) return this.newTab(url);
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+  }
+
+  async openOutside(url: string): Promise<void> {
+    if (!checked(url)) return;
+    if (!Capacitor.isNativePlatform()) return this.newTab(url);
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    await AppLauncher.openUrl({ url });
+  }
+
+  async openApp(appUrl: string, webUrl: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return this.openOutside(webUrl);
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { completed } = await AppLauncher.openUrl({ url: appUrl }).catch(() => ({ completed: false }));
+    if (!completed) await this.openOutside(webUrl);
+  }
+
+  private newTab(url: string): void {
+    window.open(url, '_blank', 'noopener');
+  }
+}
+
+function checked(url: string): boolean {
+  if (isWebAddress(url)) return true;
+  console.warn('not a web address, not opened');
+  return false;
+}
