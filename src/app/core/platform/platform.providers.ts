@@ -1,6 +1,9 @@
 import { Provider } from '@angular/core';
+import { AppleSignInAdapter, CapacitorAppleSignInAdapter } from './apple-sign-in.adapter';
+import { BackButtonAdapter, IonicBackButtonAdapter } from './back-button.adapter';
 import { BadgeAdapter, CapacitorBadgeAdapter } from './badge.adapter';
 import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
+import { CapacitorFacebookLoginAdapter, FacebookLoginAdapter } from './facebook-login.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
@@ -8,6 +11,7 @@ import { OneSignalPushAdapter, PushAdapter } from './push.adapter';
 import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-storage.adapter';
 import { AnalyticsSiteTagAdapter, SiteTagAdapter } from './site-tag.adapter';
 import { CapacitorSystemUiAdapter, SystemUiAdapter } from './system-ui.adapter';
+import { provideWebSignIn } from './web-sign-in.providers';
 
 /** The real implementations of the platform adapters: Capacitor plugins, with their web fallbacks. */
 export function providePlatformAdapters(): Provider[] {
@@ -21,5 +25,9 @@ export function providePlatformAdapters(): Provider[] {
     { provide: BadgeAdapter, useClass: CapacitorBadgeAdapter },
     { provide: PushAdapter, useClass: OneSignalPushAdapter },
     { provide: SiteTagAdapter, useClass: AnalyticsSiteTagAdapter },
+    { provide: BackButtonAdapter, useClass: IonicBackButtonAdapter },
+    { provide: FacebookLoginAdapter, useClass: CapacitorFacebookLoginAdapter },
+    { provide: AppleSignInAdapter, useClass: CapacitorAppleSignInAdapter },
+    ...provideWebSignIn(),
   ];
 }
