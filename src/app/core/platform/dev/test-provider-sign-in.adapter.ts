@@ -23,7 +23,10 @@ export class TestProviderSignInAdapter extends WebSignInAdapter {
 
   async signIn(): Promise<WebSignInUser> {
     const identity = (window as unknown as { __qeldTestSignIn?: TestSignInIdentity }).__qeldTestSignIn;
-    if (!identity?.sub) throw new Error('Test sign-in cancelled: no identity set');
+    if (!identity?.sub) {
+      console.info('development build: set window.__qeldTestSignIn = { sub, email, name } to sign in');
+      throw new Error('Test sign-in cancelled: no identity set');
+    }
     const backend = environment.api.replace(/\/api$/, '');
     const answer = await fetch(`${backend}/__test/provider-token`, {
       method: 'POST',
