@@ -39,3 +39,16 @@ test('the first load stays within 200 kB of gzipped JS and CSS', () => {
   console.log(`first load: ${seen.size} files, ${(total / 1024).toFixed(1)} kB gzip`);
   expect(total).toBeLessThanOrEqual(200 * 1024);
 });
+
+test('the test sign-in provider can reach development builds only', () => {
+  const importers = sources(join(ROOT, 'src')).filter((file) =>
+    /from\s+'[^']*test-provider-sign-in\.adapter'/.test(readFileSync(file, 'utf8')),
+  );
+  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/core/platform/web-sign-in.providers.development.ts']);
+  const build = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build;
+  const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { with: string }[] }>)
+    .filter(([, config]) => config.fileReplacements?.some((r) => r.with.endsWith('web-sign-in.providers.development.ts')))
+    .map(([name]) => name);
+  expect(swapping.sort()).toEqual(['debug', 'development']);
+  expect(build.defaultConfiguration).toBe('production');
+});

@@ -5,6 +5,16 @@ import { delimiter, join, resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
 
+/**
+ * Builds the app. Merging the first page's chunks into one file (the build's
+ * chunk optimiser) makes that first load markedly smaller once compressed.
+ */
+export function buildApp(configuration) {
+  return run('npx', ['ng', 'build', '--configuration', configuration], {
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+}
+
 /** Runs a command in the repository, streaming its output; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((done) => {

@@ -1,8 +1,8 @@
 // npm start: install what is missing, build the app for the development back end, serve both.
-import { ensureDependencies, run } from './lib.mjs';
+import { buildApp, ensureDependencies, run } from './lib.mjs';
 
 await ensureDependencies();
-const built = await run('npx', ['ng', 'build', '--configuration', 'development']);
+const built = await buildApp('development');
 if (built !== 0) process.exit(built);
 const code = await run('npx', [
   'tsx',

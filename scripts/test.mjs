@@ -2,7 +2,7 @@
 // Ends with one line "N passed, N failed" over both.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { buildApp, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 const out = join(root, '.ci-output');
 rmSync(out, { recursive: true, force: true });
@@ -45,7 +45,7 @@ if (existsSync(unitReport)) {
 }
 
 // Browser tests, against the built app and a fresh development back end
-const buildCode = await run('npx', ['ng', 'build', '--configuration', 'development']);
+const buildCode = await buildApp('development');
 if (buildCode !== 0) {
   failed++;
   finish();

@@ -1,9 +1,106 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, eye, eyeOff, lockClosed, mail } from 'ionicons/icons';
+import { AuthService } from '../../core/auth.service';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { safeReturnUrl } from '../../core/ids';
+import { AuthResponse } from '../../core/models';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { AccountSession } from '../account-session';
+import { PageLoader } from '../page-loader';
 
+/** The toast of a failed login, by HTTP status: no answer at all has status 0. */
+export function loginFailureToast(error: unknown): string {
+  const status = error instanceof HttpErrorResponse ? error.status : undefined;
+  if (status === 401) return 'LOGIN.TOAST.INCORRECT_INFO';
+  if (status === 0) return 'LOGIN.TOAST.CONNECTION_PROBLEM';
+  return 'LOGIN.TOAST.BAD_REQUEST';
+}
+
+/** Sign-in with e-mail and password. */
 @Component({
   selector: 'page-login',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.LOGIN"></qeld-page-stub>`,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInput, TranslatePipe],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly auth = inject(AuthService);
+  private readonly session = inject(AccountSession);
+  private readonly translate = inject(TranslateService);
+  private readonly loader = new PageLoader(inject(LoadingController));
+
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(50)] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(50)] }),
+  });
+  formSubmited = false;
+  passwordType: 'password' | 'text' = 'password';
+  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  returnUrl: string | null = null;
+  loaderText = '';
+
+  constructor() {
+    addIcons({ arrowBack, mail, lockClosed, eye, eyeOff });
+  }
+
+  ngOnInit(): void {
+    this.global.events.emit('hideSplashScreen');
+    this.translate.get('LOGIN.AUTHENTICATING').subscribe((text: string) => (this.loaderText = text));
+    this.returnUrl = safeReturnUrl(this.nav.get('returnUrl', true));
+  }
+
+  /** Shows a field's validation line: invalid, and touched or after a rejected submit. */
+  showError(field: 'email' | 'password'): boolean {
+    const control = this.loginForm.controls[field];
+    return control.invalid && (control.touched || this.formSubmited);
+  }
+
+  async login(): Promise<void> {
+    if (this.loginForm.invalid) {
+      this.formSubmited = true;
+      return;
+    }
+    await this.loader.show(this.loaderText).catch(() => console.warn('loader did not show'));
+    const { email, password } = this.loginForm.getRawValue();
+    // hides the on-screen keyboard
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    let answer: AuthResponse;
+    try {
+      answer = await this.auth.login({ email: email.toLowerCase(), password });
+    } catch (error) {
+      await this.loader.close();
+      void this.global.showErrorToast(loginFailureToast(error));
+      return;
+    }
+    await this.loader.close();
+    if (answer.error === 'TERMS_NOT_ACCEPTED') this.session.toIntroSlides(answer);
+    else await this.session.open(answer, this.returnUrl);
+  }
+
+  hideShowPassword(): void {
+    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
+    this.passwordIcon = this.passwordIcon === 'eye-off' ? 'eye' : 'eye-off';
+  }
+
+  launchPassword(): void {
+    this.nav.push('password', '/forgot-password');
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+}

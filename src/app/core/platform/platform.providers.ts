@@ -3,6 +3,9 @@ import { AppLifecycleAdapter, CapacitorAppLifecycleAdapter } from './app-lifecyc
 import { BadgeAdapter, CapacitorBadgeAdapter } from './badge.adapter';
 import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
 import { CapacitorLinksAdapter, LinksAdapter } from './links.adapter';
+import { AppleSignInAdapter, CapacitorAppleSignInAdapter } from './apple-sign-in.adapter';
+import { BackButtonAdapter, IonicBackButtonAdapter } from './back-button.adapter';
+import { CapacitorFacebookLoginAdapter, FacebookLoginAdapter } from './facebook-login.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
@@ -11,6 +14,7 @@ import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-st
 import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { AnalyticsSiteTagAdapter, SiteTagAdapter } from './site-tag.adapter';
 import { CapacitorSystemUiAdapter, SystemUiAdapter } from './system-ui.adapter';
+import { provideWebSignIn } from './web-sign-in.providers';
 
 /** The real implementations of the platform adapters: Capacitor plugins, with their web fallbacks. */
 export function providePlatformAdapters(): Provider[] {
@@ -27,5 +31,9 @@ export function providePlatformAdapters(): Provider[] {
     { provide: AppLifecycleAdapter, useClass: CapacitorAppLifecycleAdapter },
     { provide: LinksAdapter, useClass: CapacitorLinksAdapter },
     { provide: ShareAdapter, useClass: CapacitorShareAdapter },
+    { provide: BackButtonAdapter, useClass: IonicBackButtonAdapter },
+    { provide: FacebookLoginAdapter, useClass: CapacitorFacebookLoginAdapter },
+    { provide: AppleSignInAdapter, useClass: CapacitorAppleSignInAdapter },
+    ...provideWebSignIn(),
   ];
 }

@@ -12,6 +12,10 @@ import { DeviceInfoAdapter, PhoneInfo } from '../device-info.adapter';
 import { PushAdapter, PushNotification, PushOpened, PushPermissionState } from '../push.adapter';
 import { SiteTagAdapter } from '../site-tag.adapter';
 import { SystemUiAdapter } from '../system-ui.adapter';
+import { BackButtonAdapter } from '../back-button.adapter';
+import { FacebookLoginAdapter } from '../facebook-login.adapter';
+import { AppleSignInAdapter, AppleSignInAnswer } from '../apple-sign-in.adapter';
+import { WebSignInAdapter, WebSignInProvider, WebSignInUser } from '../web-sign-in.adapter';
 
 @Injectable()
 export class FakeNetworkAdapter extends NetworkAdapter {
@@ -217,6 +221,99 @@ export class FakeShareAdapter extends ShareAdapter {
   }
 }
 
+@Injectable()
+export class FakeBackButtonAdapter extends BackButtonAdapter {
+  private readonly bindings: { priority: number; handler: () => void }[] = [];
+  exits = 0;
+
+  bind(priority: number, handler: () => void): void {
+    this.bindings.push({ priority, handler });
+  }
+  async exitApp(): Promise<void> {
+    this.exits++;
+  }
+  /** The user presses the back button: the last binding of the highest priority runs. */
+  press(): void {
+    let chosen: (() => void) | undefined;
+    let best = Number.MIN_SAFE_INTEGER;
+    for (const b of this.bindings) {
+      if (b.priority >= best) {
+        best = b.priority;
+        chosen = b.handler;
+      }
+    }
+    chosen?.();
+  }
+  get count(): number {
+    return this.bindings.length;
+  }
+}
+
+/** A provider step: succeeds with `answer`, is cancelled (null) or fails (an Error). */
+type ProviderOutcome<T> = T | null | Error;
+
+function settle<T>(outcome: ProviderOutcome<T>, cancelled: () => T | Promise<T>): Promise<T> {
+  if (outcome instanceof Error) return Promise.reject(outcome);
+  if (outcome === null) return Promise.resolve(cancelled());
+  return Promise.resolve(structuredClone(outcome));
+}
+
+@Injectable()
+export class FakeFacebookLoginAdapter extends FacebookLoginAdapter {
+  readonly calls: unknown[][] = [];
+  loginOutcome: ProviderOutcome<string> = 'fb-access-token';
+  graphOutcome: ProviderOutcome<Record<string, unknown>> = { id: 'fb-1', email: 'ana@example.com', name: 'Ana Lima' };
+
+  login(permissions: string[]): Promise<string | null> {
+    this.calls.push(['login', permissions]);
+    return settle<string | null>(this.loginOutcome, () => null);
+  }
+  me(fields: string[]): Promise<Record<string, unknown>> {
+    this.calls.push(['me', fields]);
+    return settle(this.graphOutcome, () => Promise.reject(new Error('no profile')));
+  }
+}
+
+@Injectable()
+export class FakeWebSignInAdapter extends WebSignInAdapter {
+  readonly calls: unknown[][] = [];
+  outcome: ProviderOutcome<WebSignInUser> = {
+    id: 'fb-1',
+    name: 'Ana Lima',
+    email: 'ana@example.com',
+    authToken: 'fb-web-token',
+  };
+
+  prepare(provider: WebSignInProvider): void {
+    this.calls.push(['prepare', provider]);
+  }
+  signIn(provider: WebSignInProvider): Promise<WebSignInUser> {
+    this.calls.push(['signIn', provider]);
+    return settle(this.outcome, () => Promise.reject(new Error('cancelled')));
+  }
+}
+
+@Injectable()
+export class FakeAppleSignInAdapter extends AppleSignInAdapter {
+  calls = 0;
+  outcome: ProviderOutcome<AppleSignInAnswer> = {
+    response: {
+      user: 'ap-1',
+      email: 'ana@example.com',
+      givenName: 'Ana',
+      familyName: 'Lima',
+      identityToken: 'apple-identity-token',
+      authorizationCode: 'apple-code',
+    },
+  };
+
+  authorize(): Promise<AppleSignInAnswer> {
+    this.calls++;
+    return settle(this.outcome, () => Promise.reject(new Error('cancelled')));
+  }
+}
+
+
 /** Fakes of every platform adapter, for unit tests. */
 export function provideFakePlatform(): Provider[] {
   return [
@@ -235,6 +332,14 @@ export function provideFakePlatform(): Provider[] {
     { provide: AppLifecycleAdapter, useExisting: FakeAppLifecycleAdapter },
     { provide: LinksAdapter, useExisting: FakeLinksAdapter },
     { provide: ShareAdapter, useExisting: FakeShareAdapter },
+    FakeBackButtonAdapter,
+    FakeFacebookLoginAdapter,
+    FakeWebSignInAdapter,
+    FakeAppleSignInAdapter,
+    { provide: BackButtonAdapter, useExisting: FakeBackButtonAdapter },
+    { provide: FacebookLoginAdapter, useExisting: FakeFacebookLoginAdapter },
+    { provide: WebSignInAdapter, useExisting: FakeWebSignInAdapter },
+    { provide: AppleSignInAdapter, useExisting: FakeAppleSignInAdapter },
     { provide: DeviceInfoAdapter, useExisting: FakeDeviceInfoAdapter },
     { provide: SystemUiAdapter, useExisting: FakeSystemUiAdapter },
     { provide: BadgeAdapter, useExisting: FakeBadgeAdapter },
