@@ -66,6 +66,20 @@ export class SideMenuComponent {
   /** The dark-mode switch moved; the menu stays open. */
   readonly darkModeChange = output<boolean>();
 
+  /** The admins' testing group: fixed English labels; entries without `run` do nothing. */
+  readonly testingEntries: { label: string; icon: string; run?: () => unknown }[] = [
+    { label: 'Bottom Modal', icon: 'browsers' },
+    { label: 'Flash', icon: 'flash', run: () => this.showFlash() },
+    { label: 'Intro slides', icon: 'flower', run: () => this.introSlides() },
+    { label: 'Game', icon: 'game-controller', run: () => this.game() },
+    { label: 'Freeze', icon: 'game-controller', run: () => this.freezeGame() },
+    { label: 'Animation', icon: 'game-controller', run: () => this.closeOnly() },
+    { label: 'Upload Modal', icon: 'game-controller', run: () => this.uploadModal() },
+    { label: 'Bonne Toast', icon: 'star', run: () => this.goodToast() },
+    { label: 'Mauvaise Toast', icon: 'star', run: () => this.badToast() },
+    { label: 'Test Upload', icon: 'star' },
+  ];
+
   constructor() {
     addIcons({ settings, newspaper, bug, happy, shareSocial, statsChart, browsers, flash, flower, gameController, star });
   }
