@@ -1,6 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AuthGuard } from './core/auth.guard';
+import { AuthGuard } from './core/session/auth.guard';
 
 // No catch-all: a URL that matches nothing makes the navigation fail and the current page stays.
 export const routes: Routes = [
@@ -18,7 +18,7 @@ export const routes: Routes = [
   },
   {
     path: 'app',
-    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./core/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
     canActivate: [(_route, state) => inject(AuthGuard).canActivate(state.url)],
   },
 ];

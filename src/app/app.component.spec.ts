@@ -3,12 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AppRootComponent } from './app.component';
-import { AuthService } from './core/auth.service';
+import { AuthService } from './core/session/auth.service';
 import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
 import { FakeDeviceInfoAdapter, FakePlatformInfoAdapter, FakePushAdapter, provideFakePlatform } from './core/platform/fakes';
 import { StorageCtrl } from './core/storage.ctrl';
-import { UserService } from './core/user.service';
+import { UserService } from './core/session/user.service';
 import { SkillService } from './training/skill.service';
 import { provideTestIonic } from '../testing/ionic';
 import { provideTestTranslations } from '../testing/translate';

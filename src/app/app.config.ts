@@ -15,7 +15,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
 import { providePlatformAdapters } from './core/platform/platform.providers';
-import { UserService } from './core/user.service';
+import { UserService } from './core/session/user.service';
 import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbnail.component';
 
 export const appConfig: ApplicationConfig = {

@@ -6,14 +6,14 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AuthService } from '../app/core/auth.service';
+import { AuthService } from '../app/core/session/auth.service';
 import { DeviceCtrl } from '../app/core/device.ctrl';
 import { GlobalCtrl } from '../app/core/global.ctrl';
 import { QeldNavCtrl } from '../app/core/nav.ctrl';
 import { FakePlatformInfoAdapter } from '../app/core/platform/fakes';
 import { PlatformName } from '../app/core/platform/platform-info.adapter';
 import { StorageCtrl } from '../app/core/storage.ctrl';
-import { UserService } from '../app/core/user.service';
+import { UserService } from '../app/core/session/user.service';
 import { provideWidgetTesting } from './widgets';
 
 export interface AccountPageOptions {

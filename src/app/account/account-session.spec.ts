@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideRouter } from '@angular/router';
-import { AuthService } from '../core/auth.service';
+import { AuthService } from '../core/session/auth.service';
 import { DeviceCtrl } from '../core/device.ctrl';
 import { GlobalCtrl } from '../core/global.ctrl';
 import { User } from '../core/models';
 import { provideFakePlatform } from '../core/platform/fakes';
 import { StorageCtrl } from '../core/storage.ctrl';
-import { UserService } from '../core/user.service';
+import { UserService } from '../core/session/user.service';
 import { provideTestTranslations } from '../../testing/translate';
 import { settle } from '../../testing/account';
 import { AccountSession } from './account-session';

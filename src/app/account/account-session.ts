@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthService } from '../core/auth.service';
+import { AuthService } from '../core/session/auth.service';
 import { GlobalCtrl } from '../core/global.ctrl';
 import { AuthResponse } from '../core/models';
 import { QeldNavCtrl } from '../core/nav.ctrl';
 import { StorageCtrl } from '../core/storage.ctrl';
-import { UserService } from '../core/user.service';
+import { UserService } from '../core/session/user.service';
 
 /** How a sign-in answer becomes a session, or goes on to the intro slides. */
 @Injectable({ providedIn: 'root' })

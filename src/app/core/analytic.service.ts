@@ -1,15 +1,12 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { RestHeaders, apiUrl } from './rest';
+import { ApiClient } from './api/api-client';
 
 @Injectable({ providedIn: 'root' })
 export class AnalyticService {
-  private readonly http = inject(HttpClient);
-  private readonly headers = inject(RestHeaders);
+  private readonly api = inject(ApiClient);
 
   /** Marks a staff announcement as read. */
   qeldNotifRead(id: string): Promise<unknown> {
-    return firstValueFrom(this.http.get(apiUrl('/analytics/qeld-notifs/read', id), { headers: this.headers.authed() }));
+    return this.api.get('/analytics/qeld-notifs/read', { segments: [id] });
   }
 }

@@ -1,17 +1,12 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { RestHeaders, apiUrl } from './rest';
+import { ApiClient } from './api/api-client';
 
 /** The client's error reports to the server. */
 @Injectable({ providedIn: 'root' })
 export class ErrorLogService {
-  private readonly http = inject(HttpClient);
-  private readonly headers = inject(RestHeaders);
+  private readonly api = inject(ApiClient);
 
   log(errorType: string, message: string): Promise<unknown> {
-    return firstValueFrom(
-      this.http.post(apiUrl('/error-log/log/'), { errorType, message }, { headers: this.headers.authed() }),
-    );
+    return this.api.post('/error-log/log/', { body: { errorType, message } });
   }
 }

@@ -1,20 +1,17 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { ApiClient } from './api/api-client';
 import { AppVersionInfo, Country } from './models';
-import { RestHeaders, apiUrl } from './rest';
 
 @Injectable({ providedIn: 'root' })
 export class GeneralService {
-  private readonly http = inject(HttpClient);
-  private readonly headers = inject(RestHeaders);
+  private readonly api = inject(ApiClient);
 
   getLatestAppVersion(): Promise<AppVersionInfo> {
-    return firstValueFrom(this.http.get<AppVersionInfo>(apiUrl('/info/app-version'), { headers: this.headers.authed() }));
+    return this.api.get('/info/app-version');
   }
 
   /** Sent with no headers at all, so it works without a session. */
   getCountries(): Promise<Country[]> {
-    return firstValueFrom(this.http.get<Country[]>(apiUrl('/json/countries')));
+    return this.api.get('/json/countries', { headers: 'none' });
   }
 }

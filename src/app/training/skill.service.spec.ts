@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { AuthService } from '../core/auth.service';
+import { AuthService } from '../core/session/auth.service';
 import { GlobalCtrl } from '../core/global.ctrl';
 import { FakePreferencesAdapter, provideFakePlatform } from '../core/platform/fakes';
 import { provideTestIonic } from '../../testing/ionic';

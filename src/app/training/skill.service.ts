@@ -1,11 +1,10 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { AuthService } from '../core/auth.service';
+import { AuthService } from '../core/session/auth.service';
 import { BusListener } from '../core/event-bus';
 import { GlobalCtrl } from '../core/global.ctrl';
-import { RestHeaders, apiUrl } from '../core/rest';
+import { ApiClient } from '../core/api/api-client';
 import { StorageCtrl } from '../core/storage.ctrl';
 import { FileVersion, LearningState, Skill, SkillsFile, TrainingSkills } from './skill.model';
 
@@ -28,8 +27,7 @@ const builtInFile = (): Promise<SkillsFile> => import('./data/built-in-skills').
  */
 @Injectable({ providedIn: 'root' })
 export class SkillService {
-  private readonly http = inject(HttpClient);
-  private readonly headers = inject(RestHeaders);
+  private readonly api = inject(ApiClient);
   private readonly auth = inject(AuthService);
   private readonly global = inject(GlobalCtrl);
   private readonly storage = inject(StorageCtrl);
@@ -195,19 +193,15 @@ export class SkillService {
   }
 
   getSkillsFileVersion(): Promise<FileVersion> {
-    return firstValueFrom(
-      this.http.get<FileVersion>(apiUrl('/skills/file-version'), { headers: this.headers.authed() }),
-    );
+    return this.api.get('/skills/file-version');
   }
 
   getSkillsFile(): Promise<SkillsFile> {
-    return firstValueFrom(this.http.get<SkillsFile>(apiUrl('/skills/file'), { headers: this.headers.authed() }));
+    return this.api.get('/skills/file');
   }
 
   private async changeState(state: LearningState, action: 'add' | 'remove', skillID: string): Promise<unknown> {
-    const answer = await firstValueFrom(
-      this.http.put<unknown>(apiUrl('/my-training/skills', state, action), { skillID }, { headers: this.headers.authed() }),
-    );
+    const answer = await this.api.put<unknown>('/my-training/skills', { segments: [state, action], body: { skillID } });
     this.global.events.emit('update:skills', answer);
     return answer;
   }

@@ -12,7 +12,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, eye, eyeOff, lockClosed, mail } from 'ionicons/icons';
-import { AuthService } from '../../core/auth.service';
+import { AuthService } from '../../core/session/auth.service';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { safeReturnUrl } from '../../core/ids';
 import { AuthResponse } from '../../core/models';

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { UserService } from '../../core/user.service';
+import { UserService } from '../../core/session/user.service';
 import { PageLoader } from '../page-loader';
 import { emailAddress } from '../validators';
 

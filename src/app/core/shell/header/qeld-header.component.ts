@@ -1,0 +1,70 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { menu, notifications, search } from 'ionicons/icons';
+import { DeviceCtrl } from '../../device.ctrl';
+import { GlobalCtrl } from '../../global.ctrl';
+
+/**
+ * The banner across the top of desktop platforms. From the desktop view on it
+ * carries search, the notifications popover and the menu button.
+ */
+@Component({
+  selector: 'qeld-header',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  templateUrl: './qeld-header.component.html',
+  styleUrl: './qeld-header.component.scss',
+})
+export class QeldHeaderComponent implements OnInit, OnDestroy {
+  protected readonly device = inject(DeviceCtrl);
+  private readonly global = inject(GlobalCtrl);
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly menu = inject(MenuController);
+
+  /** The notifications popover opened last. */
+  private notifPopover: HTMLIonPopoverElement | null = null;
+  private readonly closePopover = () => void this.notifPopover?.dismiss();
+
+  constructor() {
+    addIcons({ search, notifications, menu });
+  }
+
+  ngOnInit(): void {
+    this.global.events.on('notifPopover:close', this.closePopover);
+  }
+
+  ngOnDestroy(): void {
+    this.global.events.off('notifPopover:close', this.closePopover);
+  }
+
+  async openSearch(): Promise<void> {
+    const { SearchPage } = await import('../../../spots/search/search.page');
+    const modal = await this.modals.create({ component: SearchPage });
+    await modal.present();
+  }
+
+  async openNotifications(event: Event): Promise<void> {
+    const { NotificationsPage } = await import('../../../social/notifications/notifications.page');
+    const popover = await this.popovers.create({
+      component: NotificationsPage,
+      event,
+      cssClass: 'notifPopover',
+      componentProps: { isPopover: true },
+    });
+    this.notifPopover = popover;
+    popover.addEventListener('ionPopoverDidDismiss', () => {
+      if (this.notifPopover === popover) this.notifPopover = null;
+    });
+    await popover.present();
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
+}

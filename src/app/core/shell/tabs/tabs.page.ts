@@ -1,0 +1,124 @@
+import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircle, globe, home, notifications, personCircleOutline } from 'ionicons/icons';
+import { DeviceCtrl } from '../../device.ctrl';
+import { GlobalCtrl } from '../../global.ctrl';
+import { User } from '../../models';
+import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
+import { UserService } from '../../session/user.service';
+
+export interface Tab {
+  tab: string;
+  icon: string;
+  /** Shown only in the top bar of the desktop view. */
+  label?: string;
+  /** The button's name for screen readers. */
+  name: string;
+  /** The desktop header's notifications button stands in for this tab in the desktop view. */
+  mobileOnly?: boolean;
+}
+
+export const TABS: readonly Tab[] = [
+  { tab: 'home', icon: 'home', label: 'TABS.HOME', name: 'TABS.HOME' },
+  { tab: 'wham', icon: 'globe', label: 'TABS.FEED', name: 'TABS.FEED' },
+  { tab: 'add', icon: 'add-circle', label: 'TABS.ADD', name: 'TABS.ADD' },
+  { tab: 'notifications', icon: 'notifications', name: 'PAGES.NOTIFICATIONS', mobileOnly: true },
+  { tab: 'my-training', icon: 'person-circle-outline', label: 'TABS.MY_TRAINING', name: 'TABS.MY_TRAINING' },
+];
+
+/** An unread count as the counters keep it: a whole number, never below 0. */
+export function unreadCount(value: unknown): number {
+  return Math.max(0, Math.trunc(Number(value)) || 0);
+}
+
+/** The unread chat messages of a user record, as the server counts them. */
+function chatCount(user: User | null | undefined): number {
+  return unreadCount(user?.chat?.notifications?.count);
+}
+
+/**
+ * The frame of every signed-in page: the tab bar (top on desktop platforms,
+ * bottom elsewhere), the app's one bottom sheet, and the unread counters that
+ * follow the bus.
+ */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  protected readonly device = inject(DeviceCtrl);
+  private readonly global = inject(GlobalCtrl);
+  private readonly users = inject(UserService);
+  private readonly lifecycle = inject(AppLifecycleAdapter);
+  private readonly zone = inject(NgZone);
+  protected readonly tabs = TABS;
+
+  placement: 'top' | 'bottom' = 'bottom';
+  notifCount = 0;
+  chatNotifCount = 0;
+
+  // The push client emits these from its own callbacks, outside Angular's zone:
+  // each update runs in the zone so that anything bound to a counter follows.
+  private readonly listeners: Record<string, (payload?: unknown) => void> = this.inZone({
+    increaseNotifCount: () => (this.notifCount = this.notifCount + 1),
+    decreaseNotifCount: () => (this.notifCount = unreadCount(this.notifCount - 1)),
+    updateNotifCount: (count) => (this.notifCount = unreadCount(count)),
+    increaseChatNotifCount: () => (this.chatNotifCount = this.chatNotifCount + 1),
+    // The emitters pass the record's count; the record is what counts.
+    updateChatNotifCount: () => (this.chatNotifCount = chatCount(this.users.user)),
+    clearChatNotifCount: () => (this.chatNotifCount = 0),
+  });
+
+  constructor() {
+    addIcons({ home, globe, addCircle, notifications, personCircleOutline });
+    let destroyed = false;
+    let stopResume = () => {};
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      stopResume();
+      for (const [topic, listener] of Object.entries(this.listeners)) this.global.events.off(topic, listener);
+    });
+    void this.device.ready.then(() => {
+      if (destroyed) return;
+      for (const [topic, listener] of Object.entries(this.listeners)) this.global.events.on(topic, listener);
+      this.placement = this.device.isDesktop ? 'top' : 'bottom';
+      const user = this.users.user;
+      if (user) {
+        this.notifCount = unreadCount(user.notifications?.count);
+        this.chatNotifCount = chatCount(user);
+      }
+      stopResume = this.lifecycle.onResume(() => this.refreshCounters());
+    });
+  }
+
+  private inZone(listeners: Record<string, (payload?: unknown) => void>): Record<string, (payload?: unknown) => void> {
+    return Object.fromEntries(
+      Object.entries(listeners).map(([topic, update]) => [topic, (payload?: unknown) => this.zone.run(() => update(payload))]),
+    );
+  }
+
+  /** Labels show in the top bar of the desktop view only. */
+  get showLabels(): boolean {
+    return this.placement === 'top' && this.device.desktopView;
+  }
+
+  private refreshCounters(): void {
+    // The answer only updates the counters; the user record stays as it is.
+    this.users.getMe().then(
+      (me) =>
+        this.zone.run(() => {
+          this.notifCount = unreadCount(me?.notifications?.count);
+          this.chatNotifCount = chatCount(me);
+        }),
+      () => undefined,
+    );
+  }
+}
