@@ -52,3 +52,15 @@ test('the test sign-in provider can reach development builds only', () => {
   expect(swapping.sort()).toEqual(['debug', 'development']);
   expect(build.defaultConfiguration).toBe('production');
 });
+
+test('the widget harness pages can reach development builds only', () => {
+  const importers = sources(join(ROOT, 'src')).filter((file) =>
+    /from\s+'[^']*harness-routes(\.development)?'/.test(readFileSync(file, 'utf8')),
+  );
+  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/app-routing.module.ts']);
+  const build = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build;
+  const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { with: string }[] }>)
+    .filter(([, config]) => config.fileReplacements?.some((r) => r.with.endsWith('harness-routes.development.ts')))
+    .map(([name]) => name);
+  expect(swapping.sort()).toEqual(['debug', 'development']);
+});

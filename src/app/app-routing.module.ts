@@ -1,6 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/session/auth.guard';
+import { HARNESS_ROUTES } from './dev-harness/harness-routes';
 
 // No catch-all: a URL that matches nothing makes the navigation fail and the current page stays.
 export const routes: Routes = [
@@ -21,6 +22,7 @@ export const routes: Routes = [
     loadChildren: () => import('./core/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
     canActivate: [(_route, state) => inject(AuthGuard).canActivate(state.url)],
   },
+  ...HARNESS_ROUTES,
 ];
 
 @NgModule({
