@@ -8,7 +8,8 @@ import it from '../assets/i18n/it.json';
 import ru from '../assets/i18n/ru.json';
 import ptBr from '../assets/i18n/pt-br.json';
 
-export const TRANSLATIONS: Record<string, TranslationObject> = { en, fr, es, it, ru, 'pt-br': ptBr };
+// The files also hold data lists with flags (`SKILL_TAGS_ARRAY`), which the translation types leave out.
+export const TRANSLATIONS = { en, fr, es, it, ru, 'pt-br': ptBr } as unknown as Record<string, TranslationObject>;
 
 class BundledLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
