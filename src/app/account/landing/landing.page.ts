@@ -21,7 +21,7 @@ import { DeviceInfoAdapter } from '../../core/platform/device-info.adapter';
 import { FacebookLoginAdapter } from '../../core/platform/facebook-login.adapter';
 import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
 import { WebSignInAdapter } from '../../core/platform/web-sign-in.adapter';
-import { AccountSession } from '../account-session';
+import { SessionCtrl } from '../../core/session/session.ctrl';
 import { DeviceDetails, readDeviceDetails } from '../device-details';
 import { PageLoader } from '../page-loader';
 
@@ -37,7 +37,7 @@ export class LandingPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly device = inject(DeviceCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly auth = inject(AuthService);
-  private readonly session = inject(AccountSession);
+  private readonly session = inject(SessionCtrl);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(PlatformInfoAdapter);

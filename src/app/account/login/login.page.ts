@@ -17,7 +17,7 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { safeReturnUrl } from '../../core/ids';
 import { AuthResponse } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { AccountSession } from '../account-session';
+import { SessionCtrl } from '../../core/session/session.ctrl';
 import { PageLoader } from '../page-loader';
 
 /** The toast of a failed login, by HTTP status: no answer at all has status 0. */
@@ -39,7 +39,7 @@ export class LoginPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly auth = inject(AuthService);
-  private readonly session = inject(AccountSession);
+  private readonly session = inject(SessionCtrl);
   private readonly translate = inject(TranslateService);
   private readonly loader = new PageLoader(inject(LoadingController));
 

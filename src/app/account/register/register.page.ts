@@ -17,7 +17,7 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { AuthResponse } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DeviceInfoAdapter } from '../../core/platform/device-info.adapter';
-import { AccountSession } from '../account-session';
+import { SessionCtrl } from '../../core/session/session.ctrl';
 import { DeviceDetails, readDeviceDetails } from '../device-details';
 import { PageLoader } from '../page-loader';
 import { emailAddress, validatePasswordConfirmation } from '../validators';
@@ -43,7 +43,7 @@ export class RegisterPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly auth = inject(AuthService);
-  private readonly session = inject(AccountSession);
+  private readonly session = inject(SessionCtrl);
   private readonly translate = inject(TranslateService);
   private readonly loader = new PageLoader(inject(LoadingController));
   private readonly deviceDetails: Promise<DeviceDetails> = readDeviceDetails(inject(DeviceInfoAdapter));

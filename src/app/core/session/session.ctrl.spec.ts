@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideRouter } from '@angular/router';
-import { AuthService } from '../core/session/auth.service';
-import { DeviceCtrl } from '../core/device.ctrl';
-import { GlobalCtrl } from '../core/global.ctrl';
-import { User } from '../core/models';
-import { provideFakePlatform } from '../core/platform/fakes';
-import { StorageCtrl } from '../core/storage.ctrl';
-import { UserService } from '../core/session/user.service';
-import { provideTestTranslations } from '../../testing/translate';
-import { settle } from '../../testing/account';
-import { AccountSession } from './account-session';
+import { AuthService } from './auth.service';
+import { DeviceCtrl } from '../device.ctrl';
+import { GlobalCtrl } from '../global.ctrl';
+import { User } from '../models';
+import { provideFakePlatform } from '../platform/fakes';
+import { StorageCtrl } from '../storage.ctrl';
+import { UserService } from './user.service';
+import { provideTestTranslations } from '../../../testing/translate';
+import { settle } from '../../../testing/account';
+import { SessionCtrl } from './session.ctrl';
 
 function setup() {
   let arrive!: (ok: boolean) => void;
@@ -23,7 +23,7 @@ function setup() {
   });
   TestBed.inject(DeviceCtrl).useNativeStorage = false;
   return {
-    session: TestBed.inject(AccountSession),
+    session: TestBed.inject(SessionCtrl),
     users: TestBed.inject(UserService),
     auth: TestBed.inject(AuthService),
     global: TestBed.inject(GlobalCtrl),
@@ -37,7 +37,7 @@ const answer = () => ({ token: 'session-token', user: { _id: 'u1', name: 'Ana', 
 
 afterEach(() => localStorage.clear());
 
-describe('AccountSession.open', () => {
+describe('SessionCtrl.open', () => {
   it('sets user and token, emits "user:login" (whose listener reads both), navigates, and stores only once it has arrived', async () => {
     const { session, users, auth, global, navCtrl, arrive } = setup();
     const seen: unknown[] = [];
