@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -44,13 +44,14 @@ export class AppRootComponent {
   private readonly session = inject(SessionCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly navCtrl = inject(NavController);
-  private readonly zone = inject(NgZone);
   protected readonly flash = inject(FlashCtrl);
 
-  showSplash = true;
-  sideMenuEnabled = false;
-  showHelpTranslateApp = false;
-  darkMode = false;
+  // Signals: bus events and platform callbacks set these from outside Angular's
+  // zone too, and a signal repaints what reads it wherever it is set.
+  readonly showSplash = signal(true);
+  readonly sideMenuEnabled = signal(false);
+  readonly showHelpTranslateApp = signal(false);
+  readonly darkMode = signal(false);
   readonly languages = LANGUAGES;
 
   constructor() {
@@ -67,7 +68,7 @@ export class AppRootComponent {
 
   private onPlatformReady(): void {
     const events = this.global.events;
-    if (!this.platform.isNativeShell()) this.showSplash = false;
+    if (!this.platform.isNativeShell()) this.showSplash.set(false);
     void this.systemUi.hideSplashScreen().catch(() => undefined);
 
     events.on('hideSplashScreen', () => this.hideSplashScreen());
@@ -78,9 +79,9 @@ export class AppRootComponent {
     events.on('user:intialize', () => void this.session.refreshRestored());
     events.on('user:isUnauthorized', () => this.session.close());
 
-    if (this.device.isDesktop) this.sideMenuEnabled = true;
+    if (this.device.isDesktop) this.sideMenuEnabled.set(true);
     events.on('sideMenuEnabled', (enabled: boolean) => {
-      if (!this.device.isDesktop) this.sideMenuEnabled = !!enabled;
+      if (!this.device.isDesktop) this.sideMenuEnabled.set(!!enabled);
     });
     events.on('setRoot', (url: string) => void this.navCtrl.navigateRoot(url));
     events.on('pushPage', (page: PushPage) => this.nav.push(page.nextPage, page.completePath, page.data, true));
@@ -100,7 +101,7 @@ export class AppRootComponent {
 
   hideSplashScreen(): void {
     console.log('hiding splash screen');
-    this.zone.run(() => (this.showSplash = false));
+    this.showSplash.set(false);
   }
 
   /** Applies a language: translations, the date library's locale, the picker texts. */
@@ -114,19 +115,19 @@ export class AppRootComponent {
   }
 
   setDarkMode(): void {
-    this.darkMode = true;
+    this.darkMode.set(true);
     document.body.classList.add('dark');
     document.documentElement.classList.add('ion-palette-dark');
   }
 
   setLightMode(): void {
-    this.darkMode = false;
+    this.darkMode.set(false);
     document.body.classList.remove('dark');
     document.documentElement.classList.remove('ion-palette-dark');
   }
 
   toggleDarkMode(): void {
-    if (this.darkMode) this.setLightMode();
+    if (this.darkMode()) this.setLightMode();
     else this.setDarkMode();
   }
 
@@ -149,7 +150,7 @@ export class AppRootComponent {
     const choice = chooseLanguage(tag);
     this.global.phoneLanguage = choice.phoneLanguage;
     this.initializeLanguage(choice.entry);
-    this.showHelpTranslateApp = choice.showHelpTranslateApp;
+    this.showHelpTranslateApp.set(choice.showHelpTranslateApp);
   }
 
   private markIphoneX(): void {
