@@ -6,21 +6,18 @@ import { AppRootComponent } from './app.component';
 import { AuthService } from './core/session/auth.service';
 import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
-import { FakeDeviceInfoAdapter, FakePlatformInfoAdapter, FakePushAdapter, provideFakePlatform } from './core/platform/fakes';
+import { FakeDeviceInfoAdapter, FakePlatformInfoAdapter, FakePushAdapter } from './core/platform/fakes';
 import { StorageCtrl } from './core/storage.ctrl';
 import { UserService } from './core/session/user.service';
 import { SkillService } from './training/skill.service';
-import { provideTestIonic } from '../testing/ionic';
-import { provideTestTranslations } from '../testing/translate';
+import { provideAppTesting } from '../testing/providers';
 
 const USER = { _id: '5f0000000000000000000001', name: 'Ana', notifications: { count: 4 }, chat: { notifications: { count: 2 } } };
 
 async function setup({ desktop = false, tag = 'pt-BR' as string | null } = {}) {
   TestBed.configureTestingModule({
     providers: [
-      provideTestIonic(),
-      provideTestTranslations(),
-      provideFakePlatform(),
+      provideAppTesting(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -3,12 +3,12 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceCtrl } from '../device.ctrl';
 import { GlobalCtrl } from '../global.ctrl';
-import { FakePreferencesAdapter, FakeSecureStorageAdapter, provideFakePlatform } from '../platform/fakes';
+import { FakePreferencesAdapter, FakeSecureStorageAdapter } from '../platform/fakes';
 import { StorageCtrl } from '../storage.ctrl';
 import { AuthGuard } from './auth.guard';
 import { AuthService } from './auth.service';
 import { UserService } from './user.service';
-import { provideTestTranslations } from '../../../testing/translate';
+import { provideAppTesting } from '../../../testing/providers';
 
 const RECORD = { _id: '5f0000000000000000000001', name: 'Ana' };
 
@@ -17,7 +17,7 @@ type Stored = { browser: Record<string, string> } | { native: { secure?: Record<
 
 function setup(stored: Stored) {
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideTestTranslations(), provideRouter([]), { provide: NavController, useValue: {} }],
+    providers: [provideAppTesting(), provideRouter([]), { provide: NavController, useValue: {} }],
   });
   const native = 'native' in stored;
   TestBed.inject(DeviceCtrl).useNativeStorage = native;

@@ -5,12 +5,11 @@ import { AuthService } from './auth.service';
 import { DeviceCtrl } from '../device.ctrl';
 import { GlobalCtrl } from '../global.ctrl';
 import { User } from '../models';
-import { provideFakePlatform } from '../platform/fakes';
 import { StorageCtrl } from '../storage.ctrl';
 import { UserService } from './user.service';
-import { provideTestTranslations } from '../../../testing/translate';
 import { settle } from '../../../testing/account';
 import { SessionCtrl } from './session.ctrl';
+import { provideAppTesting } from '../../../testing/providers';
 
 function setup() {
   let arrive!: (ok: boolean) => void;
@@ -19,7 +18,7 @@ function setup() {
     navigateForward: vi.fn().mockResolvedValue(true),
   };
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideTestTranslations(), provideRouter([]), { provide: NavController, useValue: navCtrl }],
+    providers: [provideAppTesting(), provideRouter([]), { provide: NavController, useValue: navCtrl }],
   });
   TestBed.inject(DeviceCtrl).useNativeStorage = false;
   return {

@@ -2,13 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTestIonic } from '../../../../testing/ionic';
-import { provideTestTranslations } from '../../../../testing/translate';
 import { DeviceCtrl } from '../../device.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
-import { provideFakePlatform } from '../../platform/fakes';
 import { OVERLAYS } from '../../routing/pages';
 import { QeldHeaderComponent } from './qeld-header.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 /** An overlay element as the controllers hand it out. */
 function fakeOverlay() {
@@ -28,9 +26,7 @@ function setup() {
   TestBed.configureTestingModule({
     imports: [QeldHeaderComponent],
     providers: [
-      provideTestIonic(),
-      provideTestTranslations(),
-      provideFakePlatform(),
+      provideAppTesting(),
       { provide: PopoverController, useValue: popovers },
       { provide: ModalController, useValue: modals },
       { provide: MenuController, useValue: menu },

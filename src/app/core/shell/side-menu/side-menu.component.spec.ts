@@ -3,14 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../../environments/environment';
-import { provideTestIonic } from '../../../../testing/ionic';
-import { provideTestTranslations } from '../../../../testing/translate';
 import { AuthService } from '../../session/auth.service';
 import { FlashCtrl } from '../../push/flash/flash.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
 import { User } from '../../models';
 import { QeldNavCtrl } from '../../nav.ctrl';
-import { FakeLinksAdapter, FakeShareAdapter, provideFakePlatform } from '../../platform/fakes';
+import { FakeLinksAdapter, FakeShareAdapter } from '../../platform/fakes';
 import { UploadingPage } from '../../modals/uploading/uploading.page';
 import { OVERLAYS } from '../../routing/pages';
 import { UserService } from '../../session/user.service';
@@ -21,6 +19,7 @@ import {
   SideMenuComponent,
   instagramProfile,
 } from './side-menu.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 const ADMIN = { _id: 'a1', name: 'Admin', type: 'admin' } as User;
 
@@ -31,9 +30,7 @@ function setup(user: User | null = ADMIN) {
   TestBed.configureTestingModule({
     imports: [SideMenuComponent],
     providers: [
-      provideTestIonic(),
-      provideTestTranslations(),
-      provideFakePlatform(),
+      provideAppTesting(),
       provideHttpClient(),
       { provide: MenuController, useValue: menu },
       { provide: ModalController, useValue: modals },

@@ -3,13 +3,12 @@ import { NgZone, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalCtrl } from '../../global.ctrl';
 import { User } from '../../models';
-import { FakeAppLifecycleAdapter, FakePlatformInfoAdapter, provideFakePlatform } from '../../platform/fakes';
+import { FakeAppLifecycleAdapter, FakePlatformInfoAdapter } from '../../platform/fakes';
 import { PlatformName } from '../../platform/platform-info.adapter';
 import { UserService } from '../../session/user.service';
 import { DeviceCtrl } from '../../device.ctrl';
 import { TabsPage } from './tabs.page';
-import { provideTestIonic } from '../../../../testing/ionic';
-import { provideTestTranslations } from '../../../../testing/translate';
+import { provideAppTesting } from '../../../../testing/providers';
 
 const record = (notifs: number, chat: number): User =>
   ({ _id: 'u1', notifications: { count: notifs }, chat: { notifications: { count: chat } } }) as User;
@@ -17,7 +16,7 @@ const record = (notifs: number, chat: number): User =>
 /** The page's logic without its Ionic template. */
 async function setup(options: { user?: User | null; platforms?: PlatformName[]; getMe?: () => Promise<User>; template?: string } = {}) {
   TestBed.configureTestingModule({
-    providers: [provideZoneChangeDetection(), provideTestIonic(), provideTestTranslations(), provideFakePlatform(), provideHttpClient()],
+    providers: [provideZoneChangeDetection(), provideAppTesting(), provideHttpClient()],
   });
   TestBed.overrideComponent(TabsPage, { set: { template: options.template ?? '', imports: [] } });
   const users = TestBed.inject(UserService);
