@@ -98,7 +98,7 @@ describe('SideMenuComponent entries', () => {
   });
 
   it.each<{ entry: string; opened: string }>([
-    { entry: 'About QELD Vorbels', opened: `outside:${environment.webSite}` },
+    { entry: 'About QELD Vorbels', opened: `outside:${environment.websiteAddress}` },
     {
       entry: 'Follow us',
       opened: `app:instagram://user?username=${environment.instagramAccount} | https://www.instagram.com/${environment.instagramAccount}/`,

@@ -119,7 +119,7 @@ export class SideMenuComponent {
 
   about(): void {
     this.close();
-    void this.links.openOutside(environment.webSite);
+    void this.links.openOutside(environment.websiteAddress);
   }
 
   followUs(): void {
