@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { PAGES } from './core/routing/pages';
 import { AuthGuard } from './core/session/auth.guard';
+import { HARNESS_ROUTES } from './dev-harness/harness-routes';
 
 // The top-level table. No catch-all: a URL that matches nothing makes the
 // navigation fail and the current page stays.
@@ -17,4 +18,5 @@ export const routes: Routes = [
     loadChildren: () => import('./core/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
     canActivate: [(_route, state) => inject(AuthGuard).canActivate(state.url)],
   },
+  ...HARNESS_ROUTES,
 ];
