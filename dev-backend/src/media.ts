@@ -27,6 +27,11 @@ export function mediaRouter(mediaDir: string, uploaded: UploadedMedia): Router {
       res.sendFile(file(named[1]));
       return;
     }
+    const sponsored = /^\/sda\/([\w-]+\.(?:jpe?g|png))$/i.exec(req.path);
+    if (sponsored && existsSync(join(mediaDir, 'sda', sponsored[1]))) {
+      res.sendFile(join(mediaDir, 'sda', sponsored[1]));
+      return;
+    }
     const ext = req.path.split('.').pop()?.toLowerCase();
     if (ext === 'mp4') {
       res.sendFile(file('placeholder_600.mp4'));
