@@ -4,9 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/session/auth.service';
 import { GlobalCtrl } from '../core/global.ctrl';
-import { FakePreferencesAdapter, provideFakePlatform } from '../core/platform/fakes';
-import { provideTestIonic } from '../../testing/ionic';
-import { provideTestTranslations } from '../../testing/translate';
+import { FakePreferencesAdapter } from '../core/platform/fakes';
+import { provideAppTesting } from '../../testing/providers';
 import { BUILT_IN_SKILLS_FILE } from './data/built-in-skills';
 import { Skill, SkillTag, SkillsFile, TrainingSkills } from './skill.model';
 import { BUILT_IN_SKILLS, SkillService } from './skill.service';
@@ -44,9 +43,7 @@ function setup(options: { token?: string | null; stored?: unknown; builtIn?: () 
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideFakePlatform(),
-      provideTestIonic(),
-      provideTestTranslations(),
+      provideAppTesting(),
       ...(options.builtIn ? [{ provide: BUILT_IN_SKILLS, useValue: options.builtIn }] : []),
     ],
   });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { provideWidgetTesting } from '../../../testing/widgets';
+import { provideAppTesting } from '../../../testing/providers';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import type { Skill, SkillTag } from '../skill.model';
 import { SkillService } from '../skill.service';
@@ -81,7 +81,7 @@ class Host {
 
 describe('skill and square-skill cards', () => {
   async function render(language = 'en') {
-    TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+    TestBed.configureTestingModule({ providers: provideAppTesting() });
     await firstValueFrom(TestBed.inject(TranslateService).use(language));
     const service = TestBed.inject(SkillService);
     service.skills = { ...CATALOGUE };
@@ -141,7 +141,7 @@ describe('skill and square-skill cards', () => {
 
 describe('difficulty-level', () => {
   function render(inputs: Record<string, unknown>) {
-    TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+    TestBed.configureTestingModule({ providers: provideAppTesting() });
     const fixture = TestBed.createComponent(DifficultyLevelComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
