@@ -28,17 +28,6 @@ async function signInWithSkills(
   await seedStorage(page, { token, user });
 }
 
-/** The skills page's own bus, as the filter sheet of the tab shell reaches it. */
-async function emitOnBus(page: Page, topic: string, payload: unknown): Promise<void> {
-  await page.evaluate(
-    ([t, p]) => {
-      const ng = (window as unknown as { ng: { getComponent(el: Element): { global: { events: { emit(t: string, p: unknown): void } } } } }).ng;
-      ng.getComponent(document.querySelector('page-skills')!).global.events.emit(t as string, p);
-    },
-    [topic, payload] as const,
-  );
-}
-
 const cards = (page: Page) => page.locator('page-skills skill');
 
 test.describe('skills page', () => {
@@ -81,20 +70,21 @@ test.describe('skills page', () => {
     }
   });
 
-  test('excluding my skills hides the demo account\u2019s skills, in every category', async ({ page, backend, request }) => {
+  test('excluding my skills hides the demo account\u2019s skills', async ({ page, backend, request }) => {
     const mine = { learning: ['KONG_VAULT'], succeeded: ['SPEED_VAULT'], mastered: ['ROLL'] };
     await signInWithSkills(page, backend, request, mine);
-    await page.goto('/app/skills');
+    // The filter sheet of the tab shell is stood in for by the harness's buttons, which emit its topics.
+    await page.goto('/harness/skills-filter');
     await expect(cards(page)).toHaveCount(10);
-    await emitOnBus(page, 'skillsFilter/excludeMySkills', true);
+    await page.locator('.sheet .exclude').click();
     await expect(cards(page)).toHaveCount(SKILLS.length - 3);
-    for (const name of ['Kong vault', 'Speed vault', 'Roll']) {
-      await expect(cards(page).filter({ has: page.getByRole('heading', { name, exact: true }) })).toHaveCount(0);
-    }
-    await expect(cards(page).filter({ has: page.getByRole('heading', { name: 'Lazy vault', exact: true }) })).toHaveCount(1);
+    const named = (name: string) => cards(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
+    for (const name of ['Kong vault', 'Speed vault', 'Roll']) await expect(named(name)).toHaveCount(0);
+    await expect(named('Lazy vault')).toHaveCount(1);
 
-    await emitOnBus(page, 'skillsFilter/excludeMySkills', false);
+    await page.locator('.sheet .exclude').click();
     await expect(cards(page)).toHaveCount(SKILLS.length);
+    await expect(named('Kong vault')).toHaveCount(1);
   });
 
   test('a card opens its skill page at /app/skills/<ID>', async ({ page, backend, request }) => {

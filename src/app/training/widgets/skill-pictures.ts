@@ -38,3 +38,8 @@ export function tilePictureUrl(
   }
   return environment.fallbackPictureUrl;
 }
+
+/** The app's round logo, shown whole rather than cropped where no picture exists. */
+export function isFallbackPicture(url: string): boolean {
+  return url === environment.fallbackPictureUrl;
+}

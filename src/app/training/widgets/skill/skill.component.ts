@@ -5,7 +5,7 @@ import type { Skill } from '../../skill.model';
 import { SkillService } from '../../skill.service';
 import { DifficultyLevelComponent } from '../difficulty-level/difficulty-level.component';
 import { RemoveBadgeComponent } from '../remove-badge';
-import { skillPictureUrl } from '../skill-pictures';
+import { isFallbackPicture, skillPictureUrl } from '../skill-pictures';
 
 /** A wide card of one skill: picture, name, tags and difficulty. The host handles the tap. */
 @Component({
@@ -24,6 +24,8 @@ export class SkillComponent {
   getImageUrl(): string {
     return skillPictureUrl(this.skill(), 600);
   }
+
+  protected readonly isFallbackPicture = isFallbackPicture;
 
   protected name(): string {
     return this.skills.getSkillName(this.skill());

@@ -3,7 +3,7 @@ import { QeldCardComponent } from '../../../core/widgets/qeld-card/qeld-card.com
 import type { Skill } from '../../skill.model';
 import { SkillService } from '../../skill.service';
 import { RemoveBadgeComponent } from '../remove-badge';
-import { GoalTile, tilePictureUrl } from '../skill-pictures';
+import { GoalTile, isFallbackPicture, tilePictureUrl } from '../skill-pictures';
 
 /**
  * A square tile of a skill, of a skill given by its ID, or of a goal. The host
@@ -26,6 +26,7 @@ export class SquareSkillComponent implements OnInit {
   readonly onRemove = output<void>();
 
   private resolved: Skill | undefined;
+  protected readonly isFallbackPicture = isFallbackPicture;
 
   ngOnInit(): void {
     const id = this.skillID();
