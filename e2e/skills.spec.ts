@@ -1,10 +1,25 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import catalogue from '../src/app/training/data/skills.json';
-import { API, Backend, expect, seedStorage, test } from './fixtures';
+import { API, Backend, expect, test } from './fixtures';
 import { DEMO } from './shell.helpers';
 
 const SKILLS = Object.values(catalogue.SKILLS);
 const tagged = (tag: string) => SKILLS.filter((s) => (s.tags as string[]).includes(tag)).length;
+
+/**
+ * Stores values in the browser store before the app starts, like the fixtures'
+ * `seedStorage`, but in the top frame only: the explanation frame's document
+ * may not touch storage at all.
+ */
+async function seedTopFrame(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (window.top !== window || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+  }, values);
+}
 
 /** Signs in with the account's current record, after putting the given skills in their states. */
 async function signInWithSkills(
@@ -13,6 +28,7 @@ async function signInWithSkills(
   request: APIRequestContext,
   states: Record<string, string[]> = {},
   email = DEMO,
+  stored: Record<string, unknown> = {},
 ): Promise<void> {
   const { token } = await backend.session(email);
   for (const [state, ids] of Object.entries(states)) {
@@ -25,7 +41,7 @@ async function signInWithSkills(
     }
   }
   const { user } = await backend.session(email);
-  await seedStorage(page, { token, user });
+  await seedTopFrame(page, { token, user, ...stored });
 }
 
 const cards = (page: Page) => page.locator('page-skills skill');
@@ -119,5 +135,102 @@ test.describe('skills page in French', () => {
     await page.getByRole('button', { name: 'Fermer la recherche' }).click();
     await expect(cards(page)).toHaveCount(10);
     await expect(page.locator('.chips')).toBeVisible();
+  });
+});
+
+const VIDEO_ID = 'Xc4xYacTu-E';
+const NEWCOMER = 'newcomer@example.com';
+
+/** A stored download of the catalogue, newer than the built-in file, in which the kong vault has explanation links. */
+function storedCatalogue() {
+  const file = structuredClone(catalogue) as typeof catalogue & { SKILLS: Record<string, { videos: { explanation: Record<string, unknown> } }> };
+  file.FILE_VERSION = { string: '1.1.1', number: 10101 };
+  file.SKILLS['KONG_VAULT'].videos.explanation = {
+    en: `https://www.youtube.com/watch?v=${VIDEO_ID}&t=12s`,
+    fr: 'javascript:alert(1)',
+  };
+  return file;
+}
+
+/** Stops every request to the video site before it leaves the browser, and lists them. */
+async function routeEmbedsAway(page: Page): Promise<string[]> {
+  const routed: string[] = [];
+  await page.route(/^https?:\/\/([^/]*\.)?(youtube\.com|youtu\.be)\//, async (route) => {
+    routed.push(route.request().url());
+    await route.abort('blockedbyclient');
+  });
+  return routed;
+}
+
+/** The page guard counts routed requests as foreign; these never left the browser. */
+function forgiveRouted(guard: { foreignRequests: string[] }, routed: string[]): void {
+  guard.foreignRequests = guard.foreignRequests.filter((url) => !routed.includes(url));
+}
+
+test.describe('skill page', () => {
+  test('shows the skill with the fixed embed address, its prerequisites and related skills', async ({ page, backend, request, pageGuard }) => {
+    await signInWithSkills(page, backend, request, {}, DEMO, { skills: storedCatalogue() });
+    const routed = await routeEmbedsAway(page);
+    await page.goto('/app/skills/KONG_TO_CAT');
+    await expect(page.locator('page-view-skill ion-title')).toHaveText('Kong to cat');
+    await expect(page.locator('page-view-skill iframe')).toHaveCount(0);
+    const prerequisites = page.locator('.prerequisites square-skill');
+    await expect(prerequisites).toHaveText(['Kong vault', 'Cat leap']);
+
+    await prerequisites.first().click();
+    await expect(page).toHaveURL(/\/app\/skills\/KONG_VAULT$/);
+    const skillPage = page.locator('page-view-skill').last();
+    await expect(skillPage.locator('ion-title')).toHaveText('Kong vault');
+    await expect(skillPage.locator('iframe')).toHaveAttribute('src', `https://www.youtube.com/embed/${VIDEO_ID}`);
+    await expect(skillPage.locator('.skill-card .tags')).toHaveText('VAULT');
+    await expect(skillPage.locator('.related square-skill')).toHaveText(['Dash vault', 'Dive kong', 'Kong precision', 'Kash vault']);
+    await expect.poll(() => routed).toEqual([`https://www.youtube.com/embed/${VIDEO_ID}`]);
+    forgiveRouted(pageGuard, routed);
+  });
+
+  test('"Succeeded" on a learning skill sends one add request and moves it in the user record', async ({ page, backend, request }) => {
+    await signInWithSkills(page, backend, request, { learning: ['KONG_VAULT'] });
+    await page.goto('/app/skills/KONG_VAULT');
+    const kong = page.locator('page-view-skill').last();
+    await expect(kong.locator('ion-button.state.learning')).toHaveClass(/\bset\b/);
+    await backend.clearRequests();
+
+    await kong.locator('ion-button.state.succeeded').click();
+    await expect(kong.locator('ion-button.state.succeeded')).toHaveClass(/\bset\b/);
+    await expect(kong.locator('ion-button.state.learning')).not.toHaveClass(/\bset\b/);
+    await expect.poll(() => backend.requests({ path: /^\/my-training\// })).toHaveLength(1);
+    const [sent] = await backend.requests({ path: /^\/my-training\// });
+    expect([sent.method, sent.path, sent.body]).toEqual(['PUT', '/my-training/skills/succeeded/add', { skillID: 'KONG_VAULT' }]);
+
+    // A new page of the same skill reads the record in memory, which the tap changed.
+    await kong.locator('.related square-skill', { hasText: 'Dash vault' }).click();
+    const dash = page.locator('page-view-skill').last();
+    await expect(dash.locator('ion-title')).toHaveText('Dash vault');
+    await dash.locator('.related square-skill', { hasText: 'Kong vault' }).click();
+    const again = page.locator('page-view-skill').last();
+    await expect(again.locator('ion-title')).toHaveText('Kong vault');
+    await expect(again.locator('ion-button.state.succeeded')).toHaveClass(/\bset\b/);
+    await expect(again.locator('ion-button.state.learning')).not.toHaveClass(/\bset\b/);
+    expect(await backend.requests({ path: /^\/my-training\// })).toHaveLength(1);
+  });
+
+  test('a new vorbel can set a state', async ({ page, backend, request }) => {
+    await signInWithSkills(page, backend, request, {}, NEWCOMER);
+    await page.goto('/app/skills/KONG_TO_CAT');
+    const skillPage = page.locator('page-view-skill');
+    await skillPage.locator('ion-button.state.learning').click();
+    await expect(skillPage.locator('ion-button.state.learning')).toHaveClass(/\bset\b/);
+    await expect(skillPage.locator('.state-icon')).toBeVisible();
+    await expect.poll(async () => (await backend.requests({ method: 'PUT', path: '/my-training/skills/learning/add' })).length).toBe(1);
+    const { user } = await backend.session(NEWCOMER);
+    expect((user['training'] as { skills: { learning: unknown[] } }).skills.learning).toEqual([{ skillID: 'KONG_TO_CAT' }]);
+  });
+
+  test('an address naming no skill shows the error panel and sends nothing', async ({ page, backend, request }) => {
+    await signInWithSkills(page, backend, request);
+    await page.goto('/app/skills/NO_SUCH_SKILL');
+    await expect(page.locator('page-view-skill error-fallback')).toBeVisible();
+    await expect(page.locator('page-view-skill error-fallback .description')).toHaveText('This skill is not in the catalogue');
+    expect(await backend.requests({ path: /^\/(moves|my-training)\// })).toEqual([]);
   });
 });

@@ -1,0 +1,49 @@
+import { Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { location, videocam } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
+
+/** What the card reads of a line. */
+export interface MoveCardRecord {
+  _id: string;
+  video?: { id?: string };
+  spot?: { name?: string };
+  caption?: string;
+}
+
+/** Contexts that show the spot's name in the corner. */
+const WITH_SPOT = new Set(['profile', 'userMoves']);
+
+/** The small card of one line: its cover with the line badge and, where asked, the spot's name. The host handles the tap. */
+@Component({
+  selector: 'move-simple-card',
+  imports: [IonIcon, QeldCardComponent],
+  templateUrl: './move-simple-card.component.html',
+  styleUrl: './move-simple-card.component.scss',
+})
+export class MoveSimpleCardComponent {
+  protected readonly lineColor = inject(GlobalCtrl).colors.move;
+
+  readonly move = input<MoveCardRecord | null>();
+  /** "profile" and "userMoves" add the spot's name. */
+  readonly from = input<string>();
+  readonly width = input('100%');
+  readonly height = input('150px');
+
+  constructor() {
+    addIcons({ videocam, location });
+  }
+
+  protected coverUrl(): string {
+    const move = this.move();
+    if (!move?._id) return '';
+    return `${environment.media}/moves/${encodeURIComponent(move._id)}/${encodeURIComponent(move.video?.id ?? '')}_600.jpeg`;
+  }
+
+  protected spotName(): string {
+    return WITH_SPOT.has(this.from() ?? '') ? (this.move()?.spot?.name ?? '') : '';
+  }
+}
