@@ -394,7 +394,9 @@ export class OfflineWebMap extends WebMap {
 
   private onWheel(e: WheelEvent): void {
     e.preventDefault();
-    const step = clamp(-e.deltaY / 200, -1, 1);
+    // A wheel notch is about 100 pixels (a line about 33): one notch zooms by about one level.
+    const pixels = e.deltaMode === 1 ? e.deltaY * 33 : e.deltaMode === 2 ? e.deltaY * 800 : e.deltaY;
+    const step = clamp(-pixels / 100, -1, 1);
     if (!step) return;
     const rect = this.root.getBoundingClientRect();
     const px = e.clientX - rect.left;
