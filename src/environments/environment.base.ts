@@ -17,7 +17,7 @@ export const productionEnvironment: Environment = {
     clientIds: { live: '', sandbox: '' },
   },
   facebook: { appId: '', sdkUrl: 'https://connect.facebook.net/en_US/sdk.js' },
-  webSite: 'https://www.example.com',
+  websiteAddress: 'https://www.example.com',
   instagramAccount: 'example',
   shareAppLink: 'https://www.example.com/app',
   appStorePage: 'https://apps.apple.com/app/id000000000',

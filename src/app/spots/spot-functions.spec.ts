@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { DeviceCtrl } from '../core/device.ctrl';
 import { FakeLinksAdapter } from '../core/platform/fakes';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { DirectionsPlatform, SpotFunctions, directionsAddress } from './spot-functions';
 import { Spot } from './spot.model';
 
@@ -27,7 +27,7 @@ describe('directions', () => {
   });
 
   function setup(flags: Partial<DeviceCtrl>) {
-    TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+    TestBed.configureTestingModule({ providers: provideAppTesting() });
     Object.assign(TestBed.inject(DeviceCtrl), flags);
     return { fns: TestBed.inject(SpotFunctions), links: TestBed.inject(FakeLinksAdapter) };
   }
@@ -59,7 +59,7 @@ describe('filterRating', () => {
     }));
 
   function fns() {
-    TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+    TestBed.configureTestingModule({ providers: provideAppTesting() });
     return TestBed.inject(SpotFunctions);
   }
 

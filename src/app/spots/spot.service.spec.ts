@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/session/auth.service';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { Spot, SpotCreateRequest } from './spot.model';
 import { SpotService } from './spot.service';
 
@@ -20,7 +20,7 @@ const CREATE: SpotCreateRequest = {
 };
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [...provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [...provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
   TestBed.inject(AuthService).token = 'session-token';
   return { spots: TestBed.inject(SpotService), http: TestBed.inject(HttpTestingController) };
 }

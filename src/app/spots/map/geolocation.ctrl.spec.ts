@@ -4,14 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { FakeLocationAdapter, FakePlatformInfoAdapter } from '../../core/platform/fakes';
 import { LocationAuthorization } from '../../core/platform/location.adapter';
-import { provideWidgetTesting } from '../../../testing/widgets';
+import { provideAppTesting } from '../../../testing/providers';
 import { settle } from '../../../testing/account';
 import { GeolocationCtrl } from './geolocation.ctrl';
 
 const LYON = { lat: 45.764, lng: 4.8357 };
 
 function setup({ device = true, android = true } = {}) {
-  TestBed.configureTestingModule({ providers: [...provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [...provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
   const location = TestBed.inject(FakeLocationAdapter);
   const platform = TestBed.inject(FakePlatformInfoAdapter);
   platform.platforms = new Set(android ? ['android'] : ['ios']);

@@ -4,7 +4,7 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
-import { provideWidgetTesting } from '../../../testing/widgets';
+import { provideAppTesting } from '../../../testing/providers';
 import { settle } from '../../../testing/account';
 import { FakeNativeMap, FakeNativeMapFactory } from '../../../testing/fake-native-map';
 import { SpotMarker } from '../spot.model';
@@ -21,7 +21,7 @@ const MARKERS: SpotMarker[] = [
 function setup({ phone = true, location = true } = {}) {
   const factory = new FakeNativeMapFactory();
   TestBed.configureTestingModule({
-    providers: [...provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting(), { provide: NativeMapFactory, useValue: factory }],
+    providers: [...provideAppTesting(), provideHttpClient(), provideHttpClientTesting(), { provide: NativeMapFactory, useValue: factory }],
   });
   const device = TestBed.inject(DeviceCtrl);
   device.isDeviceBuild = phone;
