@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import english from '../../src/assets/i18n/en.json' with { type: 'json' };
 import type { Doc, Store } from './store.js';
 
-/** The tag and warning keys the app offers, read from its English translation file. */
+/** The tag and warning keys the app offers, from its English translation file. */
 function keysOf(list: 'TAGS' | 'WARNINGS'): Set<string> {
-  const file = resolve(import.meta.dirname, '..', '..', 'src', 'assets', 'i18n', 'en.json');
-  const entries: { key?: unknown }[] = JSON.parse(readFileSync(file, 'utf8'))[list] ?? [];
+  const entries: { key?: unknown }[] = (english as Record<string, unknown>)[list] as { key?: unknown }[] ?? [];
   return new Set(entries.map((e) => e.key).filter((k): k is string => typeof k === 'string'));
 }
 
