@@ -13,7 +13,8 @@ export const productionEnvironment: Environment = {
   analytics: { propertyId: '', scriptUrl: 'https://www.googletagmanager.com/gtag/js' },
   maps: { apiKey: '', scriptHost: 'https://maps.googleapis.com' },
   payment: {
-    checkoutScriptUrl: 'https://www.paypal.com/sdk/js',
+    // the checkout script of the button interface the donate page uses (env, client, payment, onAuthorize)
+    checkoutScriptUrl: 'https://www.paypalobjects.com/api/checkout.js',
     clientIds: { live: '', sandbox: '' },
   },
   facebook: { appId: '', sdkUrl: 'https://connect.facebook.net/en_US/sdk.js' },

@@ -19,6 +19,8 @@ import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
 import { spotMediaRouter, spotsRouter } from './spots.js';
+import { donationsRouter } from './donations.js';
+import { sdaRouter } from './sda.js';
 
 export interface Context {
   store: Store;
@@ -48,6 +50,8 @@ export function apiRouter(ctx: Context): Router {
   router.use('/my-training', myTrainingRouter());
   router.use('/spots', spotsRouter(ctx));
   router.use('/media', spotMediaRouter(ctx));
+  router.use('/donations', donationsRouter(ctx));
+  router.use('/sda', sdaRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }

@@ -18,6 +18,8 @@ import { AppleSignInAdapter, AppleSignInAnswer } from '../apple-sign-in.adapter'
 import { WebSignInAdapter, WebSignInProvider, WebSignInUser } from '../web-sign-in.adapter';
 import { LocationAdapter, LocationAuthorization, LocationError, LocationSettings } from '../location.adapter';
 import { GeoPoint } from '../../models';
+import { PaymentAdapter } from '../payment.adapter';
+import { FakePaymentAdapter } from '../dev/fake-payment.adapter';
 
 @Injectable()
 export class FakeNetworkAdapter extends NetworkAdapter {
@@ -372,6 +374,7 @@ const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () 
   [WebSignInAdapter, FakeWebSignInAdapter],
   [AppleSignInAdapter, FakeAppleSignInAdapter],
   [LocationAdapter, FakeLocationAdapter],
+  [PaymentAdapter, FakePaymentAdapter],
 ];
 
 /**
