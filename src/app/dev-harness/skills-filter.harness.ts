@@ -1,20 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { GlobalCtrl } from '../core/global.ctrl';
-import { UserService } from '../core/session/user.service';
-import { StorageCtrl } from '../core/storage.ctrl';
 import { SkillsPage } from '../training/skills/skills.page';
 
-/**
- * The skills page with a stand-in for the tab shell's filter sheet: two buttons
- * that emit the sheet's bus topics. The stored user record is put in place first.
- */
+/** The skills page with a stand-in for the tab shell's filter sheet: buttons that emit the sheet's bus topics. */
 @Component({
   selector: 'harness-skills-filter',
   imports: [SkillsPage],
   template: `
-    @if (ready) {
-      <page-skills class="ion-page" />
-    }
+    <page-skills class="ion-page" />
     <div class="sheet">
       <button type="button" class="exclude" (click)="exclude()">exclude {{ excluded ? 'off' : 'on' }}</button>
       <button type="button" class="alphabetic" (click)="emit('skillsFilter/sortBy', 'alphabetic')">alphabetic</button>
@@ -34,18 +27,7 @@ import { SkillsPage } from '../training/skills/skills.page';
 })
 export class SkillsFilterHarness {
   private readonly events = inject(GlobalCtrl).events;
-  ready = false;
   excluded = false;
-
-  constructor() {
-    const users = inject(UserService);
-    void inject(StorageCtrl)
-      .get('user')
-      .then((user) => {
-        users.user ??= user;
-        this.ready = true;
-      });
-  }
 
   exclude(): void {
     this.excluded = !this.excluded;
