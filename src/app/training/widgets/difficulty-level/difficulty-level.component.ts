@@ -1,7 +1,7 @@
-import { Component, OnInit, booleanAttribute, computed, input, numberAttribute, output } from '@angular/core';
+import { Component, OnInit, booleanAttribute, computed, inject, input, numberAttribute, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { COLORS } from '../../../core/global.ctrl';
+import { GlobalCtrl } from '../../../core/global.ctrl';
 
 export type DifficultyName = 'beginner' | 'intermediate' | 'experienced' | 'advanced' | 'expert';
 
@@ -49,7 +49,8 @@ export class DifficultyLevelComponent implements OnInit {
   readonly levelSelected = output<DifficultyLevel>();
 
   protected readonly levels = DIFFICULTY_LEVELS;
-  protected readonly colors = COLORS;
+  /** The colour table: a lit flame takes its level's entry. */
+  protected readonly colors = inject(GlobalCtrl).colors;
   /** The chosen levels; they live here from the start on, whatever the inputs do later. */
   protected choice: DifficultySelection = { ...DEFAULT_SELECTION };
   protected indicatorsLevels: Partial<Record<DifficultyName, number>> = {};
