@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { setupAccountPage, settle } from '../../../testing/account';
+import { testSkill } from '../../../testing/skills';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -18,20 +19,8 @@ import { ViewSkillPage } from './view-skill.page';
 const EN_ID = 'aaaaaaaaaaa';
 const FR_ID = 'bbbbbbbbbbb';
 
-function skill(ID: string, extra: Partial<Skill> = {}): Skill {
-  return {
-    ID,
-    name: { en: `${ID} en` },
-    alternativeNames: {},
-    difficulty: 2,
-    tags: ['VAULT', 'OTHER'],
-    prerequisites: [],
-    related: [],
-    image: false,
-    videos: { movement: {}, explanation: { en: `https://www.youtube.com/watch?v=${EN_ID}` } },
-    ...extra,
-  };
-}
+const skill = (ID: string, extra: Partial<Skill> = {}) =>
+  testSkill(ID, { tags: ['VAULT', 'OTHER'], videos: { movement: {}, explanation: { en: `https://www.youtube.com/watch?v=${EN_ID}` } }, ...extra });
 
 const KONG = skill('KONG', {
   name: { en: 'Kong vault', fr: 'Saut de chat' },

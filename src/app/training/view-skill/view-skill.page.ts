@@ -39,7 +39,12 @@ import { explanationEmbedUrl, movementVideoUrl, movementViews } from './skill-vi
 
 export type VideoType = 'movement' | 'explanation';
 
-const STATE_ICONS: Record<LearningState, string> = { learning: 'school', succeeded: 'checkmark', mastered: 'checkmark-done' };
+/** The three state buttons, in their order: Learning and Succeeded in one row, Mastered below. */
+const STATE_BUTTONS: readonly { state: LearningState; icon: string; key: string }[] = [
+  { state: 'learning', icon: 'school', key: 'VIEW_SKILL.LEARNING' },
+  { state: 'succeeded', icon: 'checkmark', key: 'VIEW_SKILL.SUCCEEDED' },
+  { state: 'mastered', icon: 'checkmark-done', key: 'VIEW_SKILL.MASTERED' },
+];
 /** Drawn view chips; another view name gets its name as its label. */
 const KNOWN_VIEWS = new Set(['angled', 'front', 'side', 'back', 'top']);
 const IMPROVEMENT_MESSAGE = "Hey guys ! I have improvements' suggestions for: ";
@@ -82,6 +87,7 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   protected readonly device = inject(DeviceCtrl);
 
+  protected readonly stateButtons = STATE_BUTTONS;
   skill: Skill | null = null;
   /** No skill to show: neither the bag nor the address names one of the catalogue. */
   skillMissing = false;
@@ -198,7 +204,7 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
 
   private showStateIcon(state: LearningState | null): void {
     this.showLearningStateIcon = !!state;
-    this.learningStateIcon = state ? STATE_ICONS[state] : null;
+    this.learningStateIcon = STATE_BUTTONS.find((button) => button.state === state)?.icon ?? null;
     this.learningStateIconColor = state ? this.global.colors[state] : null;
   }
 

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { provideAppTesting } from '../../../testing/providers';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { testSkill } from '../../../testing/skills';
 import type { Skill, SkillTag } from '../skill.model';
 import { SkillService } from '../skill.service';
 import { DifficultyLevel, DifficultyLevelComponent } from './difficulty-level/difficulty-level.component';
@@ -15,20 +16,7 @@ import { SquareSkillComponent } from './square-skill/square-skill.component';
 const MEDIA = environment.media;
 const LOGO = environment.fallbackPictureUrl;
 
-function skill(ID: string, extra: Partial<Skill> = {}): Skill {
-  return {
-    ID,
-    name: { en: `${ID} en` },
-    alternativeNames: {},
-    difficulty: 2,
-    tags: ['VAULT'],
-    prerequisites: [],
-    related: [],
-    image: true,
-    videos: { movement: {}, explanation: { en: '' } },
-    ...extra,
-  };
-}
+const skill = (ID: string, extra: Partial<Skill> = {}) => testSkill(ID, { image: true, ...extra });
 
 const CATALOGUE = {
   KONG: skill('KONG'),
