@@ -57,12 +57,29 @@ test('the widget harness pages can reach development builds only', () => {
   const importers = sources(join(ROOT, 'src')).filter((file) =>
     /from\s+'[^']*harness-routes(\.development)?'/.test(readFileSync(file, 'utf8')),
   );
-  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/app-routing.module.ts']);
+  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/app.routes.ts']);
   const build = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build;
   const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { with: string }[] }>)
     .filter(([, config]) => config.fileReplacements?.some((r) => r.with.endsWith('harness-routes.development.ts')))
     .map(([name]) => name);
   expect(swapping.sort()).toEqual(['debug', 'development']);
+});
+
+test('the fake payment button can reach development builds only', () => {
+  const importers = sources(join(ROOT, 'src')).filter(
+    (file) => !file.endsWith('.spec.ts') && /from\s+'[^']*fake-payment\.adapter'/.test(readFileSync(file, 'utf8')),
+  );
+  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/core/platform/payment.providers.development.ts']);
+  const build = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build;
+  const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { replace: string; with: string }[] }>)
+    .filter(([, config]) =>
+      config.fileReplacements?.some(
+        (r) => r.replace.endsWith('core/platform/payment.providers.ts') && r.with.endsWith('payment.providers.development.ts'),
+      ),
+    )
+    .map(([name]) => name);
+  expect(swapping.sort()).toEqual(['debug', 'development']);
+  expect(build.defaultConfiguration).toBe('production');
 });
 
 test('every SVG picture is well-formed, with an SVG root and a viewBox', async ({ page }) => {
