@@ -3,11 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/session/auth.service';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { LegalDocsService } from './legal-docs.service';
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
   // A session is open: the documents must still go without its token.
   TestBed.inject(AuthService).token = 'session-token';
   return { docs: TestBed.inject(LegalDocsService), http: TestBed.inject(HttpTestingController) };
