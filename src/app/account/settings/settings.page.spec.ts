@@ -1,4 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { UserService } from '../../core/session/user.service';
 import { User } from '../../core/models';
 import { ACCOUNT, settle, setupAccountPage } from '../../../testing/account';
 import { SettingsPage } from './settings.page';
@@ -27,13 +29,12 @@ async function setup(user: User | null = RECORD(), ranges: unknown = [{ spotRang
   await settle();
   t.fixture.detectChanges();
   /** The requests sent since the page started, but the two of its start. */
-  const sent = () => t.http.match((r) => !/\/(range|countries)$/.test(r.url));
+  const START = ['/api/users/notifications/range', '/api/json/countries'];
+  const sent = () => t.http.match((r) => !START.includes(new URL(r.url).pathname));
   return { ...t, sent };
 }
 
-// The shared record lives in UserService; it is set before the page reads it.
-import { TestBed } from '@angular/core/testing';
-import { UserService } from '../../core/session/user.service';
+/** The shared record lives in UserService; tests set it before the page reads it. */
 const TestBedUsers = () => TestBed.inject(UserService);
 
 const stored = () => JSON.parse(localStorage.getItem('user') ?? 'null');

@@ -180,11 +180,16 @@ export class SettingsPage implements OnInit {
     });
   }
 
-  /** A value the slider reported after resting; it is sent as whole metres within the limits. */
+  /**
+   * A value the slider reported after resting; it is sent as whole metres within
+   * the limits. The slider also reports the values the page gives it (the loaded
+   * range, a range put back): those equal the page's value and send nothing.
+   */
   updateNewNotifRange(type: RangeKind, value: unknown): void {
+    const field = type === 'newSpot' ? 'newSpotRange' : 'newJamRange';
+    if (value === this[field]) return;
     const range = wholeRange(value);
     if (range === null) return;
-    const field = type === 'newSpot' ? 'newSpotRange' : 'newJamRange';
     this[field] = range;
     void this.save(this.saved[field], range, (v) => this.notifs.changeNewNotifRange(type, v!), {
       revert: (v) => (this[field] = v),
