@@ -1,0 +1,53 @@
+import { expect, test } from './fixtures';
+import { signIn } from './shell.helpers';
+import { field } from './account.helpers';
+
+const dir = '/tmp/account20/shots/' + (process.env['SHOT'] ?? 'phone');
+test.beforeEach(({ backend }) => void backend);
+
+test('shots', async ({ page, backend }) => {
+  await page.goto('/register');
+  await field(page, 'name').fill('Sam Climber');
+  await field(page, 'email').fill('sam.climber@example.com');
+  await field(page, 'password').fill('ledge-walk-9');
+  await field(page, 'passwordConf').fill('ledge-walk-9');
+  await page.locator('page-register ion-button', { hasText: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/intro-slides$/);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${dir}-slide0.png` });
+  await page.locator('section.slide.active ion-checkbox').click();
+  await page.locator('ion-fab-button.next').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${dir}-slide1.png` });
+  await page.locator('ion-fab-button.next').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${dir}-slide2.png` });
+  await page.locator('ion-fab-button.next').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${dir}-slide3.png` });
+  await page.locator('ion-fab-button.prev').click();
+  await page.locator('ion-fab-button.prev').click();
+  await page.locator('ion-fab-button.prev').click();
+  await page.waitForTimeout(600);
+  await page.locator('section.slide.active .terms-link').click();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${dir}-terms-modal.png` });
+
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await signIn(page, backend);
+  await page.goto('/app/settings');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${dir}-settings.png`, fullPage: true });
+  await page.locator('page-settings ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${dir}-settings-bottom.png` });
+  await page.locator('page-settings .unit ion-select').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${dir}-settings-unit.png` });
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  await page.goto('/app/settings/terms-conditions');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${dir}-terms.png` });
+});
