@@ -106,3 +106,19 @@ test.describe('intro slides in a browser', () => {
     expect(await stored(page)).toEqual({ token: null, user: null });
   });
 });
+
+test.describe('intro slides with the location already allowed', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.764, longitude: 4.8357 } });
+
+  test('the spots slide shows it enabled and forward moves on without asking', async ({ page }) => {
+    await registerNewVorbel(page);
+    await activeSlide(page).locator('ion-checkbox').click();
+    await next(page).click();
+    await expect(activeSlide(page)).toHaveAttribute('data-slide', 'spots');
+    await expect(activeSlide(page).locator('.enabled')).toHaveText('Enabled');
+    await expect(activeSlide(page).locator('ion-button.enable')).toHaveCount(0);
+    await next(page).click();
+    await expect(activeSlide(page)).toHaveAttribute('data-slide', 'challenges');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AuthResponse } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { FakePushAdapter } from '../../core/platform/fakes';
+import { FakeLocationAdapter, FakePushAdapter } from '../../core/platform/fakes';
 import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
 import { ACCOUNT, AccountPageOptions, settle, setupAccountPage } from '../../../testing/account';
 import { IntroSlidesPage, LOCATION_TIMEOUT_MS, PUSH_CHECK_DELAY_MS, pushGranted } from './intro-slides.page';
-import { LocationPermission, LocationPermissionAnswer } from './location-permission';
+import { GeolocationCtrl, PermissionAnswer } from '../../spots/map/geolocation.ctrl';
 
 const USER_DATA = (): AuthResponse => ({ token: 'answer-token', user: { ...ACCOUNT, termsAccepted: false }, error: 'TERMS_NOT_ACCEPTED' });
 const BROWSER: AccountPageOptions = { platforms: ['mobileweb'] };
@@ -20,12 +20,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function setup(options: AccountPageOptions & { userData?: AuthResponse | null; status?: LocationPermissionAnswer | Error } = {}) {
+async function setup(options: AccountPageOptions & { userData?: AuthResponse | null; status?: PermissionAnswer | Error } = {}) {
   const { userData = USER_DATA(), status = 'NOT_REQUESTED', ...page } = options;
   const location = {
     checkPermissions: vi.fn(() => (status instanceof Error ? Promise.reject(status) : Promise.resolve(status))),
     requestPersmissions: vi.fn<() => Promise<'GRANTED' | 'DENIED'>>(),
-    openAppSettings: vi.fn(() => Promise.resolve()),
   };
   const loaders: string[] = [];
   const loadingCtrl = {
@@ -36,7 +35,7 @@ async function setup(options: AccountPageOptions & { userData?: AuthResponse | n
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: LocationPermission, useValue: location },
+      { provide: GeolocationCtrl, useValue: location },
       { provide: LoadingController, useValue: loadingCtrl },
     ],
   });
@@ -101,7 +100,7 @@ describe('IntroSlidesPage slides', () => {
 });
 
 describe('IntroSlidesPage location', () => {
-  it.each<{ status: LocationPermissionAnswer | Error; enabled: boolean; requested: boolean; asks: boolean }>([
+  it.each<{ status: PermissionAnswer | Error; enabled: boolean; requested: boolean; asks: boolean }>([
     { status: 'GRANTED', enabled: true, requested: true, asks: false },
     { status: 'DENIED', enabled: false, requested: true, asks: false },
     { status: 'NOT_REQUESTED', enabled: false, requested: false, asks: true },
@@ -212,7 +211,7 @@ describe('IntroSlidesPage push and settings', () => {
     location.checkPermissions.mockResolvedValue('GRANTED');
     element.querySelector<HTMLElement>('[data-slide=spots] .open-settings')!.click();
     await settle();
-    expect(location.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(FakeLocationAdapter).calls).toEqual(['settings:application_details']);
     expect(page.locationEnabled).toBe(true);
   });
 });

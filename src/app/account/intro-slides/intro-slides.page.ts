@@ -19,6 +19,7 @@ import { DeviceCtrl } from '../../core/device.ctrl';
 import { ColorKey, GlobalCtrl } from '../../core/global.ctrl';
 import { AuthResponse } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { LocationAdapter } from '../../core/platform/location.adapter';
 import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
 import { PushPermissionState } from '../../core/platform/push.adapter';
 import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
@@ -27,7 +28,7 @@ import { SessionCtrl } from '../../core/session/session.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
 import { PageLoader } from '../page-loader';
-import { LocationPermission } from './location-permission';
+import { GeolocationCtrl } from '../../spots/map/geolocation.ctrl';
 
 /** How long the location request may take before the slides move on without its answer. */
 export const LOCATION_TIMEOUT_MS = 8000;
@@ -92,7 +93,8 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly session = inject(SessionCtrl);
   private readonly push = inject(PushNotifCtrl);
-  private readonly location = inject(LocationPermission);
+  private readonly geolocation = inject(GeolocationCtrl);
+  private readonly locationAdapter = inject(LocationAdapter);
   private readonly platform = inject(PlatformInfoAdapter);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
@@ -202,7 +204,7 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
 
   async checkLocationPermissions(): Promise<void> {
     try {
-      const answer = await this.location.checkPermissions();
+      const answer = await this.geolocation.checkPermissions();
       this.locationEnabled = answer === 'GRANTED';
       this.locationRequested = answer !== 'NOT_REQUESTED';
     } catch {
@@ -229,7 +231,7 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
       void loader.close();
       firstOutcome();
     });
-    this.locationRequest = this.location.requestPersmissions().then(
+    this.locationRequest = this.geolocation.requestPersmissions().then(
       (answer) => {
         this.stop(timer);
         void loader.close();
@@ -258,7 +260,7 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
 
   /** The app's page of the system settings; the permissions are read again on return. */
   openSettings(): void {
-    this.location.openAppSettings().then(
+    this.locationAdapter.openSettings('application_details').then(
       () => this.checkPermissions(),
       () => undefined,
     );

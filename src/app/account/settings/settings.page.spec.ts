@@ -54,6 +54,8 @@ describe('SettingsPage start', () => {
     expect(page.countries).toEqual(COUNTRIES);
     expect(element.querySelectorAll('ion-range').length).toBe(1);
     expect(text(element.querySelector('.app-version'))).toBe('2.2.1');
+    const ranges = Array.from(element.querySelectorAll('.range-value')).map(text);
+    expect(ranges).toEqual(['25 km', '40 km']);
     expect(sent()).toEqual([]);
   });
 
@@ -222,6 +224,20 @@ describe('SettingsPage changes in a row', () => {
     expect(page.ghostMode).toBe(false);
     expect(users.user!.settings!.privacy!.ghostMode).toBe(false);
     expect(errorToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { ok: true, shown: ['16 mi', '25 mi'] },
+    { ok: false, shown: ['25 km', '40 km'] },
+  ])('the range lines follow the unit the server accepted (accepted: $ok)', async ({ ok, shown }) => {
+    const { page, element, fixture, sent } = await setup();
+    page.onUnitChange('mi');
+    const [req] = sent();
+    if (ok) req.flush({ status: 'OK' });
+    else req.flush({}, { status: 500, statusText: 'Error' });
+    await settle();
+    fixture.detectChanges();
+    expect(Array.from(element.querySelectorAll('.range-value')).map(text)).toEqual(shown);
   });
 
   it('switching new spots off hides its slider at once and sends only the switch', async () => {

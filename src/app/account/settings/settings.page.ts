@@ -28,6 +28,7 @@ import { NotifKind, NotifService } from '../../core/push/notif.service';
 import { SessionCtrl } from '../../core/session/session.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
+import { DistanceFormatPipe } from '../../spots/pipes/distance-format.pipe';
 import { ConfirmedSetting } from './confirmed-setting';
 
 export type RangeKind = 'newSpot' | 'newJam';
@@ -45,6 +46,7 @@ export const RANGE_LIMITS = { min: 5000, max: 100000 } as const;
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel,
     IonNote, IonSelect, IonSelectOption, IonToggle, IonRange, IonSkeletonText, TranslatePipe, QeldCardComponent,
+    DistanceFormatPipe,
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
@@ -116,12 +118,6 @@ export class SettingsPage implements OnInit {
 
   range(kind: RangeKind): number | undefined {
     return kind === 'newSpot' ? this.newSpotRange : this.newJamRange;
-  }
-
-  /** The range line's text, in the unit the record holds. */
-  rangeText(kind: RangeKind): string {
-    const metres = this.range(kind);
-    return metres === undefined ? '' : String(metres);
   }
 
   back(): void {
