@@ -1,8 +1,5 @@
 import { Router } from 'express';
-import type { Server as SocketServer } from 'socket.io';
-import type { UploadedMedia } from '../media.js';
-import type { Store } from '../store.js';
-import type { TestState } from '../test-hooks.js';
+import type { Context } from '../context.js';
 import { HttpError } from '../http-error.js';
 import { authenticate } from '../auth.js';
 import { hashSeedPasswords } from '../passwords.js';
@@ -18,13 +15,6 @@ import { vorbelsRouter } from './vorbels.js';
 import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
-
-export interface Context {
-  store: Store;
-  io: SocketServer;
-  uploaded: UploadedMedia;
-  test: TestState;
-}
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
