@@ -1,5 +1,5 @@
 import { Router } from 'express';
-import catalogue from '../../../src/app/training/data/skills.json' with { type: 'json' };
+import catalogue from '../../../src/app/training/data/skills.json';
 import { requireUser } from '../auth.js';
 import type { Context } from '../context.js';
 
