@@ -184,6 +184,7 @@ export class AppRootComponent {
   }
 
   private onSessionRestored(): void {
+    const asked = this.users.user;
     let refresh: Promise<User | null>;
     if (this.device.isDeviceBuild) {
       this.push.registerPushNotification();
@@ -193,9 +194,7 @@ export class AppRootComponent {
     }
     refresh.then(
       (user) => {
-        if (!user) return;
-        this.users.setLocalUser(user);
-        this.emitCounters(user);
+        if (user && this.users.adoptRefresh(asked, user)) this.emitCounters(user);
       },
       () => undefined,
     );
