@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTestIonic } from '../../../../testing/ionic';
 import { provideTestTranslations } from '../../../../testing/translate';
 import { NotificationsPage } from '../../../social/notifications/notifications.page';
 import { SearchPage } from '../../../spots/search/search.page';
 import { DeviceCtrl } from '../../device.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
+import { OverlayCtrl } from '../../overlay.ctrl';
 import { provideFakePlatform } from '../../platform/fakes';
 import { QeldHeaderComponent } from './qeld-header.component';
 
@@ -32,8 +31,7 @@ function setup() {
       provideTestIonic(),
       provideTestTranslations(),
       provideFakePlatform(),
-      { provide: PopoverController, useValue: popovers },
-      { provide: ModalController, useValue: modals },
+      { provide: OverlayCtrl, useValue: { popovers: async () => popovers, modals: async () => modals } },
       { provide: MenuController, useValue: menu },
     ],
   });

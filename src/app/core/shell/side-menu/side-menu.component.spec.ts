@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../../environments/environment';
 import { provideTestIonic } from '../../../../testing/ionic';
 import { provideTestTranslations } from '../../../../testing/translate';
@@ -12,6 +11,7 @@ import { FlashCtrl } from '../../push/flash/flash.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
 import { User } from '../../models';
 import { QeldNavCtrl } from '../../nav.ctrl';
+import { OverlayCtrl } from '../../overlay.ctrl';
 import { FakeLinksAdapter, FakeShareAdapter, provideFakePlatform } from '../../platform/fakes';
 import { UploadingPage } from '../../modals/uploading/uploading.page';
 import { UserService } from '../../session/user.service';
@@ -37,7 +37,7 @@ function setup(user: User | null = ADMIN) {
       provideFakePlatform(),
       provideHttpClient(),
       { provide: MenuController, useValue: menu },
-      { provide: ModalController, useValue: modals },
+      { provide: OverlayCtrl, useValue: { modals: async () => modals } },
     ],
   });
   TestBed.inject(UserService).user = user;
