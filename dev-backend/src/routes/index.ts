@@ -15,6 +15,8 @@ import { vorbelsRouter } from './vorbels.js';
 import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
+import { donationsRouter } from './donations.js';
+import { sdaRouter } from './sda.js';
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
@@ -35,6 +37,8 @@ export function apiRouter(ctx: Context): Router {
   router.use('/error-log', errorLogRouter(ctx));
   router.use('/skills', skillsRouter(ctx));
   router.use('/my-training', myTrainingRouter());
+  router.use('/donations', donationsRouter(ctx));
+  router.use('/sda', sdaRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }
