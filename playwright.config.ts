@@ -8,7 +8,9 @@ import { availableParallelism } from 'node:os';
  */
 const WORKERS = Math.max(1, Math.min(12, Math.floor(availableParallelism() / 2)));
 
-const chromiumArgs = [
+/** Debian's Chromium and the flags that keep it quiet on a closed network (also used by the benchmarks). */
+export const chromiumPath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+export const chromiumArgs = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -28,7 +30,7 @@ export default defineConfig({
   reporter: [['list'], ['json']],
   use: {
     launchOptions: {
-      executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+      executablePath: chromiumPath,
       args: chromiumArgs,
     },
     trace: 'off',

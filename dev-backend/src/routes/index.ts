@@ -15,6 +15,7 @@ import { vorbelsRouter } from './vorbels.js';
 import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
+import { spotMediaRouter, spotsRouter } from './spots.js';
 import { donationsRouter } from './donations.js';
 import { sdaRouter } from './sda.js';
 
@@ -37,6 +38,8 @@ export function apiRouter(ctx: Context): Router {
   router.use('/error-log', errorLogRouter(ctx));
   router.use('/skills', skillsRouter(ctx));
   router.use('/my-training', myTrainingRouter());
+  router.use('/spots', spotsRouter(ctx));
+  router.use('/media', spotMediaRouter(ctx));
   router.use('/donations', donationsRouter(ctx));
   router.use('/sda', sdaRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
