@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Router } from 'express';
 import { HttpError } from '../http-error.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
-const LEGAL_DIR = resolve(import.meta.dirname, '..', 'seeds', 'legal');
+const LEGAL_DIR = resolve(__dirname, '..', 'seeds', 'legal');
 const LANGUAGES = ['en', 'fr'] as const;
 
 /** The document files by path name; "privacy" is another name of the policy. */

@@ -8,7 +8,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -19,6 +18,7 @@ import { DeviceCtrl } from '../../core/device.ctrl';
 import { ColorKey, GlobalCtrl } from '../../core/global.ctrl';
 import { AuthResponse } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { LocationAdapter } from '../../core/platform/location.adapter';
 import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
 import { PushPermissionState } from '../../core/platform/push.adapter';
@@ -98,7 +98,7 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
   private readonly platform = inject(PlatformInfoAdapter);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly loadingCtrl = inject(LoadingController);
   protected readonly device = inject(DeviceCtrl);
 
@@ -181,13 +181,16 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
   }
 
   async launchTermsAndConditions(): Promise<void> {
-    const { TermsAndConditionsPage } = await import('../terms-and-conditions/terms-and-conditions.page');
-    await (await this.modalCtrl.create({ component: TermsAndConditionsPage })).present();
+    const [{ TermsAndConditionsPage }, modals] = await Promise.all([
+      import('../terms-and-conditions/terms-and-conditions.page'),
+      this.overlays.modals(),
+    ]);
+    await (await modals.create({ component: TermsAndConditionsPage })).present();
   }
 
   async launchPrivacyPolicy(): Promise<void> {
-    const { PrivacyPolicyPage } = await import('../privacy-policy/privacy-policy.page');
-    await (await this.modalCtrl.create({ component: PrivacyPolicyPage })).present();
+    const [{ PrivacyPolicyPage }, modals] = await Promise.all([import('../privacy-policy/privacy-policy.page'), this.overlays.modals()]);
+    await (await modals.create({ component: PrivacyPolicyPage })).present();
   }
 
   /** Reads the location and push permissions; closes `loader` once the push answer is in. */
