@@ -1,14 +1,12 @@
 import { Router } from 'express';
-import type { Server as SocketServer } from 'socket.io';
-import type { UploadedMedia } from '../media.js';
-import type { Store } from '../store.js';
-import type { TestState } from '../test-hooks.js';
+import type { Context } from '../context.js';
 import { HttpError } from '../http-error.js';
 import { authenticate } from '../auth.js';
 import { hashSeedPasswords } from '../passwords.js';
 import { analyticsRouter } from './analytics.js';
 import { authRouter } from './auth.js';
 import { errorLogRouter } from './error-log.js';
+import { htmlRouter } from './html.js';
 import { infoRouter } from './info.js';
 import { jsonRouter } from './json.js';
 import { passwordRouter } from './password.js';
@@ -21,13 +19,6 @@ import { skillsRouter } from './skills.js';
 import { spotMediaRouter, spotsRouter } from './spots.js';
 import { donationsRouter } from './donations.js';
 import { sdaRouter } from './sda.js';
-
-export interface Context {
-  store: Store;
-  io: SocketServer;
-  uploaded: UploadedMedia;
-  test: TestState;
-}
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
@@ -42,6 +33,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/users', usersRouter(ctx));
   router.use('/vorbels', vorbelsRouter(ctx));
   router.use('/info', infoRouter());
+  router.use('/html', htmlRouter(ctx));
   router.use('/json', jsonRouter(ctx));
   router.use('/reports', reportsRouter(ctx));
   router.use('/analytics', analyticsRouter(ctx));
