@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { setupAccountPage, settle } from '../../../testing/account';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { FakePlatformInfoAdapter } from '../../core/platform/fakes';
 import { UserService } from '../../core/session/user.service';
 import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
@@ -61,7 +61,8 @@ async function open(options: Options = {}) {
       }
       TestBed.inject(QeldNavCtrl).set({ ...(options.bag ?? {}) });
       TestBed.inject(UserService).user = { _id: 'me', training: options.training as never };
-      dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true) as never;
+      dismiss = vi.fn().mockResolvedValue(true);
+      vi.spyOn(TestBed.inject(OverlayCtrl), 'modals').mockResolvedValue({ dismiss } as never);
       sheet = vi.spyOn(TestBed.inject(BottomModalCtrl), 'open') as never;
     },
   });
@@ -274,8 +275,10 @@ describe('skills page: taps and the staff chat', () => {
     render();
     expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Select Skills');
     (element.querySelector('skill') as HTMLElement).click();
+    await settle();
     expect(dismiss).toHaveBeenCalledWith(service.skillsArray[0]);
     (element.querySelector('ion-button.close') as HTMLElement).click();
+    await settle();
     expect(dismiss).toHaveBeenLastCalledWith();
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
   });

@@ -9,13 +9,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, options, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
 import { UserService } from '../../core/session/user.service';
@@ -78,7 +78,7 @@ export class SkillsPage implements OnInit, OnDestroy {
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(PlatformInfoAdapter);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly bottomModal = inject(BottomModalCtrl);
 
   skills: Skill[] = [];
@@ -236,7 +236,7 @@ export class SkillsPage implements OnInit, OnDestroy {
 
   onSkillClicked(skill: Skill): void {
     if (this.selectMode) {
-      void this.modals.dismiss(skill);
+      void this.dismiss(skill);
       return;
     }
     if (typeof skill?.ID !== 'string' || !skill.ID) return;
@@ -250,7 +250,13 @@ export class SkillsPage implements OnInit, OnDestroy {
   }
 
   closeModal(): void {
-    void this.modals.dismiss();
+    void this.dismiss();
+  }
+
+  /** Closes the picker's modal, handing the opener the skill, or nothing. */
+  private async dismiss(skill?: Skill): Promise<void> {
+    const modals = await this.overlays.modals();
+    await (skill ? modals.dismiss(skill) : modals.dismiss());
   }
 
   back(): void {
