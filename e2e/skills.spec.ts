@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { devices, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import catalogue from '../src/app/training/data/skills.json';
 import { API, Backend, expect, test } from './fixtures';
 import { DEMO } from './shell.helpers';
@@ -152,25 +152,47 @@ function storedCatalogue() {
   return file;
 }
 
-/** Stops every request to the video site before it leaves the browser, and lists them. */
-async function routeEmbedsAway(page: Page): Promise<string[]> {
+const VIDEO_SITE = /^https?:\/\/([^/]*\.)?(youtube\.com|youtu\.be)\//;
+
+/**
+ * A phone page of its own for a test that shows the explanation frame. The
+ * shared page fixture counts every request to another host, routed or not, so
+ * this page carries the same guard, except that the video site's requests are
+ * stopped in the browser (they never leave it) and listed in `routed`.
+ */
+async function pageWithEmbedsRoutedAway(browser: Browser, baseURL: string) {
+  const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
+  const context = await browser.newContext({ ...phone, baseURL });
+  const page = await context.newPage();
   const routed: string[] = [];
-  await page.route(/^https?:\/\/([^/]*\.)?(youtube\.com|youtu\.be)\//, async (route) => {
+  const errors: string[] = [];
+  const foreignRequests: string[] = [];
+  await page.route(VIDEO_SITE, async (route) => {
     routed.push(route.request().url());
     await route.abort('blockedbyclient');
   });
-  return routed;
-}
-
-/** The page guard counts routed requests as foreign; these never left the browser. */
-function forgiveRouted(guard: { foreignRequests: string[] }, routed: string[]): void {
-  guard.foreignRequests = guard.foreignRequests.filter((url) => !routed.includes(url));
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1' && !VIDEO_SITE.test(req.url())) {
+      foreignRequests.push(req.url());
+    }
+  });
+  return {
+    page,
+    routed,
+    async close() {
+      await context.close();
+      expect(errors, 'page errors').toEqual([]);
+      expect(foreignRequests, 'requests to other hosts').toEqual([]);
+    },
+  };
 }
 
 test.describe('skill page', () => {
-  test('shows the skill with the fixed embed address, its prerequisites and related skills', async ({ page, backend, request, pageGuard }) => {
+  test('shows the skill with the fixed embed address, its prerequisites and related skills', async ({ browser, baseURL, backend, request }) => {
+    const { page, routed, close } = await pageWithEmbedsRoutedAway(browser, baseURL!);
     await signInWithSkills(page, backend, request, {}, DEMO, { skills: storedCatalogue() });
-    const routed = await routeEmbedsAway(page);
     await page.goto('/app/skills/KONG_TO_CAT');
     await expect(page.locator('page-view-skill ion-title')).toHaveText('Kong to cat');
     await expect(page.locator('page-view-skill iframe')).toHaveCount(0);
@@ -185,7 +207,7 @@ test.describe('skill page', () => {
     await expect(skillPage.locator('.skill-card .tags')).toHaveText('VAULT');
     await expect(skillPage.locator('.related square-skill')).toHaveText(['Dash vault', 'Dive kong', 'Kong precision', 'Kash vault']);
     await expect.poll(() => routed).toEqual([`https://www.youtube.com/embed/${VIDEO_ID}`]);
-    forgiveRouted(pageGuard, routed);
+    await close();
   });
 
   test('"Succeeded" on a learning skill sends one add request and moves it in the user record', async ({ page, backend, request }) => {
