@@ -18,6 +18,10 @@ import { vorbelsRouter } from './vorbels.js';
 import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
+import { commentsRouter } from './comments.js';
+import { reactRouter } from './reactions.js';
+import { movesRouter } from './moves.js';
+import { challengesRouter } from './challenges.js';
 
 export interface Context {
   store: Store;
@@ -45,6 +49,11 @@ export function apiRouter(ctx: Context): Router {
   router.use('/error-log', errorLogRouter(ctx));
   router.use('/skills', skillsRouter(ctx));
   router.use('/my-training', myTrainingRouter());
+  // The spot thread and reactions come before the spots router, on their own sub-paths.
+  router.use('/spots/comments', commentsRouter(ctx, 'spots'));
+  router.use('/spots/react', reactRouter(ctx, 'spots'));
+  router.use('/moves', movesRouter(ctx));
+  router.use('/challenges', challengesRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }
