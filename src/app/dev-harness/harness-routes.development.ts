@@ -11,6 +11,9 @@ export const HARNESS_ROUTES: Routes = [
     path: 'harness',
     children: [
       // { path: 'web-map', loadComponent: () => import('./web-map.harness').then((m) => m.WebMapHarness) },
+      { path: 'line-videos', loadComponent: () => import('./line-videos.harness').then((m) => m.LineVideosHarness) },
+      { path: 'line-reactions', loadComponent: () => import('./line-reactions.harness').then((m) => m.LineReactionsHarness) },
+      { path: 'photo-viewer', loadComponent: () => import('./photo-viewer.harness').then((m) => m.PhotoViewerHarness) },
     ],
   },
 ];

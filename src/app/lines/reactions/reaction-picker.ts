@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ReactionType, isReactionType } from '../reactions';
+
+/** How long after the press ends a tap beside the picker closes it. */
+export const BACKDROP_ARM_DELAY = 100;
+
+/** Opens the reaction picker over a long press. */
+@Injectable({ providedIn: 'root' })
+export class ReactionPicker {
+  private readonly popovers = inject(PopoverController);
+
+  /**
+   * Shows the picker anchored at the press and resolves with the type picked,
+   * or null when it was closed otherwise. Lifting the finger must not close
+   * it, so a tap beside it counts only from `BACKDROP_ARM_DELAY` ms after
+   * `released` resolves.
+   */
+  async open(event: Event, currentReaction: ReactionType | '' | null | undefined, released: Promise<void>): Promise<ReactionType | null> {
+    const { ReactionsPage } = await import('./reactions.page');
+    const popover = await this.popovers.create({
+      component: ReactionsPage,
+      componentProps: { currentReaction: currentReaction ?? '' },
+      event,
+      side: 'top',
+      alignment: 'center',
+      backdropDismiss: false,
+      cssClass: 'reactionsPopover',
+    });
+    await popover.present();
+    void released.then(() => setTimeout(() => (popover.backdropDismiss = true), BACKDROP_ARM_DELAY));
+    const { data } = await popover.onDidDismiss();
+    return isReactionType(data) ? data : null;
+  }
+}
