@@ -36,6 +36,11 @@ export class LineVideosHarness {
     .map((_id) => ({ _id, video: { id: `clip${_id.slice(-2)}5f30` } }));
   protected readonly player = this.query.get('player') === '1' && this.lines.length > 0;
   protected readonly info = { width: 600, height: 338 };
-  protected readonly video = moveVideoUrl;
-  protected readonly cover = moveCoverUrl;
+  protected video(line: { _id: string; video: { id: string } }): string {
+    return moveVideoUrl(line);
+  }
+
+  protected cover(line: { _id: string; video: { id: string } }): string {
+    return moveCoverUrl(line);
+  }
 }

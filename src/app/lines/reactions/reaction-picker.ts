@@ -27,8 +27,8 @@ export class ReactionPicker {
       backdropDismiss: false,
       cssClass: 'reactionsPopover',
     });
-    await popover.present();
     void released.then(() => setTimeout(() => (popover.backdropDismiss = true), BACKDROP_ARM_DELAY));
+    await popover.present();
     const { data } = await popover.onDidDismiss();
     return isReactionType(data) ? data : null;
   }

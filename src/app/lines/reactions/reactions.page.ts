@@ -31,7 +31,7 @@ export class ReactionsPage {
 
   // Popover properties arrive as plain fields.
   @Input() currentReaction: ReactionType | '' | null | undefined;
-  protected readonly types = REACTION_TYPES;
+  protected readonly types: readonly ReactionType[] = [...REACTION_TYPES];
 
   protected picture(type: ReactionType): string {
     return reactionPicture(type, type === this.currentReaction);

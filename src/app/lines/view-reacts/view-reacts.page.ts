@@ -54,7 +54,7 @@ export class ViewReactsPage implements OnInit, AfterViewInit, OnDestroy {
   private destroyed = false;
 
   protected readonly tabs = TABS;
-  protected readonly types = REACTION_TYPES;
+  protected readonly types: readonly ReactionType[] = [...REACTION_TYPES];
   protected segment: Tab = 'all';
   protected loading = true;
   protected lists: WhoReacted = { all: [], strong: [], love: [], impress: [] };

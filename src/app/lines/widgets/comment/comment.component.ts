@@ -32,7 +32,7 @@ export class CommentComponent implements OnChanges {
 
   /** The comment shown; none once it is removed. */
   protected record: Comment | null = null;
-  protected readonly types = REACTION_TYPES;
+  protected readonly types: readonly ReactionType[] = [...REACTION_TYPES];
 
   ngOnChanges(): void {
     const comment = this.comment() ?? null;

@@ -91,6 +91,7 @@ export class QeldVideoComponent implements OnInit, AfterViewInit, OnDestroy {
     video.addEventListener('play', this.onPlay);
     video.addEventListener('pause', this.onPause);
     this.height = inlineVideoHeight(this.videoInfo());
+    if (this.height) video.style.height = this.height;
     this.video = video;
     if (this.url) setVideoSources(video, this.url, ['video/mp4']);
   }

@@ -1,0 +1,171 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signIn } from './shell.helpers';
+
+const SPOT_BY_DEMO = '5f1000000000000000000001';
+const SPOT_BY_OTHER = '5f1000000000000000000007';
+const LINE_BY_LINA = '5f3000000000000000000006';
+
+async function openThread(page: Page, path: string): Promise<Locator> {
+  await page.goto(path);
+  const rows = page.locator('page-comments comment:not(.gone)');
+  await expect(rows.first()).toBeVisible();
+  return rows;
+}
+
+/** Holds the bubble down past the long-press delay, with the mouse, then lets go. */
+async function longPress(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await target.page().mouse.move(box.x + 20, box.y + box.height / 2);
+  await target.page().mouse.down();
+  await target.page().waitForTimeout(450);
+  await target.page().mouse.up();
+}
+
+const bubbleOf = (row: Locator) => row.locator('comment-bubble .bubble');
+
+test.describe('comments page', () => {
+  test('a spot thread: a comment shows at once and gains its actions with its id; a reply; removing one\'s own', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const rows = await openThread(page, `/app/spots/${SPOT_BY_DEMO}/comments`);
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('Lina Moreau');
+    await expect(page.locator('.preview').first()).toContainText('Demo Vorbel Agreed! Come by on Sunday morning.');
+    await expect(page.locator('.moreReplies')).toHaveCount(1);
+
+    // Hold the server's answer to see the entry before it has its id.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/spots/comments', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    const input = page.locator('page-comments ion-footer textarea');
+    await input.fill('First session here,\nloved the wall');
+    await page.locator('page-comments .sendButton').click();
+    const mine = rows.nth(5);
+    await expect(mine).toContainText('First session here,');
+    await expect(input).toHaveValue('');
+    await expect(mine.locator('.react')).toHaveCount(0);
+    await expect(mine.locator('.replyButton')).toHaveCount(0);
+    release();
+    await expect(mine.locator('.react')).toHaveCount(3);
+    const [sent] = await backend.requests({ method: 'POST', path: '/spots/comments' });
+    expect(sent.body).toEqual({ spotID: SPOT_BY_DEMO, comment: 'First session here,\nloved the wall' });
+    // Line breaks stay line breaks, and the text is shown as text.
+    expect(await mine.locator('.text').evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-line');
+
+    // A reply, from the replies view opened over the list.
+    await mine.locator('.replyButton').click();
+    const replies = page.locator('ion-modal page-comments');
+    await expect(replies.locator('ion-title')).toHaveText('Replies');
+    await replies.locator('textarea').fill('<b>Sunday?</b>');
+    await replies.locator('.sendButton').click();
+    await expect(replies.locator('reply .text')).toHaveText('<b>Sunday?</b>');
+    await expect.poll(async () => (await backend.requests({ method: 'POST', path: '/spots/comments/replies' })).length).toBe(1);
+    await replies.locator('.closeButton').click();
+    await expect(replies).toHaveCount(0);
+    await expect(page.locator('.preview').last()).toContainText('Demo Vorbel <b>Sunday?</b>');
+
+    // Long press shows the trash; removing hides the row, then every page reloads the thread.
+    await longPress(bubbleOf(rows.nth(4)));
+    await rows.nth(4).locator('.trash').click();
+    await expect(page.locator('page-comments comment:not(.gone)')).toHaveCount(5);
+    await expect(page.locator('page-comments')).not.toContainText('Bring chalk');
+    const [removal] = await backend.requests({ method: 'PUT', path: '/spots/comments/remove' });
+    expect(removal.body).toEqual({ spotID: SPOT_BY_DEMO, commentID: '5f6000000000000000000005' });
+    await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/spots/comments' })).length).toBe(2);
+  });
+
+  test("removing another vorbel's comment is refused by the server: the toast, and the row stays hidden", async ({ page, backend }) => {
+    await signIn(page, backend);
+    const rows = await openThread(page, `/app/spots/${SPOT_BY_OTHER}/comments`);
+    await expect(rows).toHaveCount(2);
+    const lina = rows.first();
+    await longPress(bubbleOf(lina));
+    await expect(lina.locator('.trash')).toBeVisible();
+    // A second long press hides the trash again.
+    await longPress(bubbleOf(lina));
+    await expect(lina.locator('.trash')).toHaveCount(0);
+    await longPress(bubbleOf(lina));
+    await lina.locator('.trash').click();
+    await expect(page.locator('ion-toast.errorToast')).toHaveText(/Error deleting the comment/);
+    await expect(page.locator('page-comments comment:not(.gone)')).toHaveCount(1);
+    expect(await backend.requests({ method: 'GET', path: '/spots/comments' }), 'no reload after a refusal').toHaveLength(1);
+  });
+
+  test('a line thread: reacting on a comment shows at once and sends the change', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const rows = await openThread(page, `/app/moves/${LINE_BY_LINA}/comments`);
+    const tomas = rows.first();
+    // Demo already reacted "impress" to Tomás's comment.
+    await expect(tomas.locator('.react.current')).toHaveAttribute('data-type', 'impress');
+    await expect(tomas.locator('reaction-badge .total')).toHaveText('2');
+    await tomas.locator('.react[data-type=love]').click();
+    await expect(tomas.locator('.react.current')).toHaveAttribute('data-type', 'love');
+    await expect(tomas.locator('reaction-badge .total')).toHaveText('2');
+    await tomas.locator('.react[data-type=love]').click();
+    await expect(tomas.locator('.react.current')).toHaveCount(0);
+    await expect(tomas.locator('reaction-badge .total')).toHaveText('1');
+    const sent = await backend.requests({ method: 'PUT', path: '/moves/comments/react/' });
+    expect(sent.map((r) => r.body)).toEqual([
+      { moveID: LINE_BY_LINA, commentID: '5f600000000000000000000a', oldReaction: 'impress', newReaction: 'love' },
+      { moveID: LINE_BY_LINA, commentID: '5f600000000000000000000a', oldReaction: 'love', newReaction: null },
+    ]);
+  });
+
+  test('a failed load shows the error state, whose retry loads the thread', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await backend.fault({ method: 'GET', path: '/spots/comments', status: 500, times: 1 });
+    await page.goto(`/app/spots/${SPOT_BY_OTHER}/comments`);
+    await expect(page.locator('page-comments error-fallback')).toContainText('Where are the comments?');
+    await expect(page.locator('page-comments skeleton-comment')).toHaveCount(5);
+    await page.locator('page-comments error-fallback ion-button').click();
+    await expect(page.locator('page-comments comment')).toHaveCount(2);
+    await expect(page.locator('page-comments error-fallback')).toHaveCount(0);
+  });
+
+  test('an address whose id is not a record id shows the removed state and asks for nothing', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/spots/not-an-id/comments');
+    await expect(page.locator('page-comments removed-goat')).toContainText('These comments cannot be found.');
+    await expect(page.locator('page-comments textarea')).toHaveCount(0);
+    expect(await backend.requests({ path: /comments/ })).toEqual([]);
+  });
+
+  test('the who-reacted list of a comment, per tab, newest first; a row opens the profile', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const rows = await openThread(page, `/app/spots/${SPOT_BY_DEMO}/comments`);
+    await rows.first().locator('reaction-badge button').click();
+    const modal = page.locator('ion-modal page-view-reacts');
+    await expect(modal.locator('ion-title')).toHaveText('Reactions');
+    const counts = modal.locator('ion-segment-button .count');
+    await expect(counts).toHaveText(['2', '1', '2']);
+    const names = (slide: string) => modal.locator(`[data-slide=${slide}] .name`);
+    await expect(names('all')).toHaveText(['New Vorbel', 'Admin Vorbel', 'Kenji Sato', 'Tomás Ruiz', 'Demo Vorbel']);
+    await expect(names('strong')).toHaveText(['Tomás Ruiz', 'Demo Vorbel']);
+    await expect(names('love')).toHaveText(['Kenji Sato']);
+    await expect(names('impress')).toHaveText(['New Vorbel', 'Admin Vorbel']);
+    const [lookup] = await backend.requests({ method: 'POST', path: '/users/array' });
+    expect(String(lookup.query['idarray']).split(',').sort()).toEqual(
+      ['5f0000000000000000000001', '5f0000000000000000000002', '5f0000000000000000000003', '5f0000000000000000000005', '5f0000000000000000000006'],
+    );
+
+    // A tab slides to its list; a swipe selects the next tab.
+    await modal.locator('ion-segment-button[data-tab=love]').click();
+    await expect(modal.locator('[data-slide=love]')).toHaveClass(/swiper-slide-active/);
+    const slides = modal.locator('.swiper');
+    const box = (await slides.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + 62, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.1, box.y + 64, { steps: 5 });
+    await page.mouse.up();
+    await expect(modal.locator('ion-segment-button[data-tab=impress]')).toHaveClass(/segment-button-checked/);
+
+    await names('impress').first().click();
+    await expect(page).toHaveURL(/\/app\/vorbels\/5f0000000000000000000003$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});
