@@ -47,10 +47,10 @@ test.describe('comments page', () => {
     const mine = rows.nth(5);
     await expect(mine).toContainText('First session here,');
     await expect(input).toHaveValue('');
-    await expect(mine.locator('.react')).toHaveCount(0);
+    await expect(mine.locator('.reaction')).toHaveCount(0);
     await expect(mine.locator('.replyButton')).toHaveCount(0);
     release();
-    await expect(mine.locator('.react')).toHaveCount(3);
+    await expect(mine.locator('.reaction')).toHaveCount(3);
     const [sent] = await backend.requests({ method: 'POST', path: '/spots/comments' });
     expect(sent.body).toEqual({ spotID: SPOT_BY_DEMO, comment: 'First session here,\nloved the wall' });
     // Line breaks stay line breaks, and the text is shown as text.
@@ -100,13 +100,13 @@ test.describe('comments page', () => {
     const rows = await openThread(page, `/app/moves/${LINE_BY_LINA}/comments`);
     const tomas = rows.first();
     // Demo already reacted "impress" to Tomás's comment.
-    await expect(tomas.locator('.react.current')).toHaveAttribute('data-type', 'impress');
+    await expect(tomas.locator('.reaction.current')).toHaveAttribute('data-type', 'impress');
     await expect(tomas.locator('reaction-badge .total')).toHaveText('2');
-    await tomas.locator('.react[data-type=love]').click();
-    await expect(tomas.locator('.react.current')).toHaveAttribute('data-type', 'love');
+    await tomas.locator('.reaction[data-type=love]').click();
+    await expect(tomas.locator('.reaction.current')).toHaveAttribute('data-type', 'love');
     await expect(tomas.locator('reaction-badge .total')).toHaveText('2');
-    await tomas.locator('.react[data-type=love]').click();
-    await expect(tomas.locator('.react.current')).toHaveCount(0);
+    await tomas.locator('.reaction[data-type=love]').click();
+    await expect(tomas.locator('.reaction.current')).toHaveCount(0);
     await expect(tomas.locator('reaction-badge .total')).toHaveText('1');
     const sent = await backend.requests({ method: 'PUT', path: '/moves/comments/react/' });
     expect(sent.map((r) => r.body)).toEqual([

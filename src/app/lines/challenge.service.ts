@@ -1,10 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ApiClient } from '../core/api/api-client';
-import type { Comment } from './move.model';
-import type { ReactionType } from './reactions';
-import type { ThreadClient } from './thread-client';
-
-type Side = ReactionType | null;
+import { Injectable } from '@angular/core';
+import { ThreadRequests } from './thread-client';
 
 /** A challenge record; the app passes it through without reading it. */
 export type Challenge = { _id: string } & Record<string, unknown>;
@@ -14,8 +9,10 @@ export type Challenge = { _id: string } & Record<string, unknown>;
  * place of `moveID`. The app reaches only its comment thread.
  */
 @Injectable({ providedIn: 'root' })
-export class ChallengeService implements ThreadClient {
-  private readonly api = inject(ApiClient);
+export class ChallengeService extends ThreadRequests {
+  constructor() {
+    super({ prefix: '/challenges', idField: 'challengeID', queryKey: 'challengeid' });
+  }
 
   create(body: object): Promise<Challenge> {
     return this.api.post('/challenges/create', { body });
@@ -45,49 +42,15 @@ export class ChallengeService implements ThreadClient {
     return this.api.put('/challenges/update', { body });
   }
 
-  react(challengeID: string, oldReaction: Side, newReaction: Side): Promise<unknown> {
-    return this.api.put('/challenges/react/', { body: { challengeID, oldReaction, newReaction } });
-  }
-
   removeChallenge(challengeID: string): Promise<unknown> {
     return this.api.put('/challenges/remove', { body: { challengeID } });
   }
 
-  getComments(challengeID: string): Promise<Comment[]> {
-    return this.api.get('/challenges/comments', { params: { challengeid: challengeID } });
-  }
-
-  addComment(challengeID: string, comment: string): Promise<string> {
-    return this.api.post('/challenges/comments', { body: { challengeID, comment } });
-  }
-
   editComment(challengeID: string, commentID: string, comment: string): Promise<unknown> {
-    return this.api.put('/challenges/comments', { body: { challengeID, commentID, comment } });
-  }
-
-  removeComment(challengeID: string, commentID: string): Promise<unknown> {
-    return this.api.put('/challenges/comments/remove', { body: { challengeID, commentID } });
-  }
-
-  addReply(challengeID: string, commentID: string, reply: string): Promise<string> {
-    return this.api.post('/challenges/comments/replies', { body: { challengeID, commentID, reply } });
+    return this.edit(challengeID, commentID, comment);
   }
 
   editReply(challengeID: string, commentID: string, replyID: string, reply: string): Promise<unknown> {
-    return this.api.put('/challenges/comments/replies', { body: { challengeID, commentID, replyID, reply } });
-  }
-
-  removeReply(challengeID: string, commentID: string, replyID: string): Promise<unknown> {
-    return this.api.put('/challenges/comments/replies/remove', { body: { challengeID, commentID, replyID } });
-  }
-
-  commentReact(challengeID: string, commentID: string, oldReaction: Side, newReaction: Side): Promise<unknown> {
-    return this.api.put('/challenges/comments/react/', { body: { challengeID, commentID, oldReaction, newReaction } });
-  }
-
-  replyReact(challengeID: string, commentID: string, replyID: string, oldReaction: Side, newReaction: Side): Promise<unknown> {
-    return this.api.put('/challenges/comments/replies/react', {
-      body: { challengeID, commentID, replyID, oldReaction, newReaction },
-    });
+    return this.editOfReply(challengeID, commentID, replyID, reply);
   }
 }

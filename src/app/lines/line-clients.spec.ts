@@ -122,11 +122,18 @@ describe.each<[string, Row[]]>([
 
 describe('line and challenge clients', () => {
   it('have one operation per request: 22 for lines, 18 for challenges', () => {
-    const operations = (proto: object) => Object.getOwnPropertyNames(proto).filter((n) => n !== 'constructor');
-    expect(operations(MoveService.prototype)).toHaveLength(22);
-    expect(operations(ChallengeService.prototype)).toHaveLength(18);
-    expect(new Set(LINE_REQUESTS.map(([name]) => name.split(' ')[0]))).toEqual(new Set(operations(MoveService.prototype)));
-    expect(new Set(CHALLENGE_REQUESTS.map(([name]) => name.split(' ')[0]))).toEqual(new Set(operations(ChallengeService.prototype)));
+    // Its own operations and the thread requests it shares, not the helpers they share.
+    const operations = (type: { prototype: object }) => {
+      const names = new Set<string>();
+      for (let proto = type.prototype; proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+        for (const name of Object.getOwnPropertyNames(proto)) if (!['constructor', 'parent', 'edit', 'editOfReply'].includes(name)) names.add(name);
+      }
+      return [...names];
+    };
+    expect(operations(MoveService)).toHaveLength(22);
+    expect(operations(ChallengeService)).toHaveLength(18);
+    expect(new Set(LINE_REQUESTS.map(([name]) => name.split(' ')[0]))).toEqual(new Set(operations(MoveService)));
+    expect(new Set(CHALLENGE_REQUESTS.map(([name]) => name.split(' ')[0]))).toEqual(new Set(operations(ChallengeService)));
   });
 
   it('put each id into the address as one segment or one query value, whatever it holds', async () => {

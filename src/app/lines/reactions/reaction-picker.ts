@@ -4,6 +4,8 @@ import { ReactionType, isReactionType } from '../reactions';
 
 /** How long after the press ends a tap beside the picker closes it. */
 export const BACKDROP_ARM_DELAY = 100;
+/** Room the picker needs above the press; nearer the top it opens below it. */
+const ROOM_ABOVE = 120;
 
 /** Opens the reaction picker over a long press. */
 @Injectable({ providedIn: 'root' })
@@ -18,15 +20,18 @@ export class ReactionPicker {
    */
   async open(event: Event, currentReaction: ReactionType | '' | null | undefined, released: Promise<void>): Promise<ReactionType | null> {
     const { ReactionsPage } = await import('./reactions.page');
+    const y = (event as Partial<PointerEvent>).clientY ?? ROOM_ABOVE;
     const popover = await this.popovers.create({
       component: ReactionsPage,
       componentProps: { currentReaction: currentReaction ?? '' },
       event,
-      side: 'top',
+      side: y < ROOM_ABOVE ? 'bottom' : 'top',
       alignment: 'center',
       backdropDismiss: false,
       cssClass: 'reactionsPopover',
     });
+    // As wide as the three reactions, not a menu's width.
+    popover.style.setProperty('--width', 'auto');
     void released.then(() => setTimeout(() => (popover.backdropDismiss = true), BACKDROP_ARM_DELAY));
     await popover.present();
     const { data } = await popover.onDidDismiss();

@@ -46,14 +46,14 @@ describe('comment widget', () => {
     expect(el.querySelector('.text')!.textContent).toBe('<img src=x onerror=alert(1)>\nsecond line');
     expect(el.querySelector('.text img')).toBeNull();
     expect(el.querySelector('reaction-badge .total')!.textContent).toBe('3');
-    expect(el.querySelector('.react.current')!.getAttribute('data-type')).toBe('love');
-    expect(el.querySelectorAll('.react')).toHaveLength(3);
+    expect(el.querySelector('.reaction.current')!.getAttribute('data-type')).toBe('love');
+    expect(el.querySelectorAll('.reaction')).toHaveLength(3);
     expect(el.querySelector('.replyButton')).not.toBeNull();
   });
 
   it('without its id yet: no reaction or reply buttons, and a long press shows no trash', () => {
     const { fixture, el } = setup(CommentComponent, { comment: lina(), objID: SPOT, objType: 'spot' });
-    expect(el.querySelectorAll('.react, .replyButton')).toHaveLength(0);
+    expect(el.querySelectorAll('.reaction, .replyButton')).toHaveLength(0);
     bubble(fixture as never).toggleTrash();
     fixture.detectChanges();
     expect(el.querySelector('.trash')).toBeNull();

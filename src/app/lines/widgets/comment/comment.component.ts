@@ -5,14 +5,15 @@ import { UserService } from '../../../core/session/user.service';
 import { ProfileThumbnailComponent } from '../../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import type { Comment } from '../../move.model';
 import { ReactionCtrl } from '../../reaction.ctrl';
-import { REACTION_TYPES, ReactionType, deriveCurrentReaction, reactionPicture } from '../../reactions';
+import { ReactionType, deriveCurrentReaction } from '../../reactions';
 import type { ParentKind } from '../../thread-client';
 import { CommentBubbleComponent } from '../comment-bubble/comment-bubble.component';
+import { ReactionRowComponent } from '../reaction-row/reaction-row.component';
 
 /** One comment of a thread: author, text, reactions, and its reply and delete actions. */
 @Component({
   selector: 'comment',
-  imports: [TranslatePipe, ProfileThumbnailComponent, CommentBubbleComponent],
+  imports: [TranslatePipe, ProfileThumbnailComponent, CommentBubbleComponent, ReactionRowComponent],
   templateUrl: './comment.component.html',
   styleUrl: './comment.component.scss',
   host: { '[class.gone]': '!record' },
@@ -32,15 +33,10 @@ export class CommentComponent implements OnChanges {
 
   /** The comment shown; none once it is removed. */
   protected record: Comment | null = null;
-  protected readonly types: readonly ReactionType[] = [...REACTION_TYPES];
 
   ngOnChanges(): void {
     const comment = this.comment() ?? null;
     this.record = comment && deriveCurrentReaction(comment, this.users.user?._id);
-  }
-
-  protected picture(type: ReactionType): string {
-    return reactionPicture(type, this.record?.currentReaction === type);
   }
 
   react(type: ReactionType): void {
