@@ -12,8 +12,9 @@ const SPOT_BY_OTHER = '5f1000000000000000000007';
 const LINA_ON_SPOT = '5f6000000000000000000001';
 const DEMO_REPLY = '5f6100000000000000000001';
 const TOMAS_REPLY = '5f6100000000000000000002';
-/** Lina's comment on spot 07, which the demo account did not create. */
+/** Lina's and the demo account's comments on Lina's spot 07. */
 const LINA_ON_OTHER_SPOT = '5f6000000000000000000006';
+const DEMO_ON_OTHER_SPOT = '5f6000000000000000000007';
 
 async function as(request: APIRequestContext, userId: string) {
   const headers = authed(await sessionOf(request, userId));
@@ -56,7 +57,7 @@ test.describe('comment threads', () => {
 
   // [who, removing what, on which spot, status]
   const removals: [string, string, string, object, number][] = [
-    ['its author', LINA_ID, '/spots/comments/remove', { spotID: SPOT_BY_OTHER, commentID: LINA_ON_OTHER_SPOT }, 200],
+    ['its author', DEMO._id, '/spots/comments/remove', { spotID: SPOT_BY_OTHER, commentID: DEMO_ON_OTHER_SPOT }, 200],
     ['the spot\'s creator', DEMO._id, '/spots/comments/remove', { spotID: SPOT_BY_DEMO, commentID: LINA_ON_SPOT }, 200],
     ['an admin', ADMIN_ID, '/spots/comments/remove', { spotID: SPOT_BY_OTHER, commentID: LINA_ON_OTHER_SPOT }, 200],
     ['another vorbel', DEMO._id, '/spots/comments/remove', { spotID: SPOT_BY_OTHER, commentID: LINA_ON_OTHER_SPOT }, 403],
@@ -86,7 +87,8 @@ test.describe('comment threads', () => {
     expect((await demo.put('/spots/comments', { spotID: SPOT_BY_DEMO, commentID: LINA_ON_SPOT, comment: 'hijacked' })).status()).toBe(403);
     expect((await demo.put('/spots/comments/replies', { spotID: SPOT_BY_DEMO, commentID: LINA_ON_SPOT, replyID: DEMO_REPLY, reply: 'fixed' })).status()).toBe(200);
     expect((await lina.put('/spots/comments', { spotID: SPOT_BY_DEMO, commentID: LINA_ON_SPOT, comment: 'edited' })).status()).toBe(200);
-    const [first] = await (await demo.get(`/spots/comments?spotid=${SPOT_BY_DEMO}`)).json();
+    const thread = await (await demo.get(`/spots/comments?spotid=${SPOT_BY_DEMO}`)).json();
+    const first = thread.find((c: { _id: string }) => c._id === LINA_ON_SPOT);
     expect(first.comment).toBe('edited');
     expect(first.replies[0].comment).toBe('fixed');
   });
@@ -137,7 +139,8 @@ test.describe('reactions', () => {
     ] as const) {
       expect((await demo.put(path, { ...body, ...change })).status(), path).toBe(200);
     }
-    const [comment] = await (await demo.get(`/spots/comments?spotid=${SPOT_BY_DEMO}`)).json();
+    const thread = await (await demo.get(`/spots/comments?spotid=${SPOT_BY_DEMO}`)).json();
+    const comment = thread.find((c: { _id: string }) => c._id === LINA_ON_SPOT);
     expect(comment.reactions.love.map((r: { userID: string }) => r.userID)).toContain(DEMO._id);
     expect(comment.reactions.strong.map((r: { userID: string }) => r.userID)).not.toContain(DEMO._id);
     expect(comment.replies[1].reactions.love).toEqual([expect.objectContaining({ userID: DEMO._id, createdAt: expect.any(String) })]);

@@ -5,7 +5,7 @@ test('desktop: the thread and its input sit in one centred column; a held click 
   await signIn(page, backend);
   await page.goto('/app/spots/5f1000000000000000000001/comments');
   const thread = page.locator('page-comments .thread');
-  await expect(page.locator('page-comments comment')).toHaveCount(5);
+  await expect(page.locator('page-comments comment')).toHaveCount(7);
   const box = (await thread.boundingBox())!;
   const writer = (await page.locator('page-comments .writer').boundingBox())!;
   expect(box.width).toBe(720);

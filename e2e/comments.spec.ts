@@ -6,12 +6,15 @@ const SPOT_BY_DEMO = '5f1000000000000000000001';
 const SPOT_BY_OTHER = '5f1000000000000000000007';
 const LINE_BY_LINA = '5f3000000000000000000006';
 
+/** The thread's shown entries: each comment with its reply preview. */
 async function openThread(page: Page, path: string): Promise<Locator> {
   await page.goto(path);
-  const rows = page.locator('page-comments comment:not(.gone)');
-  await expect(rows.first()).toBeVisible();
-  return rows;
+  const entries = page.locator('page-comments .entry:not(.hidden)');
+  await expect(entries.first()).toBeVisible();
+  return entries;
 }
+
+const entryWith = (entries: Locator, text: string) => entries.filter({ has: entries.page().locator('comment .text', { hasText: text }) });
 
 /** Holds the bubble down past the long-press delay, with the mouse, then lets go. */
 async function longPress(target: Locator): Promise<void> {
@@ -23,16 +26,21 @@ async function longPress(target: Locator): Promise<void> {
   await target.page().mouse.up();
 }
 
-const bubbleOf = (row: Locator) => row.locator('comment-bubble .bubble');
+const bubbleOf = (entry: Locator) => entry.locator('comment comment-bubble .bubble');
 
 test.describe('comments page', () => {
   test('a spot thread: a comment shows at once and gains its actions with its id; a reply; removing one\'s own', async ({ page, backend }) => {
     await signIn(page, backend);
     const rows = await openThread(page, `/app/spots/${SPOT_BY_DEMO}/comments`);
-    await expect(rows).toHaveCount(5);
-    await expect(rows.first()).toContainText('Lina Moreau');
-    await expect(page.locator('.preview').first()).toContainText('Demo Vorbel Agreed! Come by on Sunday morning.');
-    await expect(page.locator('.moreReplies')).toHaveCount(1);
+    await expect(rows).toHaveCount(7);
+    const lina = entryWith(rows, 'Great spot for precision work');
+    await expect(lina.locator('comment-bubble .author')).toHaveText('Lina Moreau');
+    await expect(lina.locator('.preview')).toContainText('Demo Vorbel Agreed! Come by on Sunday morning.');
+    await expect(lina.locator('.moreReplies')).toHaveCount(1);
+    // One reply: its preview alone; none: nothing below the comment.
+    await expect(entryWith(rows, 'I added a few pictures').locator('.moreReplies')).toHaveCount(0);
+    await expect(entryWith(rows, 'I added a few pictures').locator('.preview')).toHaveCount(1);
+    await expect(entryWith(rows, 'Bring chalk').locator('.preview')).toHaveCount(0);
 
     // Hold the server's answer to see the entry before it has its id.
     let release!: () => void;
@@ -44,7 +52,7 @@ test.describe('comments page', () => {
     const input = page.locator('page-comments ion-footer textarea');
     await input.fill('First session here,\nloved the wall');
     await page.locator('page-comments .sendButton').click();
-    const mine = rows.nth(5);
+    const mine = rows.last();
     await expect(mine).toContainText('First session here,');
     await expect(input).toHaveValue('');
     await expect(mine.locator('.reaction')).toHaveCount(0);
@@ -66,12 +74,13 @@ test.describe('comments page', () => {
     await expect.poll(async () => (await backend.requests({ method: 'POST', path: '/spots/comments/replies' })).length).toBe(1);
     await replies.locator('.closeButton').click();
     await expect(replies).toHaveCount(0);
-    await expect(page.locator('.preview').last()).toContainText('Demo Vorbel <b>Sunday?</b>');
+    await expect(mine.locator('.preview')).toContainText('Demo Vorbel <b>Sunday?</b>');
 
     // Long press shows the trash; removing hides the row, then every page reloads the thread.
-    await longPress(bubbleOf(rows.nth(4)));
-    await rows.nth(4).locator('.trash').click();
-    await expect(page.locator('page-comments comment:not(.gone)')).toHaveCount(5);
+    const chalk = entryWith(rows, 'Bring chalk');
+    await longPress(bubbleOf(chalk));
+    await chalk.locator('.trash').click();
+    await expect(rows).toHaveCount(7);
     await expect(page.locator('page-comments')).not.toContainText('Bring chalk');
     const [removal] = await backend.requests({ method: 'PUT', path: '/spots/comments/remove' });
     expect(removal.body).toEqual({ spotID: SPOT_BY_DEMO, commentID: '5f6000000000000000000005' });
@@ -81,8 +90,8 @@ test.describe('comments page', () => {
   test("removing another vorbel's comment is refused by the server: the toast, and the row stays hidden", async ({ page, backend }) => {
     await signIn(page, backend);
     const rows = await openThread(page, `/app/spots/${SPOT_BY_OTHER}/comments`);
-    await expect(rows).toHaveCount(2);
-    const lina = rows.first();
+    await expect(rows).toHaveCount(3);
+    const lina = entryWith(rows, 'The lighting here');
     await longPress(bubbleOf(lina));
     await expect(lina.locator('.trash')).toBeVisible();
     // A second long press hides the trash again.
@@ -91,14 +100,15 @@ test.describe('comments page', () => {
     await longPress(bubbleOf(lina));
     await lina.locator('.trash').click();
     await expect(page.locator('ion-toast.errorToast')).toHaveText(/Error deleting the comment/);
-    await expect(page.locator('page-comments comment:not(.gone)')).toHaveCount(1);
+    await expect(rows).toHaveCount(2);
+    await expect(page.locator('page-comments')).not.toContainText('The lighting here');
     expect(await backend.requests({ method: 'GET', path: '/spots/comments' }), 'no reload after a refusal').toHaveLength(1);
   });
 
   test('a line thread: reacting on a comment shows at once and sends the change', async ({ page, backend }) => {
     await signIn(page, backend);
     const rows = await openThread(page, `/app/moves/${LINE_BY_LINA}/comments`);
-    const tomas = rows.first();
+    const tomas = entryWith(rows, 'Challenge accepted');
     // Demo already reacted "impress" to Tomás's comment.
     await expect(tomas.locator('.reaction.current')).toHaveAttribute('data-type', 'impress');
     await expect(tomas.locator('reaction-badge .total')).toHaveText('2');
@@ -122,7 +132,7 @@ test.describe('comments page', () => {
     await expect(page.locator('page-comments error-fallback')).toContainText('Where are the comments?');
     await expect(page.locator('page-comments skeleton-comment')).toHaveCount(5);
     await page.locator('page-comments error-fallback ion-button').click();
-    await expect(page.locator('page-comments comment')).toHaveCount(2);
+    await expect(page.locator('page-comments comment')).toHaveCount(3);
     await expect(page.locator('page-comments error-fallback')).toHaveCount(0);
   });
 
@@ -137,7 +147,7 @@ test.describe('comments page', () => {
   test('the who-reacted list of a comment, per tab, newest first; a row opens the profile', async ({ page, backend }) => {
     await signIn(page, backend);
     const rows = await openThread(page, `/app/spots/${SPOT_BY_DEMO}/comments`);
-    await rows.first().locator('reaction-badge button').click();
+    await entryWith(rows, 'Great spot for precision work').locator('comment reaction-badge button').click();
     const modal = page.locator('ion-modal page-view-reacts');
     await expect(modal.locator('ion-title')).toHaveText('Reactions');
     const counts = modal.locator('ion-segment-button .count');

@@ -57,12 +57,16 @@ test.describe('reaction button of a line', () => {
 
   test('a tap beside the picker after the release closes it and sends nothing', async ({ page, backend }) => {
     await signIn(page, backend);
+    // Taps land on the backdrop once the picker has finished opening.
+    await page.addInitScript(() => document.addEventListener('ionPopoverDidPresent', () => ((window as { presented?: boolean }).presented = true)));
     await page.goto(`/harness/line-reactions?moveid=${LINE}`);
     await hold(page);
     const picker = page.locator('ion-popover page-reactions');
     await expect(picker).toBeVisible();
     await page.mouse.up();
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => (window as { presented?: boolean }).presented);
+    // Taps beside it count from shortly after the release.
+    await expect.poll(() => page.locator('ion-popover ion-backdrop').evaluate((b: HTMLIonBackdropElement) => b.tappable)).toBe(true);
     await page.mouse.click(20, page.viewportSize()!.height - 40);
     await expect(picker).toHaveCount(0);
     await expect(button(page)).toHaveAttribute('data-reaction', 'none');

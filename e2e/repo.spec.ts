@@ -21,23 +21,45 @@ test('no code imports the whole Ionic barrel, which would put every component in
   expect(offenders.map((f) => f.slice(ROOT.length + 1))).toEqual([]);
 });
 
-test('the first load stays within 200 kB of gzipped JS and CSS', () => {
-  const html = readFileSync(join(BUILT, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+/** The files a page load fetches before the app runs: the scripts, styles and module preloads index.html names, and their static imports. */
+function firstLoad(built: string): string[] {
+  const html = readFileSync(join(built, 'index.html'), 'utf8');
+  const named = [
+    ...[...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*>/g)]
+      .filter((m) => /\srel="(?:stylesheet|modulepreload|preload)"/.test(m[0]) && !/\sas="(?:image|font)"/.test(m[0]))
+      .map((m) => /\shref="([^"]+)"/.exec(m[0])?.[1])
+      .filter((href): href is string => !!href),
+  ];
   const seen = new Set<string>();
-  const queue = [...entry];
+  const queue = [...named];
   while (queue.length) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
     if (!file.endsWith('.js')) continue;
-    const code = readFileSync(join(BUILT, file), 'utf8');
-    // static imports only: lazy chunks load later
-    for (const m of code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+    const code = readFileSync(join(built, file), 'utf8');
+    // static imports and re-exports only: lazy chunks load later
+    for (const m of code.matchAll(/(?:^|[;}\n])\s*(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
   }
-  const total = [...seen].reduce((sum, f) => sum + gzipSync(readFileSync(join(BUILT, f)), { level: 9 }).length, 0);
-  console.log(`first load: ${seen.size} files, ${(total / 1024).toFixed(1)} kB gzip`);
+  return [...seen];
+}
+
+test('the first load stays within 200 kB of gzipped JS and CSS, index.html with its inline ones included', () => {
+  const files = ['index.html', ...firstLoad(BUILT)];
+  expect(files.filter((f) => /^(?:main|polyfills)-[\w-]+\.js$/.test(f)), 'the entry scripts are found').toHaveLength(2);
+  const total = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(BUILT, f)), { level: 9 }).length, 0);
+  console.log(`first load: ${files.length} files, ${(total / 1024).toFixed(1)} kB gzip`);
   expect(total).toBeLessThanOrEqual(200 * 1024);
+});
+
+test('modals and popovers load on first use: only OverlayCtrl reaches their controllers', () => {
+  const reaching = sources(join(ROOT, 'src')).filter((file) =>
+    /import\s+(?!type\b)[^;]*from\s+'@ionic\/angular\/(?:modal-controller|popover-controller|provide)'|import\(\s*'@ionic\/angular\/(?:modal|popover)-controller'\s*\)/.test(
+      readFileSync(file, 'utf8'),
+    ),
+  );
+  expect(reaching.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/core/overlay.ctrl.ts']);
 });
 
 test('the test sign-in provider can reach development builds only', () => {
@@ -57,10 +79,60 @@ test('the widget harness pages can reach development builds only', () => {
   const importers = sources(join(ROOT, 'src')).filter((file) =>
     /from\s+'[^']*harness-routes(\.development)?'/.test(readFileSync(file, 'utf8')),
   );
-  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/app-routing.module.ts']);
+  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/app.routes.ts']);
   const build = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build;
   const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { with: string }[] }>)
     .filter(([, config]) => config.fileReplacements?.some((r) => r.with.endsWith('harness-routes.development.ts')))
     .map(([name]) => name);
   expect(swapping.sort()).toEqual(['debug', 'development']);
+});
+
+test('the fake payment button can reach development builds only', () => {
+  const importers = sources(join(ROOT, 'src')).filter(
+    (file) =>
+      !file.endsWith('.spec.ts') &&
+      !file.includes('/core/platform/fakes/') &&
+      /from\s+'[^']*fake-payment\.adapter'/.test(readFileSync(file, 'utf8')),
+  );
+  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/core/platform/payment.providers.development.ts']);
+  const build = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build;
+  const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { replace: string; with: string }[] }>)
+    .filter(([, config]) =>
+      config.fileReplacements?.some(
+        (r) => r.replace.endsWith('core/platform/payment.providers.ts') && r.with.endsWith('payment.providers.development.ts'),
+      ),
+    )
+    .map(([name]) => name);
+  expect(swapping.sort()).toEqual(['debug', 'development']);
+  expect(build.defaultConfiguration).toBe('production');
+});
+
+test('every SVG picture is well-formed, with an SVG root and a viewBox', async ({ page }) => {
+  const pictures = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? pictures(path) : path.endsWith('.svg') ? [path] : [];
+    });
+  const files = pictures(join(ROOT, 'src', 'assets', 'images'));
+  expect(files.length).toBeGreaterThan(0);
+  const texts = files.map((file) => ({ name: file.slice(ROOT.length + 1), text: readFileSync(file, 'utf8') }));
+  const faults = await page.evaluate((list) => {
+    const found: string[] = [];
+    for (const { name, text } of list) {
+      const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+      const root = doc.documentElement;
+      if (doc.getElementsByTagName('parsererror').length) found.push(`${name}: not well-formed`);
+      else if (root.namespaceURI !== 'http://www.w3.org/2000/svg' || root.localName !== 'svg') found.push(`${name}: root is not an SVG element`);
+      else if (!/^\s*-?[\d.]+(?:[\s,]+-?[\d.]+){3}\s*$/.test(root.getAttribute('viewBox') ?? '')) found.push(`${name}: no viewBox`);
+    }
+    return found;
+  }, texts);
+  expect(faults).toEqual([]);
+});
+
+test('every tag and warning of the translation catalogues has its icon', () => {
+  const catalogue = JSON.parse(readFileSync(join(ROOT, 'src', 'assets', 'i18n', 'en.json'), 'utf8'));
+  const keys: string[] = [...(catalogue.TAGS ?? []), ...(catalogue.WARNINGS ?? [])].map((entry: { key: string }) => entry.key);
+  const icons = new Set(readdirSync(join(ROOT, 'src', 'assets', 'images', 'SVG')));
+  expect(keys.filter((key) => !icons.has(`${key}.svg`))).toEqual([]);
 });

@@ -18,7 +18,7 @@ export function localEnvironment(backend: string): Environment {
     api: `${backend}/api`,
     media,
     share: `${backend}/share`,
-    webSite: `${backend}/site`,
+    websiteAddress: `${backend}/site`,
     shareAppLink: `${backend}/site/app`,
     downloadLink: `${backend}/site/download`,
     partnerAcademyAddress: `${backend}/site/academy`,

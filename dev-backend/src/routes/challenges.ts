@@ -7,7 +7,7 @@ import { id, text } from '../validate.js';
 import { commentsRouter } from './comments.js';
 import { idArray, listed, mayChange, newestFirst, optionalText, ownEntry, postView, skillIDs } from './moves.js';
 import { reactRouter } from './reactions.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 const OK = { status: 'OK' };
 const NOT_FOUND = { message: 'CHALLENGE_NOT_FOUND' };

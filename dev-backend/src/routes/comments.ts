@@ -4,7 +4,7 @@ import { HttpError } from '../http-error.js';
 import { applyReactionChange, emptyReactions } from '../reactions.js';
 import { newId, type Doc, type Store } from '../store.js';
 import { id, text } from '../validate.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** The three kinds of record that carry a comment thread. */
 export type ThreadKind = 'spots' | 'moves' | 'challenges';
@@ -43,15 +43,20 @@ function commentView(comment: Doc): Doc {
 }
 
 /**
- * Keeps `commentsCount` of the spots with seeded comments in step with them.
- * Lines and challenges count their comments when they are answered.
+ * Spot seeds may carry their thread inside the record (`comments`): it joins
+ * the one comment collection, and every spot's `commentsCount` follows its
+ * thread. Lines and challenges count their comments when they are answered.
  */
-export function countSpotComments(store: Store): void {
-  const spotIDs = new Set(store.collection('comments').filter((c) => c['parentKind'] === 'spots').map((c) => c['parentID']));
-  for (const spotID of spotIDs) {
-    const spot = store.find('spots', spotID);
-    if (spot) spot['commentsCount'] = threadOf(store, 'spots', spotID).length;
+export function gatherSpotThreads(store: Store): void {
+  const comments = store.collection('comments');
+  for (const spot of store.collection('spots')) {
+    const embedded = spot['comments'];
+    delete spot['comments'];
+    if (Array.isArray(embedded)) {
+      for (const comment of embedded) comments.push({ ...comment, parentKind: 'spots', parentID: spot._id });
+    }
   }
+  for (const spot of store.collection('spots')) spot['commentsCount'] = threadOf(store, 'spots', spot._id).length;
 }
 
 /**
@@ -60,7 +65,7 @@ export function countSpotComments(store: Store): void {
  * author, the parent's owner or an admin, and edited by its author alone.
  */
 export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
-  if (kind === 'spots') store.onReset(countSpotComments);
+  if (kind === 'spots') store.onReset(gatherSpotThreads);
   const router = Router();
   router.use(requireUser);
   const idField = ID_FIELD[kind];
@@ -108,7 +113,9 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   };
 
   router.get('/', (req, res) => {
-    res.json(threadOf(store, kind, id(req.query[QUERY_KEY[kind]])).map(commentView));
+    const parent = store.find(kind, id(req.query[QUERY_KEY[kind]]));
+    if (!parent) throw new HttpError(404, NOT_FOUND);
+    res.json(threadOf(store, kind, parent._id).map(commentView));
   });
 
   router.post('/', (req, res) => {

@@ -6,7 +6,7 @@ import { newId, type Doc, type Store } from '../store.js';
 import { flag, id, number, text } from '../validate.js';
 import { commentsRouter, threadOf, type ThreadKind } from './comments.js';
 import { reactRouter } from './reactions.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 const OK = { status: 'OK' };
 const BAD_REQUEST = { message: 'Bad Request' };

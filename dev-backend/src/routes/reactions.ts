@@ -4,7 +4,7 @@ import { HttpError } from '../http-error.js';
 import { applyReactionChange } from '../reactions.js';
 import { id } from '../validate.js';
 import { ID_FIELD, type ThreadKind } from './comments.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** `PUT /<kind>/react/`: the signed-in vorbel's reaction on a spot, line or challenge. */
 export function reactRouter({ store }: Context, kind: ThreadKind): Router {

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AuthGuard } from '../core/session/auth.guard';
 import { UserService } from '../core/session/user.service';
 import { Move } from '../lines/move.model';
 import { MoveService } from '../lines/move.service';
@@ -9,7 +8,7 @@ import { deriveCurrentReaction } from '../lines/reactions';
 import { ReactionBadgeComponent } from '../lines/widgets/reaction-badge/reaction-badge.component';
 import { ReactionButtonComponent } from '../lines/widgets/reaction-button/reaction-button.component';
 
-/** A line's reaction button and badge (`?moveid=<id>`), for the vorbel of the stored session. */
+/** A line's reaction button and badge (`?moveid=<id>`), for the signed-in vorbel. */
 @Component({
   selector: 'harness-line-reactions',
   imports: [IonContent, ReactionButtonComponent, ReactionBadgeComponent],
@@ -28,7 +27,6 @@ import { ReactionButtonComponent } from '../lines/widgets/reaction-button/reacti
   `,
 })
 export class LineReactionsHarness implements OnInit {
-  private readonly guard = inject(AuthGuard);
   private readonly moves = inject(MoveService);
   private readonly users = inject(UserService);
   private readonly moveID = inject(ActivatedRoute).snapshot.queryParamMap.get('moveid') ?? '5f3000000000000000000002';
@@ -37,8 +35,6 @@ export class LineReactionsHarness implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      // The stored session, restored as the app's own pages have it.
-      if ((await this.guard.canActivate('/harness/line-reactions')) !== true) throw new Error('no session');
       this.line = deriveCurrentReaction(await this.moves.getByID(this.moveID), this.users.user?._id);
     } catch {
       this.failed = true;

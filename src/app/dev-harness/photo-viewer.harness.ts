@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayCtrl } from '../core/overlay.ctrl';
 import { environment } from '../../environments/environment';
 import { openPhotoViewer } from '../lines/photo-viewer/open-photo-viewer';
 
@@ -13,12 +13,12 @@ import { openPhotoViewer } from '../lines/photo-viewer/open-photo-viewer';
   template: `<ion-content><ion-button class="open" (click)="open()">open</ion-button></ion-content>`,
 })
 export class PhotoViewerHarness {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly count = Math.min(10, Number(inject(ActivatedRoute).snapshot.queryParamMap.get('count')) || 3);
 
   open(): void {
     const sizes = [600, 300, 150];
     const images = Array.from({ length: this.count }, (_, i) => `${environment.media}/spots/5f1000000000000000000001/p${i}_${sizes[i % 3]}.jpeg`);
-    void openPhotoViewer(this.modals, images);
+    void openPhotoViewer(this.overlays, images);
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/session/auth.service';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { ChallengeService } from './challenge.service';
 import type { Move, MoveCreateBody, MoveUpdateBody } from './move.model';
 import { MoveService } from './move.service';
@@ -16,7 +16,7 @@ interface Clients {
 }
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
   TestBed.inject(AuthService).token = 'session-token';
   const clients: Clients = {
     moves: TestBed.inject(MoveService),

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { GlobalCtrl } from '../core/global.ctrl';
 import { UserService } from '../core/session/user.service';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { settle } from '../../testing/account';
 import type { Comment } from './move.model';
 import { ReactionCtrl } from './reaction.ctrl';
@@ -17,7 +17,7 @@ const KENJI = '5f0000000000000000000006';
 const LINE = '5f3000000000000000000001';
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
   TestBed.inject(UserService).user = { _id: ME, name: 'Demo Vorbel' };
   const global = TestBed.inject(GlobalCtrl);
   return {

@@ -6,6 +6,7 @@ import { CapacitorLinksAdapter, LinksAdapter } from './links.adapter';
 import { AppleSignInAdapter, CapacitorAppleSignInAdapter } from './apple-sign-in.adapter';
 import { BackButtonAdapter, IonicBackButtonAdapter } from './back-button.adapter';
 import { CapacitorFacebookLoginAdapter, FacebookLoginAdapter } from './facebook-login.adapter';
+import { CapacitorLocationAdapter, LocationAdapter } from './location.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
@@ -14,6 +15,7 @@ import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-st
 import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { AnalyticsSiteTagAdapter, SiteTagAdapter } from './site-tag.adapter';
 import { CapacitorSystemUiAdapter, SystemUiAdapter } from './system-ui.adapter';
+import { providePayment } from './payment.providers';
 import { provideWebSignIn } from './web-sign-in.providers';
 
 /** The real implementations of the platform adapters: Capacitor plugins, with their web fallbacks. */
@@ -34,6 +36,8 @@ export function providePlatformAdapters(): Provider[] {
     { provide: BackButtonAdapter, useClass: IonicBackButtonAdapter },
     { provide: FacebookLoginAdapter, useClass: CapacitorFacebookLoginAdapter },
     { provide: AppleSignInAdapter, useClass: CapacitorAppleSignInAdapter },
+    { provide: LocationAdapter, useClass: CapacitorLocationAdapter },
     ...provideWebSignIn(),
+    ...providePayment(),
   ];
 }

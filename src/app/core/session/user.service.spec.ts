@@ -3,15 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { DeviceCtrl } from '../device.ctrl';
 import { User } from '../models';
-import { provideFakePlatform } from '../platform/fakes';
 import { StorageCtrl } from '../storage.ctrl';
 import { UserService } from './user.service';
-import { provideTestIonic } from '../../../testing/ionic';
-import { provideTestTranslations } from '../../../testing/translate';
+import { provideAppTesting } from '../../../testing/providers';
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting()],
   });
   TestBed.inject(DeviceCtrl).useNativeStorage = false;
   return {
@@ -68,6 +66,23 @@ describe('UserService local record', () => {
       await settle();
       expect(users.user).toEqual(fresh());
       expect(await storage.get('user')).toEqual(fresh());
+    });
+
+    it.each([
+      { change: 'a logout', act: (u: UserService) => (u.user = null), left: null },
+      { change: 'another sign-in', act: (u: UserService) => u.setLocalUser({ _id: 'u2', name: 'Other' }), left: { _id: 'u2', name: 'Other' } },
+    ])('drops an answer that arrives after $change', async ({ act, left }) => {
+      const { users, storage, http } = setup();
+      users.setLocalUser(stored());
+      const done = run(users);
+      const req = http.expectOne((r) => r.url.endsWith(path));
+      act(users);
+      if (!left) await storage.remove('user');
+      req.flush(fresh());
+      await done;
+      await settle();
+      expect(users.user).toEqual(left);
+      expect(await storage.get('user')).toEqual(left);
     });
 
     it.each([

@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { settle } from '../../../testing/account';
-import { provideWidgetTesting } from '../../../testing/widgets';
+import { provideAppTesting } from '../../../testing/providers';
 import type { Comment } from '../move.model';
 import { emptyReactions } from '../reactions';
 import { CommentsPage } from './comments.page';
@@ -21,7 +21,7 @@ const comment = (id: string, replies: Comment['replies'] = []): Comment => ({
 function setup(props: Partial<Pick<CommentsPage, 'spotID' | 'moveID' | 'comments' | 'repliesMode'>> = { spotID: SPOT }, route: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
-      provideWidgetTesting(),
+      provideAppTesting(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),

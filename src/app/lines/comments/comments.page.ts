@@ -11,13 +11,13 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent, THUMBNAIL_USERS } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
@@ -53,7 +53,7 @@ export class CommentsPage implements OnInit, OnDestroy {
   private readonly global = inject(GlobalCtrl);
   private readonly users = inject(UserService);
   private readonly reactions = inject(ReactionCtrl);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
@@ -179,7 +179,7 @@ export class CommentsPage implements OnInit, OnDestroy {
   async openReplies(comment: Comment): Promise<void> {
     if (!comment._id) return;
     const parentKey = ({ spot: 'spotID', move: 'moveID', challenge: 'challengeID' } as const)[this.objType];
-    const modal = await this.modals.create({
+    const modal = await (await this.overlays.modals()).create({
       component: CommentsPage,
       componentProps: { comments: [comment], [parentKey]: this.objID, repliesMode: true },
     });

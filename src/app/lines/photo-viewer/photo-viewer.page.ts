@@ -1,7 +1,6 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -30,8 +29,6 @@ const CLOSE_DRAG = 120;
   styleUrl: './photo-viewer.page.scss',
 })
 export class PhotoViewerPage implements OnInit, OnDestroy {
-  private readonly modals = inject(ModalController);
-
   // Modal properties arrive as plain fields.
   @Input() imagesInput: string[] = [];
   /** Set by the modal that shows the page. */
@@ -117,6 +114,6 @@ export class PhotoViewerPage implements OnInit, OnDestroy {
   async dismiss(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    await (this.modal ? this.modal.dismiss() : this.modals.dismiss());
+    await this.modal?.dismiss();
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { ReactionType, isReactionType } from '../reactions';
 
 /** How long after the press ends a tap beside the picker closes it. */
@@ -10,7 +10,7 @@ const ROOM_ABOVE = 120;
 /** Opens the reaction picker over a long press. */
 @Injectable({ providedIn: 'root' })
 export class ReactionPicker {
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayCtrl);
 
   /**
    * Shows the picker anchored at the press and resolves with the type picked,
@@ -19,9 +19,9 @@ export class ReactionPicker {
    * `released` resolves.
    */
   async open(event: Event, currentReaction: ReactionType | '' | null | undefined, released: Promise<void>): Promise<ReactionType | null> {
-    const { ReactionsPage } = await import('./reactions.page');
+    const [{ ReactionsPage }, popovers] = await Promise.all([import('./reactions.page'), this.overlays.popovers()]);
     const y = (event as Partial<PointerEvent>).clientY ?? ROOM_ABOVE;
-    const popover = await this.popovers.create({
+    const popover = await popovers.create({
       component: ReactionsPage,
       componentProps: { currentReaction: currentReaction ?? '' },
       event,

@@ -1,5 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ReactionType } from '../reactions';
 import { ReactionRowComponent } from '../widgets/reaction-row/reaction-row.component';
@@ -27,12 +26,11 @@ import { ReactionRowComponent } from '../widgets/reaction-row/reaction-row.compo
   `,
 })
 export class ReactionsPage {
-  private readonly popovers = inject(PopoverController);
-
-  // Popover properties arrive as plain fields.
+  // Popover properties arrive as plain fields, and the popover itself.
   @Input() currentReaction: ReactionType | '' | null | undefined;
+  popover?: HTMLIonPopoverElement;
 
   react(type: ReactionType): void {
-    void this.popovers.dismiss(type);
+    void this.popover?.dismiss(type);
   }
 }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { User } from '../../core/models';
 import { settle } from '../../../testing/account';
-import { provideWidgetTesting } from '../../../testing/widgets';
+import { provideAppTesting } from '../../../testing/providers';
 import type { Reactions } from '../reactions';
 import { ViewReactsPage } from './view-reacts.page';
 import { reactRows, whoReacted } from './who-reacted';
@@ -53,7 +53,7 @@ describe('who-reacted lists', () => {
 
 describe('who-reacted page', () => {
   function setup(reactions: Partial<Reactions>) {
-    TestBed.configureTestingModule({ providers: [provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+    TestBed.configureTestingModule({ providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
     const fixture = TestBed.createComponent(ViewReactsPage);
     Object.assign(fixture.componentInstance, { reactions });
     fixture.detectChanges();

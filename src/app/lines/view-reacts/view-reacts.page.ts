@@ -13,7 +13,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -40,7 +39,6 @@ const SLIDE_SPEED = 500;
   styleUrl: './view-reacts.page.scss',
 })
 export class ViewReactsPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly modals = inject(ModalController);
   private readonly users = inject(UserService);
   private readonly nav = inject(QeldNavCtrl);
 
@@ -126,6 +124,6 @@ export class ViewReactsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async dismiss(): Promise<void> {
-    await (this.modal ? this.modal.dismiss() : this.modals.dismiss());
+    await this.modal?.dismiss();
   }
 }

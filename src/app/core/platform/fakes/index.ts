@@ -16,6 +16,10 @@ import { BackButtonAdapter } from '../back-button.adapter';
 import { FacebookLoginAdapter } from '../facebook-login.adapter';
 import { AppleSignInAdapter, AppleSignInAnswer } from '../apple-sign-in.adapter';
 import { WebSignInAdapter, WebSignInProvider, WebSignInUser } from '../web-sign-in.adapter';
+import { LocationAdapter, LocationAuthorization, LocationError, LocationSettings } from '../location.adapter';
+import { GeoPoint } from '../../models';
+import { PaymentAdapter } from '../payment.adapter';
+import { FakePaymentAdapter } from '../dev/fake-payment.adapter';
 
 @Injectable()
 export class FakeNetworkAdapter extends NetworkAdapter {
@@ -313,41 +317,70 @@ export class FakeAppleSignInAdapter extends AppleSignInAdapter {
   }
 }
 
+@Injectable()
+export class FakeLocationAdapter extends LocationAdapter {
+  readonly calls: string[] = [];
+  /** The status reads answer; an Error makes them reject. */
+  status: LocationAuthorization | Error = 'GRANTED';
+  /** What each request leaves; the last one repeats. An Error makes the request reject. */
+  requestAnswers: (LocationAuthorization | Error)[] = ['GRANTED'];
+  /** What the position reads answer. */
+  fix: GeoPoint | LocationError = { lat: 45.764, lng: 4.8357 };
+  enabled: boolean | Error = true;
 
-/** Fakes of every platform adapter, for unit tests. */
+  async authorizationStatus(): Promise<LocationAuthorization> {
+    this.calls.push('status');
+    if (this.status instanceof Error) throw this.status;
+    return this.status;
+  }
+  async requestAuthorization(): Promise<LocationAuthorization> {
+    this.calls.push('request');
+    const answer = this.requestAnswers.length > 1 ? this.requestAnswers.shift()! : this.requestAnswers[0];
+    if (answer instanceof Error) throw answer;
+    this.status = answer;
+    return answer;
+  }
+  async position(timeoutMs: number): Promise<GeoPoint> {
+    this.calls.push(`position:${timeoutMs}`);
+    if ('code' in this.fix) throw { ...this.fix };
+    return { ...this.fix };
+  }
+  async isLocationEnabled(): Promise<boolean> {
+    this.calls.push('enabled?');
+    if (this.enabled instanceof Error) throw this.enabled;
+    return this.enabled;
+  }
+  async openSettings(page: LocationSettings): Promise<void> {
+    this.calls.push(`settings:${page}`);
+  }
+}
+
+/** Each platform adapter with its fake. */
+const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () => unknown][] = [
+  [NetworkAdapter, FakeNetworkAdapter],
+  [PreferencesAdapter, FakePreferencesAdapter],
+  [SecureStorageAdapter, FakeSecureStorageAdapter],
+  [PlatformInfoAdapter, FakePlatformInfoAdapter],
+  [DeviceInfoAdapter, FakeDeviceInfoAdapter],
+  [SystemUiAdapter, FakeSystemUiAdapter],
+  [BadgeAdapter, FakeBadgeAdapter],
+  [PushAdapter, FakePushAdapter],
+  [SiteTagAdapter, FakeSiteTagAdapter],
+  [AppLifecycleAdapter, FakeAppLifecycleAdapter],
+  [LinksAdapter, FakeLinksAdapter],
+  [ShareAdapter, FakeShareAdapter],
+  [BackButtonAdapter, FakeBackButtonAdapter],
+  [FacebookLoginAdapter, FakeFacebookLoginAdapter],
+  [WebSignInAdapter, FakeWebSignInAdapter],
+  [AppleSignInAdapter, FakeAppleSignInAdapter],
+  [LocationAdapter, FakeLocationAdapter],
+  [PaymentAdapter, FakePaymentAdapter],
+];
+
+/**
+ * Fakes of every platform adapter, for unit tests. A test injects a fake by its
+ * own class to drive it; the code under test gets the same instance as the adapter.
+ */
 export function provideFakePlatform(): Provider[] {
-  return [
-    FakeNetworkAdapter,
-    FakePreferencesAdapter,
-    FakeSecureStorageAdapter,
-    FakePlatformInfoAdapter,
-    FakeDeviceInfoAdapter,
-    FakeSystemUiAdapter,
-    FakeBadgeAdapter,
-    FakePushAdapter,
-    FakeSiteTagAdapter,
-    FakeAppLifecycleAdapter,
-    FakeLinksAdapter,
-    FakeShareAdapter,
-    { provide: AppLifecycleAdapter, useExisting: FakeAppLifecycleAdapter },
-    { provide: LinksAdapter, useExisting: FakeLinksAdapter },
-    { provide: ShareAdapter, useExisting: FakeShareAdapter },
-    FakeBackButtonAdapter,
-    FakeFacebookLoginAdapter,
-    FakeWebSignInAdapter,
-    FakeAppleSignInAdapter,
-    { provide: BackButtonAdapter, useExisting: FakeBackButtonAdapter },
-    { provide: FacebookLoginAdapter, useExisting: FakeFacebookLoginAdapter },
-    { provide: WebSignInAdapter, useExisting: FakeWebSignInAdapter },
-    { provide: AppleSignInAdapter, useExisting: FakeAppleSignInAdapter },
-    { provide: DeviceInfoAdapter, useExisting: FakeDeviceInfoAdapter },
-    { provide: SystemUiAdapter, useExisting: FakeSystemUiAdapter },
-    { provide: BadgeAdapter, useExisting: FakeBadgeAdapter },
-    { provide: PushAdapter, useExisting: FakePushAdapter },
-    { provide: SiteTagAdapter, useExisting: FakeSiteTagAdapter },
-    { provide: NetworkAdapter, useExisting: FakeNetworkAdapter },
-    { provide: PreferencesAdapter, useExisting: FakePreferencesAdapter },
-    { provide: SecureStorageAdapter, useExisting: FakeSecureStorageAdapter },
-    { provide: PlatformInfoAdapter, useExisting: FakePlatformInfoAdapter },
-  ];
+  return FAKES.flatMap(([adapter, fake]) => [fake, { provide: adapter, useExisting: fake }]);
 }

@@ -2,13 +2,13 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu, notifications, search } from 'ionicons/icons';
 import { DeviceCtrl } from '../../device.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
+import { OverlayCtrl } from '../../overlay.ctrl';
+import { OVERLAYS } from '../../routing/pages';
 
 /**
  * The banner across the top of desktop platforms. From the desktop view on it
@@ -23,8 +23,7 @@ import { GlobalCtrl } from '../../global.ctrl';
 export class QeldHeaderComponent implements OnInit, OnDestroy {
   protected readonly device = inject(DeviceCtrl);
   private readonly global = inject(GlobalCtrl);
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly menu = inject(MenuController);
 
   /** The notifications popover opened last. */
@@ -44,15 +43,13 @@ export class QeldHeaderComponent implements OnInit, OnDestroy {
   }
 
   async openSearch(): Promise<void> {
-    const { SearchPage } = await import('../../../spots/search/search.page');
-    const modal = await this.modals.create({ component: SearchPage });
+    const modal = await (await this.overlays.modals()).create({ component: await OVERLAYS['search']() });
     await modal.present();
   }
 
   async openNotifications(event: Event): Promise<void> {
-    const { NotificationsPage } = await import('../../../social/notifications/notifications.page');
-    const popover = await this.popovers.create({
-      component: NotificationsPage,
+    const popover = await (await this.overlays.popovers()).create({
+      component: await OVERLAYS['notifications'](),
       event,
       cssClass: 'notifPopover',
       componentProps: { isPopover: true },

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { GlobalCtrl } from '../../../core/global.ctrl';
 import { UserService } from '../../../core/session/user.service';
 import { settle } from '../../../../testing/account';
-import { provideWidgetTesting } from '../../../../testing/widgets';
+import { provideAppTesting } from '../../../../testing/providers';
 import type { Comment } from '../../move.model';
 import { emptyReactions } from '../../reactions';
 import { CommentBubbleComponent } from '../comment-bubble/comment-bubble.component';
@@ -16,7 +16,7 @@ const ME = '5f0000000000000000000001';
 const SPOT = '5f1000000000000000000007';
 
 function setup(type: Type<CommentComponent | ReplyComponent>, inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: [provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
   TestBed.inject(UserService).user = { _id: ME, name: 'Demo Vorbel' };
   const global = TestBed.inject(GlobalCtrl);
   const toast = vi.spyOn(global, 'showErrorToast').mockResolvedValue();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalCtrl } from '../../../core/global.ctrl';
-import { provideWidgetTesting } from '../../../../testing/widgets';
+import { provideAppTesting } from '../../../../testing/providers';
 import { QeldVideoComponent, VIDEO_PLAY_TOPIC, inlineVideoHeight } from './qeld-video.component';
 
 /** A video element that plays and pauses as a browser's does, without media. */
@@ -24,7 +24,7 @@ function fakeMedia(video: HTMLVideoElement) {
 }
 
 function setup(count: number, inputs: Record<string, unknown> = {}) {
-  TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+  TestBed.configureTestingModule({ providers: provideAppTesting() });
   const players = Array.from({ length: count }, (_, i) => {
     const fixture = TestBed.createComponent(QeldVideoComponent);
     fixture.componentRef.setInput('videoID', `move-card-${i}`);
@@ -61,7 +61,7 @@ describe('qeld-video', () => {
   });
 
   it('the play input given before the player is built is ignored', () => {
-    TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+    TestBed.configureTestingModule({ providers: provideAppTesting() });
     const fixture = TestBed.createComponent(QeldVideoComponent);
     const video: HTMLVideoElement = fixture.nativeElement.querySelector('video');
     fakeMedia(video);

@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayCtrl } from '../../../core/overlay.ctrl';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactionType, Reactions, reactedTypes, reactionPicture, reactionTotal } from '../../reactions';
 
@@ -23,7 +23,7 @@ import { ReactionType, Reactions, reactedTypes, reactionPicture, reactionTotal }
   styleUrl: './reaction-badge.component.scss',
 })
 export class ReactionBadgeComponent {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayCtrl);
 
   /** The holder's lists, read again at every redraw. */
   readonly reactions = input<Partial<Reactions> | null | undefined>();
@@ -41,8 +41,8 @@ export class ReactionBadgeComponent {
   }
 
   async open(): Promise<void> {
-    const { ViewReactsPage } = await import('../../view-reacts/view-reacts.page');
-    const modal = await this.modals.create({ component: ViewReactsPage, componentProps: { reactions: this.reactions() } });
+    const [{ ViewReactsPage }, modals] = await Promise.all([import('../../view-reacts/view-reacts.page'), this.overlays.modals()]);
+    const modal = await modals.create({ component: ViewReactsPage, componentProps: { reactions: this.reactions() } });
     await modal.present();
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideWidgetTesting } from '../../../../testing/widgets';
+import { provideAppTesting } from '../../../../testing/providers';
 import { ReactionCtrl } from '../../reaction.ctrl';
 import { ReactionPicker } from '../../reactions/reaction-picker';
 import { emptyReactions } from '../../reactions';
@@ -9,7 +9,7 @@ function setup(currentReaction: '' | 'love' = '') {
   const picker = { open: vi.fn() };
   const ctrl = { react: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideWidgetTesting(), { provide: ReactionPicker, useValue: picker }, { provide: ReactionCtrl, useValue: ctrl }],
+    providers: [provideAppTesting(), { provide: ReactionPicker, useValue: picker }, { provide: ReactionCtrl, useValue: ctrl }],
   });
   const fixture = TestBed.createComponent(ReactionButtonComponent);
   const holder = { _id: '5f3000000000000000000002', reactions: emptyReactions(), currentReaction };
