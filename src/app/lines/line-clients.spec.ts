@@ -7,12 +7,10 @@ import { provideAppTesting } from '../../testing/providers';
 import { ChallengeService } from './challenge.service';
 import type { Move, MoveCreateBody, MoveUpdateBody } from './move.model';
 import { MoveService } from './move.service';
-import { SpotThreadClient } from './spot-thread.client';
 
 interface Clients {
   moves: MoveService;
   challenges: ChallengeService;
-  spots: SpotThreadClient;
 }
 
 function setup() {
@@ -21,7 +19,6 @@ function setup() {
   const clients: Clients = {
     moves: TestBed.inject(MoveService),
     challenges: TestBed.inject(ChallengeService),
-    spots: TestBed.inject(SpotThreadClient),
   };
   return { clients, http: TestBed.inject(HttpTestingController) };
 }
@@ -89,21 +86,9 @@ const CHALLENGE_REQUESTS: Row[] = [
   ['replyReact', (c) => c.challenges.replyReact(CH, C, R, null, 'love'), 'PUT', '/challenges/comments/replies/react', { challengeID: CH, commentID: C, replyID: R, oldReaction: null, newReaction: 'love' }],
 ];
 
-const SPOT_REQUESTS: Row[] = [
-  ['react', (c) => c.spots.react(S, 'strong', 'love'), 'PUT', '/spots/react/', { spotID: S, oldReaction: 'strong', newReaction: 'love' }],
-  ['getComments', (c) => c.spots.getComments(S), 'GET', `/spots/comments?spotid=${S}`, null],
-  ['addComment', (c) => c.spots.addComment(S, 'hi'), 'POST', '/spots/comments', { spotID: S, comment: 'hi' }],
-  ['removeComment', (c) => c.spots.removeComment(S, C), 'PUT', '/spots/comments/remove', { spotID: S, commentID: C }],
-  ['addReply', (c) => c.spots.addReply(S, C, 're'), 'POST', '/spots/comments/replies', { spotID: S, commentID: C, reply: 're' }],
-  ['removeReply', (c) => c.spots.removeReply(S, C, R), 'PUT', '/spots/comments/replies/remove', { spotID: S, commentID: C, replyID: R }],
-  ['commentReact', (c) => c.spots.commentReact(S, C, 'impress', null), 'PUT', '/spots/comments/react/', { spotID: S, commentID: C, oldReaction: 'impress', newReaction: null }],
-  ['replyReact', (c) => c.spots.replyReact(S, C, R, null, 'strong'), 'PUT', '/spots/comments/replies/react', { spotID: S, commentID: C, replyID: R, oldReaction: null, newReaction: 'strong' }],
-];
-
 describe.each<[string, Row[]]>([
   ['line client', LINE_REQUESTS],
   ['challenge client', CHALLENGE_REQUESTS],
-  ['spot thread client', SPOT_REQUESTS],
 ])('%s requests', (_client, rows) => {
   it.each(rows)('%s: %s %s', async (_name, call, method, path, body) => {
     const { clients, http } = setup();

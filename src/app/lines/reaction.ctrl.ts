@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { UserService } from '../core/session/user.service';
+import { SpotService } from '../spots/spot.service';
 import { ChallengeService } from './challenge.service';
 import type { Reply } from './move.model';
 import { MoveService } from './move.service';
 import { ReactionChange, ReactionHolder, ReactionType, applyReaction } from './reactions';
-import { SpotThreadClient } from './spot-thread.client';
 import type { ParentKind, ThreadClient } from './thread-client';
 
 /**
@@ -16,7 +16,7 @@ import type { ParentKind, ThreadClient } from './thread-client';
 export class ReactionCtrl {
   private readonly users = inject(UserService);
   private readonly clients: Record<ParentKind, ThreadClient> = {
-    spot: inject(SpotThreadClient),
+    spot: inject(SpotService),
     move: inject(MoveService),
     challenge: inject(ChallengeService),
   };
