@@ -255,4 +255,31 @@ test.describe('skill page', () => {
     await expect(page.locator('page-view-skill error-fallback .description')).toHaveText('This skill is not in the catalogue');
     expect(await backend.requests({ path: /^\/(moves|my-training)\// })).toEqual([]);
   });
+
+  test('shows the seeded lines of the skill in the server\u2019s order, and a card opens its line', async ({ page, backend, request }) => {
+    await signInWithSkills(page, backend, request);
+    const { token } = await backend.session(DEMO);
+    const answer: { _id: string; caption: string }[] = await (
+      await request.get(`${API}/api/moves/skillid/CAT_LEAP`, { headers: { Authorization: token } })
+    ).json();
+    expect(answer.map((m) => m._id).sort()).toEqual(['5f3000000000000000000002', '5f3000000000000000000009']);
+
+    await page.goto('/app/skills/CAT_LEAP');
+    const covers = page.locator('page-view-skill .lines move-simple-card img');
+    await expect(covers).toHaveCount(2);
+    expect(await covers.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')))).toEqual(answer.map((m) => m.caption));
+    await expect(covers.first()).toHaveAttribute('src', new RegExp(`/media/moves/${answer[0]._id}/\\w+_600\\.jpeg$`));
+    await covers.first().click();
+    await expect(page).toHaveURL(new RegExp(`/app/moves/${answer[0]._id}$`));
+  });
+
+  test('a failed load of the lines shows the error panel, and its retry shows them', async ({ page, backend, request }) => {
+    await signInWithSkills(page, backend, request);
+    await backend.fault({ method: 'GET', path: '/moves/skillid/CAT_LEAP', status: 500, times: 1 });
+    await page.goto('/app/skills/CAT_LEAP');
+    const lines = page.locator('page-view-skill .lines');
+    await expect(lines.locator('error-fallback')).toBeVisible();
+    await lines.locator('error-fallback ion-button').click();
+    await expect(lines.locator('move-simple-card')).toHaveCount(2);
+  });
 });

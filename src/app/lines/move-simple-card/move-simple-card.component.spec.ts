@@ -1,9 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { provideAppTesting } from '../../../testing/providers';
+import type { Move } from '../move.model';
 import { MoveSimpleCardComponent } from './move-simple-card.component';
 
-const LINE = { _id: '5f3000000000000000000001', video: { id: 'v/1 2' }, spot: { name: 'Place Bellecour' }, caption: 'Kong <b>run</b>' };
+const LINE = {
+  _id: '5f3000000000000000000001',
+  video: { id: 'v/1 2' },
+  spot: { _id: '5f1000000000000000000001', name: 'Place Bellecour' },
+  caption: 'Kong <b>run</b>',
+} as Move;
 
 function render(inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({ providers: provideAppTesting() });

@@ -2,17 +2,9 @@ import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { location, videocam } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
-
-/** What the card reads of a line. */
-export interface MoveCardRecord {
-  _id: string;
-  video?: { id?: string };
-  spot?: { name?: string };
-  caption?: string;
-}
+import { Move, moveCoverUrl } from '../move.model';
 
 /** Contexts that show the spot's name in the corner. */
 const WITH_SPOT = new Set(['profile', 'userMoves']);
@@ -27,7 +19,7 @@ const WITH_SPOT = new Set(['profile', 'userMoves']);
 export class MoveSimpleCardComponent {
   protected readonly lineColor = inject(GlobalCtrl).colors.move;
 
-  readonly move = input<MoveCardRecord | null>();
+  readonly move = input<Move | null>();
   /** "profile" and "userMoves" add the spot's name. */
   readonly from = input<string>();
   readonly width = input('100%');
@@ -39,8 +31,7 @@ export class MoveSimpleCardComponent {
 
   protected coverUrl(): string {
     const move = this.move();
-    if (!move?._id) return '';
-    return `${environment.media}/moves/${encodeURIComponent(move._id)}/${encodeURIComponent(move.video?.id ?? '')}_600.jpeg`;
+    return move?._id ? moveCoverUrl(move) : '';
   }
 
   protected spotName(): string {

@@ -9,10 +9,9 @@ import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
-import type { MoveCardRecord } from '../../lines/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/move.model';
 import type { Skill, TrainingSkills } from '../skill.model';
 import { SkillService } from '../skill.service';
-import { SkillLinesSource } from './skill-lines.source';
 import { EMBED_PREFIX } from './skill-videos';
 import { ViewSkillPage } from './view-skill.page';
 
@@ -38,23 +37,21 @@ const FILMED = skill('FILMED', {
 const FILMED_NO_ANGLED = skill('NO_ANGLED', {
   videos: { movement: { front: 'https://media.example.com/front.mp4' }, explanation: { en: '' } },
 });
-const LINES: MoveCardRecord[] = [
+const LINES = [
   { _id: '5f3000000000000000000003', video: { id: 'v3' } },
   { _id: '5f3000000000000000000001', video: { id: 'v1' } },
-];
+] as Move[];
 
 interface Options {
   bag?: Record<string, unknown>;
   skillid?: string | null;
   training?: TrainingSkills | null;
-  lines?: () => Promise<MoveCardRecord[]>;
   language?: string;
   catalogueReady?: boolean;
   native?: boolean;
 }
 
 async function open(options: Options = {}) {
-  let linesCalls!: ReturnType<typeof vi.fn>;
   const ctx = await setupAccountPage(ViewSkillPage, {
     platforms: options.native ? ['android'] : ['mobileweb'],
     beforeCreate: () => {
@@ -71,9 +68,6 @@ async function open(options: Options = {}) {
         _id: 'me',
         ...(options.training === null ? {} : { training: { skills: (options.training ?? {}) as never } }),
       };
-      linesCalls = vi
-        .spyOn(TestBed.inject(SkillLinesSource), 'getBySkillID')
-        .mockImplementation(options.lines ?? (() => Promise.resolve([]))) as never;
       if (options.language) TestBed.inject(GlobalCtrl).currentLanguage = options.language;
     },
   });
@@ -98,7 +92,17 @@ async function open(options: Options = {}) {
     ($(`ion-button.state.${state}`) as HTMLElement).click();
     await render();
   };
-  return { ...ctx, $, render, user, skills, stateRequests, tap, linesCalls, device: TestBed.inject(DeviceCtrl) };
+  /** The lines requests sent so far. */
+  const linesRequests = () => ctx.http.match((r) => new URL(r.url).pathname.startsWith('/api/moves/'));
+  /** Answers the pending lines request of the skill with the lines, or with a server error. */
+  const answerLines = async (answer: Move[] | 'fail', skillID = 'KONG') => {
+    const request = await ctx.request(`/moves/skillid/${skillID}`);
+    expect(request.request.method).toBe('GET');
+    if (answer === 'fail') request.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    else request.flush(answer);
+    await render();
+  };
+  return { ...ctx, $, render, user, skills, stateRequests, tap, linesRequests, answerLines, device: TestBed.inject(DeviceCtrl) };
 }
 
 describe('skill page: opening', () => {
@@ -123,17 +127,17 @@ describe('skill page: opening', () => {
     ['the empty ID', ''],
     ['no ID at all', null],
   ])('with %s shows the error panel and sends nothing', async (_name, skillid) => {
-    const { $, http, linesCalls, page } = await open({ skillid });
+    const { $, http, page, navCtrl } = await open({ skillid });
     expect($('error-fallback')).not.toBeNull();
     expect($('.skill-card')).toBeNull();
-    expect(linesCalls).not.toHaveBeenCalled();
     page.setAsGoal();
     page.suggestImprovement();
     http.verify();
+    expect(navCtrl.navigateForward).not.toHaveBeenCalled();
   });
 
   it('opened before the catalogue is ready, shows placeholders and then the skill once it is', async () => {
-    const { page, $, render, global, linesCalls } = await open({ catalogueReady: false });
+    const { page, $, render, global, answerLines } = await open({ catalogueReady: false });
     expect($('error-fallback')).toBeNull();
     expect($('.loading')).not.toBeNull();
     const service = TestBed.inject(SkillService);
@@ -142,7 +146,7 @@ describe('skill page: opening', () => {
     global.events.emit('skillsInitialized');
     await render();
     expect(page.skill).toBe(KONG);
-    expect(linesCalls).toHaveBeenCalledWith('KONG');
+    await answerLines([]);
     expect(global.events.count('skillsInitialized')).toBe(0);
   });
 });
@@ -174,22 +178,28 @@ describe('skill page: videos', () => {
       './assets/images/video_angle/angled.svg',
     ]);
     expect(chips.map((c) => c.getAttribute('aria-label'))).toEqual(['Side view', 'Angled view']);
+    const player = () => $('qeld-video video') as HTMLVideoElement;
+    const source = () => player().querySelector('source')?.getAttribute('src') ?? null;
+    expect([player().id, source()]).toEqual(['view-skill-FILMED', 'https://media.example.com/angled.mp4']);
     chips[0].click();
-    expect(page.movementVideo).toBe('https://media.example.com/side.mp4');
+    await render();
+    expect(source()).toBe('https://media.example.com/side.mp4');
 
     page.segmentChange('explanation');
     await render();
     expect($('iframe')!.getAttribute('src')).toBe(`${EMBED_PREFIX}${EN_ID}`);
     page.segmentChange('movement');
     await render();
-    expect([$('iframe'), page.movementVideo]).toEqual([null, 'https://media.example.com/side.mp4']);
+    expect([$('iframe'), source()]).toEqual([null, 'https://media.example.com/side.mp4']);
   });
 
   it('without an "angled" video has no source until a view is chosen', async () => {
-    const { page } = await open({ skillid: 'NO_ANGLED' });
-    expect([page.videoType, page.movementVideo]).toEqual(['movement', null]);
-    page.onChangeView('front');
-    expect(page.movementVideo).toBe('https://media.example.com/front.mp4');
+    const { page, $, render } = await open({ skillid: 'NO_ANGLED' });
+    expect(page.videoType).toBe('movement');
+    expect($('qeld-video source')).toBeNull();
+    ($('button.view') as HTMLElement).click();
+    await render();
+    expect($('qeld-video source')!.getAttribute('src')).toBe('https://media.example.com/front.mp4');
   });
 });
 
@@ -294,9 +304,9 @@ describe('skill page: strips and lines', () => {
   });
 
   it('shows the lines in the server\u2019s order and opens a line\u2019s page with it', async () => {
-    const { $, linesCalls, navCtrl, nav } = await open({ lines: () => Promise.resolve(LINES) });
-    expect(linesCalls).toHaveBeenCalledTimes(1);
-    expect(linesCalls).toHaveBeenCalledWith('KONG');
+    const { $, navCtrl, nav, answerLines, linesRequests } = await open();
+    await answerLines(LINES);
+    expect(linesRequests()).toEqual([]);
     const cards = [...$('.lines')!.querySelectorAll('move-simple-card')] as HTMLElement[];
     expect(cards.map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual([
       `${environment.media}/moves/5f3000000000000000000003/v3_600.jpeg`,
@@ -320,13 +330,12 @@ describe('skill page: strips and lines', () => {
   });
 
   it('a failed load shows the error panel, and its retry loads again', async () => {
-    let fail = true;
-    const { $, render, linesCalls } = await open({ lines: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(LINES)) });
-    expect($('.lines error-fallback')).not.toBeNull();
-    fail = false;
+    const { $, answerLines } = await open();
+    expect($('.lines empty-fallback')).not.toBeNull();
+    await answerLines('fail');
+    expect($('.lines error-fallback .description')!.textContent).toBe('It looks like there is an error loading the lines');
     ($('.lines error-fallback ion-button') as HTMLElement).click();
-    await render();
-    expect(linesCalls).toHaveBeenCalledTimes(2);
+    await answerLines(LINES);
     expect($('.lines error-fallback')).toBeNull();
     expect($('.lines')!.querySelectorAll('move-simple-card')).toHaveLength(2);
   });

@@ -20,7 +20,10 @@ import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
-import { MoveCardRecord, MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
+import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/move.model';
+import { MoveService } from '../../lines/move.service';
+import { QeldVideoComponent } from '../../lines/widgets/qeld-video/qeld-video.component';
 import { LEARNING_STATES, LearningState, Skill, TrainingSkills } from '../skill.model';
 import { SkillService } from '../skill.service';
 import { DifficultyLevelComponent } from '../widgets/difficulty-level/difficulty-level.component';
@@ -34,7 +37,6 @@ import {
   restoreSnapshot,
   snapshotOf,
 } from './learning-states';
-import { SkillLinesSource } from './skill-lines.source';
 import { explanationEmbedUrl, movementVideoUrl, movementViews } from './skill-videos';
 
 export type VideoType = 'movement' | 'explanation';
@@ -73,13 +75,14 @@ const IMPROVEMENT_MESSAGE = "Hey guys ! I have improvements' suggestions for: ";
     DifficultyLevelComponent,
     SquareSkillComponent,
     MoveSimpleCardComponent,
+    QeldVideoComponent,
   ],
   templateUrl: './view-skill.page.html',
   styleUrl: './view-skill.page.scss',
 })
 export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly skillService = inject(SkillService);
-  private readonly lines = inject(SkillLinesSource);
+  private readonly moves = inject(MoveService);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
@@ -103,7 +106,7 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
   learningStateIcon: string | null = null;
   learningStateIconColor: string | null = null;
   showLearningStateIcon = false;
-  vorbelsMoves: MoveCardRecord[] = [];
+  vorbelsMoves: Move[] = [];
   linesFailed = false;
 
   private viewReady = false;
@@ -279,7 +282,7 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
     this.vorbelsMoves = [];
     this.linesFailed = false;
     try {
-      const moves = await this.lines.getBySkillID(skill.ID);
+      const moves = await this.moves.getBySkillID(skill.ID);
       if (!this.destroyed) this.vorbelsMoves = Array.isArray(moves) ? moves : [];
     } catch {
       if (!this.destroyed) this.linesFailed = true;
@@ -308,7 +311,7 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
     this.nav.push('add-move', '/app/add/move', { skillsIDs: [this.skill.ID] });
   }
 
-  launchViewMove(move: MoveCardRecord): void {
+  launchViewMove(move: Move): void {
     if (typeof move?._id !== 'string' || !move._id) return;
     this.nav.push('view-move', ['/app/moves', move._id], { move });
   }
