@@ -18,6 +18,11 @@ const backend = await startBackend({
   appPort: values['app-dir'] ? appPort : undefined,
   appDir: values['app-dir'],
   testMode: values['test-mode'],
+}).catch((error: NodeJS.ErrnoException & { port?: number }) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  // One line, no stack: what is taken and how to move.
+  console.error(`Port ${error.port} is already in use: choose the app's port with PORT=… (or --app-port; the back end takes the next one, or --port).`);
+  process.exit(1);
 });
 
 if (backend.appUrl) console.log(`\n  Open the app: ${backend.appUrl}\n  (its development back end answers on port ${backend.port})\n`);
