@@ -1,8 +1,5 @@
 import { Router } from 'express';
-import type { Server as SocketServer } from 'socket.io';
-import type { UploadedMedia } from '../media.js';
-import type { Store } from '../store.js';
-import type { TestState } from '../test-hooks.js';
+import type { Context } from '../context.js';
 import { HttpError } from '../http-error.js';
 import { authenticate } from '../auth.js';
 import { hashSeedPasswords } from '../passwords.js';
@@ -18,15 +15,9 @@ import { vorbelsRouter } from './vorbels.js';
 import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
+import { spotMediaRouter, spotsRouter } from './spots.js';
 import { donationsRouter } from './donations.js';
 import { sdaRouter } from './sda.js';
-
-export interface Context {
-  store: Store;
-  io: SocketServer;
-  uploaded: UploadedMedia;
-  test: TestState;
-}
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
@@ -47,6 +38,8 @@ export function apiRouter(ctx: Context): Router {
   router.use('/error-log', errorLogRouter(ctx));
   router.use('/skills', skillsRouter(ctx));
   router.use('/my-training', myTrainingRouter());
+  router.use('/spots', spotsRouter(ctx));
+  router.use('/media', spotMediaRouter(ctx));
   router.use('/donations', donationsRouter(ctx));
   router.use('/sda', sdaRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
