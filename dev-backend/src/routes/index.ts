@@ -18,6 +18,9 @@ import { vorbelsRouter } from './vorbels.js';
 import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
+import { jamsRouter } from './jams.js';
+import { jamChatRouter } from './jams-chat.js';
+import { chatsRouter, staffChatRouter } from './chats.js';
 
 export interface Context {
   store: Store;
@@ -45,6 +48,10 @@ export function apiRouter(ctx: Context): Router {
   router.use('/error-log', errorLogRouter(ctx));
   router.use('/skills', skillsRouter(ctx));
   router.use('/my-training', myTrainingRouter());
+  router.use('/jams', jamsRouter(ctx));
+  router.use('/jam-chat', jamChatRouter(ctx));
+  router.use('/chats', chatsRouter(ctx));
+  router.use('/qeld-chat', staffChatRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }
