@@ -16,6 +16,7 @@ import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
 import { providePlatformAdapters } from './core/platform/platform.providers';
 import { UserService } from './core/session/user.service';
+import { SocketCtrl } from './core/socket/socket.ctrl';
 import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbnail.component';
 
 export const appConfig: ApplicationConfig = {
@@ -36,6 +37,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(GlobalCtrl);
       inject(DeviceCtrl);
+      // The chat socket follows the session from its first bus event on.
+      inject(SocketCtrl);
     }),
   ],
 };
