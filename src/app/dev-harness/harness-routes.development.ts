@@ -11,6 +11,7 @@ export const HARNESS_ROUTES: Routes = [
     path: 'harness',
     children: [
       // { path: 'web-map', loadComponent: () => import('./web-map.harness').then((m) => m.WebMapHarness) },
+      { path: 'jam-cards', loadComponent: () => import('./jam-cards.harness').then((m) => m.JamCardsHarness) },
     ],
   },
 ];
