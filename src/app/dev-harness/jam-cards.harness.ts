@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { DeviceCtrl } from '../core/device.ctrl';
 import { SessionToken } from '../core/session/session-token';
 import { UserService } from '../core/session/user.service';
 import { StorageCtrl } from '../core/storage.ctrl';
@@ -37,6 +38,7 @@ import { JamTimeCardComponent } from '../jams/jam-time-card/jam-time-card.compon
 })
 export class JamCardsHarness implements OnInit {
   private readonly route = inject(ActivatedRoute);
+  private readonly device = inject(DeviceCtrl);
   private readonly storage = inject(StorageCtrl);
   private readonly session = inject(SessionToken);
   private readonly users = inject(UserService);
@@ -44,6 +46,7 @@ export class JamCardsHarness implements OnInit {
   protected readonly jams = signal<Jam[]>([]);
 
   async ngOnInit(): Promise<void> {
+    await this.device.ready;
     this.session.value = await this.storage.get('token');
     this.users.user = await this.storage.get('user');
     const ids = this.route.snapshot.queryParamMap.getAll('jamid');
