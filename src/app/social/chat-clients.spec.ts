@@ -84,15 +84,25 @@ describe('chats to create', () => {
   });
 });
 
-describe('sharedChat', () => {
-  it.each([
-    ['the chat the users share', { _id: 'c1', type: 'individual', participants: [] }, { _id: 'c1', type: 'individual', participants: [] }],
-    ['null on CHAT_NOT_FOUND, creating nothing', { status: 'CHAT_NOT_FOUND' }, null],
-  ])('answers %s', async (_case, answer, expected) => {
+describe('findOrCreate', () => {
+  const toCreate = () => chatToCreate('u1', ['u2'], itemMessage('u1', 'spot', 's1'));
+
+  it('uses the chat the users share and creates nothing', async () => {
     const { http, chats } = setup();
-    const done = chats.sharedChat(['u2', 'u1']);
-    http.expectOne(() => true).flush(answer);
-    expect(await done).toEqual(expected);
+    const done = chats.findOrCreate(['u2', 'u1'], toCreate);
+    http.expectOne((r) => r.url.endsWith('/chats/chat-users-exist')).flush({ _id: 'c1', type: 'individual', participants: [] });
+    expect(await done).toEqual({ chat: { _id: 'c1', type: 'individual', participants: [] }, created: false });
+    http.verify();
+  });
+
+  it('on CHAT_NOT_FOUND creates the chat with the first message inside', async () => {
+    const { http, chats } = setup();
+    const done = chats.findOrCreate(['u2', 'u1'], toCreate);
+    http.expectOne((r) => r.url.endsWith('/chats/chat-users-exist')).flush({ status: 'CHAT_NOT_FOUND' });
+    const create = await vi.waitFor(() => http.expectOne((r) => r.url.endsWith('/chats/create')));
+    expect(create.request.body).toEqual({ chat: toCreate(), isQELD: false });
+    create.flush({ _id: 'new', type: 'individual', participants: [] });
+    expect(await done).toEqual({ chat: { _id: 'new', type: 'individual', participants: [] }, created: true });
     http.verify();
   });
 });

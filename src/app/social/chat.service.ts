@@ -85,4 +85,14 @@ export class ChatService {
     const answer = await this.chatUsersExist(userIDs);
     return isChatNotFound(answer) ? null : answer;
   }
+
+  /**
+   * The chat these users share, or a new one made with its first message inside
+   * (`created` true: that message is sent, and must not go over the socket too).
+   */
+  async findOrCreate(userIDs: string[], toCreate: () => ChatToCreate): Promise<{ chat: Chat; created: boolean }> {
+    const shared = await this.sharedChat(userIDs);
+    if (shared) return { chat: shared, created: false };
+    return { chat: await this.create(toCreate(), false), created: true };
+  }
 }
