@@ -22,9 +22,9 @@ const stored = (page: Page) =>
   page.evaluate(() => ({ token: localStorage.getItem('token'), user: localStorage.getItem('user') }));
 
 const button = (page: Page, text: string) => page.locator('ion-button', { hasText: text });
-/** A field of a page; the pages left behind stay in the document. */
+/** A field of a page (a password field names its input); the pages left behind stay in the document. */
 const field = (page: Page, name: string, host = 'page-login, page-register') =>
-  page.locator(`:is(${host}) ion-input[formcontrolname="${name}"] input`);
+  page.locator(`:is(${host}) :is(ion-input[formcontrolname="${name}"] input, input[name="${name}"])`);
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
 async function openLogin(page: Page, landing = '/landing'): Promise<void> {

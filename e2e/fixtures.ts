@@ -39,6 +39,10 @@ export class Backend {
     expect(answer.ok()).toBe(true);
     return answer.json();
   }
+  /** The records of a back-end collection as they are now. */
+  async records(collection: string): Promise<Record<string, unknown>[]> {
+    return (await this.request.get(`${API}/__test/store/${encodeURIComponent(collection)}`)).json();
+  }
   async switches(values: Record<string, unknown>): Promise<void> {
     await this.request.post(`${API}/__test/switches`, { data: values });
   }

@@ -57,10 +57,57 @@ test('the widget harness pages can reach development builds only', () => {
   const importers = sources(join(ROOT, 'src')).filter((file) =>
     /from\s+'[^']*harness-routes(\.development)?'/.test(readFileSync(file, 'utf8')),
   );
-  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/app-routing.module.ts']);
+  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/app.routes.ts']);
   const build = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build;
   const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { with: string }[] }>)
     .filter(([, config]) => config.fileReplacements?.some((r) => r.with.endsWith('harness-routes.development.ts')))
     .map(([name]) => name);
   expect(swapping.sort()).toEqual(['debug', 'development']);
+});
+
+test('the fake payment button can reach development builds only', () => {
+  const importers = sources(join(ROOT, 'src')).filter(
+    (file) => !file.endsWith('.spec.ts') && /from\s+'[^']*fake-payment\.adapter'/.test(readFileSync(file, 'utf8')),
+  );
+  expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/core/platform/payment.providers.development.ts']);
+  const build = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build;
+  const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { replace: string; with: string }[] }>)
+    .filter(([, config]) =>
+      config.fileReplacements?.some(
+        (r) => r.replace.endsWith('core/platform/payment.providers.ts') && r.with.endsWith('payment.providers.development.ts'),
+      ),
+    )
+    .map(([name]) => name);
+  expect(swapping.sort()).toEqual(['debug', 'development']);
+  expect(build.defaultConfiguration).toBe('production');
+});
+
+test('every SVG picture is well-formed, with an SVG root and a viewBox', async ({ page }) => {
+  const pictures = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? pictures(path) : path.endsWith('.svg') ? [path] : [];
+    });
+  const files = pictures(join(ROOT, 'src', 'assets', 'images'));
+  expect(files.length).toBeGreaterThan(0);
+  const texts = files.map((file) => ({ name: file.slice(ROOT.length + 1), text: readFileSync(file, 'utf8') }));
+  const faults = await page.evaluate((list) => {
+    const found: string[] = [];
+    for (const { name, text } of list) {
+      const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+      const root = doc.documentElement;
+      if (doc.getElementsByTagName('parsererror').length) found.push(`${name}: not well-formed`);
+      else if (root.namespaceURI !== 'http://www.w3.org/2000/svg' || root.localName !== 'svg') found.push(`${name}: root is not an SVG element`);
+      else if (!/^\s*-?[\d.]+(?:[\s,]+-?[\d.]+){3}\s*$/.test(root.getAttribute('viewBox') ?? '')) found.push(`${name}: no viewBox`);
+    }
+    return found;
+  }, texts);
+  expect(faults).toEqual([]);
+});
+
+test('every tag and warning of the translation catalogues has its icon', () => {
+  const catalogue = JSON.parse(readFileSync(join(ROOT, 'src', 'assets', 'i18n', 'en.json'), 'utf8'));
+  const keys: string[] = [...(catalogue.TAGS ?? []), ...(catalogue.WARNINGS ?? [])].map((entry: { key: string }) => entry.key);
+  const icons = new Set(readdirSync(join(ROOT, 'src', 'assets', 'images', 'SVG')));
+  expect(keys.filter((key) => !icons.has(`${key}.svg`))).toEqual([]);
 });

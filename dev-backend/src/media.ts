@@ -1,25 +1,49 @@
 import { Router } from 'express';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 
 /** Files uploaded during this run, by media path ("/spots/<id>/<file>_600.jpeg"). */
 export type UploadedMedia = Map<string, { mimetype: string; data: Buffer }>;
 
 const SIZES = [60, 150, 200, 300, 600];
 
+/** The file that a media path names inside `root`, or null when it names none or points outside. */
+function storedFile(root: string, path: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  const target = resolve(root, `.${decoded}`);
+  if (!target.startsWith(root + sep)) return null;
+  try {
+    return statSync(target).isFile() ? target : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The media host: pictures and videos at the addresses the app builds from
- * record ids. Uploaded files are served as they were sent; every other
- * address gets a placeholder of the asked size.
+ * record ids. Uploaded files are served as they were sent, then the pictures
+ * kept under the media folder at the same path (intro slides, academy logos,
+ * skill categories…); every other address gets a placeholder of the asked size.
  */
 export function mediaRouter(mediaDir: string, uploaded: UploadedMedia): Router {
   const router = Router();
-  const file = (name: string) => join(mediaDir, name);
+  const root = resolve(mediaDir);
+  const file = (name: string) => join(root, name);
 
   router.get(/^\/(spots|moves|users|skills|challenges|assets|sda|recordings)\/.+/, (req, res) => {
     const upload = uploaded.get(req.path);
     if (upload) {
       res.type(upload.mimetype).send(upload.data);
+      return;
+    }
+    const stored = storedFile(root, req.path);
+    if (stored) {
+      res.sendFile(stored);
       return;
     }
     const named = /^\/(?:assets\/images|recordings)\/([\w-]+\.[a-z0-9]+)$/i.exec(req.path);

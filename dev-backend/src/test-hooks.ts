@@ -114,6 +114,11 @@ export class TestState {
       const claims = { provider: provider as Provider, sub, email: typeof email === 'string' ? email : undefined, name: typeof name === 'string' ? name : undefined };
       res.json({ token: signProviderToken(claims, typeof ttlSeconds === 'number' ? ttlSeconds : undefined) });
     });
+    // The records of a collection as they are now, for checks of what a request stored.
+    router.get('/store/:collection', (req, res) => {
+      const name = req.params['collection'];
+      res.json(/^\w+$/.test(name) ? store.collection(name) : []);
+    });
     router.post('/switches', (req, res) => {
       Object.assign(this.switches, req.body);
       res.json(this.switches);

@@ -6,21 +6,18 @@ import { AppRootComponent } from './app.component';
 import { AuthService } from './core/session/auth.service';
 import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
-import { FakeDeviceInfoAdapter, FakePlatformInfoAdapter, FakePushAdapter, provideFakePlatform } from './core/platform/fakes';
+import { FakeDeviceInfoAdapter, FakePlatformInfoAdapter, FakePushAdapter } from './core/platform/fakes';
 import { StorageCtrl } from './core/storage.ctrl';
 import { UserService } from './core/session/user.service';
 import { SkillService } from './training/skill.service';
-import { provideTestIonic } from '../testing/ionic';
-import { provideTestTranslations } from '../testing/translate';
+import { provideAppTesting } from '../testing/providers';
 
 const USER = { _id: '5f0000000000000000000001', name: 'Ana', notifications: { count: 4 }, chat: { notifications: { count: 2 } } };
 
 async function setup({ desktop = false, tag = 'pt-BR' as string | null } = {}) {
   TestBed.configureTestingModule({
     providers: [
-      provideTestIonic(),
-      provideTestTranslations(),
-      provideFakePlatform(),
+      provideAppTesting(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -74,18 +71,51 @@ describe('AppRootComponent session events', () => {
     http.expectNone((r) => r.url.includes('/users/'));
   });
 
-  it('a restored session in a browser refreshes with GET /users/me and registers no push', async () => {
+  it.each([
+    {
+      name: 'with counts',
+      answer: { ...USER, notifications: { count: -1 } },
+      counters: [
+        ['updateNotifCount', -1],
+        ['updateChatNotifCount', 2],
+      ],
+    },
+    // the counters follow the answer even when it holds none, so stale ones are reset
+    {
+      name: 'without notifications or chat',
+      answer: { _id: USER._id, name: 'Ana' },
+      counters: [
+        ['updateNotifCount', undefined],
+        ['updateChatNotifCount', undefined],
+      ],
+    },
+  ])('a restored session in a browser refreshes with GET /users/me, registers no push and emits both counters: $name', async ({ answer, counters }) => {
     const { bus, events, http, users } = await setup({ desktop: true });
     users.user = structuredClone(USER);
     bus.emit('user:intialize');
     await flush();
-    http.expectOne((r) => r.url.endsWith('/users/me')).flush({ ...USER, notifications: { count: -1 } });
+    http.expectOne((r) => r.url.endsWith('/users/me')).flush(answer);
+    await flush();
+    expect(events).toEqual(counters);
+    expect(users.user).toEqual(answer);
+    expect(TestBed.inject(FakePushAdapter).calls).toEqual([]);
+  });
+
+  it('a restored session on a phone registers for pushes and syncs; the answer becomes the record', async () => {
+    const { bus, events, http, users } = await setup();
+    users.user = structuredClone(USER);
+    bus.emit('user:intialize');
+    await flush();
+    const sync = http.expectOne((r) => r.url.endsWith('/users/sync-me'));
+    expect(sync.request.body).toMatchObject({ language: 'pt', region: 'BR' });
+    sync.flush({ ...USER, chat: { notifications: { count: 0 } } });
     await flush();
     expect(events).toEqual([
-      ['updateNotifCount', -1],
-      ['updateChatNotifCount', 2],
+      ['updateNotifCount', 4],
+      ['updateChatNotifCount', 0],
     ]);
-    expect(TestBed.inject(FakePushAdapter).calls).toEqual([]);
+    expect(users.user?.chat?.notifications?.count).toBe(0);
+    expect(TestBed.inject(FakePushAdapter).calls).toContain('subscription:true');
   });
 
   it('a failed restored-session refresh keeps the record and emits no counters', async () => {
@@ -99,7 +129,7 @@ describe('AppRootComponent session events', () => {
     expect(users.user).toEqual(USER);
   });
 
-  it('logout empties the store, drops the session and goes to the landing page', async () => {
+  it('logout empties the store, switches pushes off, drops the session and goes to the landing page', async () => {
     const { bus, events, users } = await setup({ desktop: true });
     const storage = TestBed.inject(StorageCtrl);
     const clear = vi.spyOn(storage, 'clear');
@@ -110,5 +140,6 @@ describe('AppRootComponent session events', () => {
     expect(users.user).toBeNull();
     expect(TestBed.inject(AuthService).token).toBeNull();
     expect(events).toEqual([['setRoot', '/landing']]);
+    expect(TestBed.inject(FakePushAdapter).calls).toEqual(['subscription:false']);
   });
 });

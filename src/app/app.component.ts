@@ -1,28 +1,26 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { AuthService } from './core/session/auth.service';
 import { DeviceCtrl } from './core/device.ctrl';
 import { FlashComponent } from './core/push/flash/flash.component';
 import { FlashCtrl } from './core/push/flash/flash.ctrl';
 import { QeldHeaderComponent } from './core/shell/header/qeld-header.component';
 import { GlobalCtrl } from './core/global.ctrl';
 import { applyDateLocale } from './core/i18n/dates';
-import { LANGUAGES, LanguageEntry, chooseLanguage, syncBody } from './core/languages';
+import { LANGUAGES, LanguageEntry, chooseLanguage } from './core/languages';
 import { QeldNavCtrl } from './core/nav.ctrl';
 import { DeviceInfoAdapter } from './core/platform/device-info.adapter';
 import { PlatformInfoAdapter } from './core/platform/platform-info.adapter';
 import { SiteTagAdapter } from './core/platform/site-tag.adapter';
 import { SystemUiAdapter } from './core/platform/system-ui.adapter';
 import { PushPage } from './core/push/push-navigation';
-import { PushNotifCtrl } from './core/push/push-notif.ctrl';
 import { SideMenuComponent } from './core/shell/side-menu/side-menu.component';
 import { StorageCtrl } from './core/storage.ctrl';
-import { User } from './core/models';
+import { SessionCtrl } from './core/session/session.ctrl';
 import { UserService } from './core/session/user.service';
 import { SkillService } from './training/skill.service';
 
@@ -43,17 +41,17 @@ export class AppRootComponent {
   private readonly siteTag = inject(SiteTagAdapter);
   private readonly skills = inject(SkillService);
   private readonly users = inject(UserService);
-  private readonly auth = inject(AuthService);
-  private readonly push = inject(PushNotifCtrl);
+  private readonly session = inject(SessionCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly navCtrl = inject(NavController);
-  private readonly zone = inject(NgZone);
   protected readonly flash = inject(FlashCtrl);
 
-  showSplash = true;
-  sideMenuEnabled = false;
-  showHelpTranslateApp = false;
-  darkMode = false;
+  // Signals: bus events and platform callbacks set these from outside Angular's
+  // zone too, and a signal repaints what reads it wherever it is set.
+  readonly showSplash = signal(true);
+  readonly sideMenuEnabled = signal(false);
+  readonly showHelpTranslateApp = signal(false);
+  readonly darkMode = signal(false);
   readonly languages = LANGUAGES;
 
   constructor() {
@@ -70,17 +68,20 @@ export class AppRootComponent {
 
   private onPlatformReady(): void {
     const events = this.global.events;
-    if (!this.platform.isNativeShell()) this.showSplash = false;
+    if (!this.platform.isNativeShell()) this.showSplash.set(false);
     void this.systemUi.hideSplashScreen().catch(() => undefined);
 
     events.on('hideSplashScreen', () => this.hideSplashScreen());
-    events.on('user:login', () => this.onLogin());
-    events.on('user:intialize', () => this.onSessionRestored());
-    events.on('user:isUnauthorized', () => this.logout());
+    events.on('user:login', () => {
+      this.session.refreshSignedIn();
+      this.skills.initializeSkills();
+    });
+    events.on('user:intialize', () => void this.session.refreshRestored());
+    events.on('user:isUnauthorized', () => this.session.close());
 
-    if (this.device.isDesktop) this.sideMenuEnabled = true;
+    if (this.device.isDesktop) this.sideMenuEnabled.set(true);
     events.on('sideMenuEnabled', (enabled: boolean) => {
-      if (!this.device.isDesktop) this.sideMenuEnabled = !!enabled;
+      if (!this.device.isDesktop) this.sideMenuEnabled.set(!!enabled);
     });
     events.on('setRoot', (url: string) => void this.navCtrl.navigateRoot(url));
     events.on('pushPage', (page: PushPage) => this.nav.push(page.nextPage, page.completePath, page.data, true));
@@ -100,7 +101,7 @@ export class AppRootComponent {
 
   hideSplashScreen(): void {
     console.log('hiding splash screen');
-    this.zone.run(() => (this.showSplash = false));
+    this.showSplash.set(false);
   }
 
   /** Applies a language: translations, the date library's locale, the picker texts. */
@@ -114,19 +115,19 @@ export class AppRootComponent {
   }
 
   setDarkMode(): void {
-    this.darkMode = true;
+    this.darkMode.set(true);
     document.body.classList.add('dark');
     document.documentElement.classList.add('ion-palette-dark');
   }
 
   setLightMode(): void {
-    this.darkMode = false;
+    this.darkMode.set(false);
     document.body.classList.remove('dark');
     document.documentElement.classList.remove('ion-palette-dark');
   }
 
   toggleDarkMode(): void {
-    if (this.darkMode) this.setLightMode();
+    if (this.darkMode()) this.setLightMode();
     else this.setDarkMode();
   }
 
@@ -149,7 +150,7 @@ export class AppRootComponent {
     const choice = chooseLanguage(tag);
     this.global.phoneLanguage = choice.phoneLanguage;
     this.initializeLanguage(choice.entry);
-    this.showHelpTranslateApp = choice.showHelpTranslateApp;
+    this.showHelpTranslateApp.set(choice.showHelpTranslateApp);
   }
 
   private markIphoneX(): void {
@@ -161,56 +162,5 @@ export class AppRootComponent {
     ) {
       document.body.classList.add('iphoneX');
     }
-  }
-
-  /** The refresh body of device builds; null when the preferred language cannot be read. */
-  private async syncInfo() {
-    try {
-      const [tag, phone] = await Promise.all([this.deviceInfo.languageTag(), this.deviceInfo.phoneInfo()]);
-      return syncBody(this.global.appVersion.number, tag, phone);
-    } catch {
-      return null;
-    }
-  }
-
-  private onLogin(): void {
-    if (this.device.isDesktop || this.device.isMobileBrowser) {
-      this.users.updateLocalUser();
-    } else {
-      void this.syncInfo().then((info) => info && this.users.syncLocalUser(info));
-    }
-    this.skills.initializeSkills();
-    this.emitCounters(this.users.user);
-  }
-
-  private onSessionRestored(): void {
-    let refresh: Promise<User | null>;
-    if (this.device.isDeviceBuild) {
-      this.push.registerPushNotification();
-      refresh = this.syncInfo().then((info) => (info ? this.users.syncMe(info) : null));
-    } else {
-      refresh = this.users.getMe();
-    }
-    refresh.then(
-      (user) => {
-        if (!user) return;
-        this.users.setLocalUser(user);
-        this.emitCounters(user);
-      },
-      () => undefined,
-    );
-  }
-
-  private emitCounters(user: User | null): void {
-    if (user?.['notifications']) this.global.events.emit('updateNotifCount', user['notifications'].count);
-    if (user?.['chat']) this.global.events.emit('updateChatNotifCount', user['chat'].notifications?.count);
-  }
-
-  private logout(): void {
-    void this.storage.clear().catch(() => undefined);
-    this.push.unresgiterPushNotification();
-    this.users.user = null;
-    this.auth.token = null;
-    this.global.events.emit('setRoot', '/landing');
   }
 }

@@ -21,11 +21,12 @@ export const productionEnvironment: Environment = {
   analytics: { propertyId: '', scriptUrl: 'https://www.googletagmanager.com/gtag/js' },
   maps: { apiKey: '', scriptHost: 'https://maps.googleapis.com' },
   payment: {
-    checkoutScriptUrl: 'https://www.paypal.com/sdk/js',
+    // the checkout script of the button interface the donate page uses (env, client, payment, onAuthorize)
+    checkoutScriptUrl: 'https://www.paypalobjects.com/api/checkout.js',
     clientIds: { live: '', sandbox: '' },
   },
   facebook: { appId: '', sdkUrl: 'https://connect.facebook.net/en_US/sdk.js' },
-  webSite: 'https://www.example.com',
+  websiteAddress: 'https://www.example.com',
   instagramAccount: 'example',
   shareAppLink: 'https://www.example.com/app',
   appStorePage: 'https://apps.apple.com/app/id000000000',

@@ -19,7 +19,7 @@ export function localEnvironment(backend: string): Environment {
     media,
     share: `${backend}/share`,
     socket: { ...production.socket, url: backend },
-    webSite: `${backend}/site`,
+    websiteAddress: `${backend}/site`,
     shareAppLink: `${backend}/site/app`,
     downloadLink: `${backend}/site/download`,
     partnerAcademyAddress: `${backend}/site/academy`,

@@ -14,7 +14,7 @@ export interface Environment {
   maps: { apiKey: string; scriptHost: string };
   payment: { checkoutScriptUrl: string; clientIds: { live: string; sandbox: string } };
   facebook: { appId: string; sdkUrl: string };
-  webSite: string;
+  websiteAddress: string;
   instagramAccount: string;
   shareAppLink: string;
   appStorePage: string;

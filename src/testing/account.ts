@@ -14,7 +14,7 @@ import { FakePlatformInfoAdapter } from '../app/core/platform/fakes';
 import { PlatformName } from '../app/core/platform/platform-info.adapter';
 import { StorageCtrl } from '../app/core/storage.ctrl';
 import { UserService } from '../app/core/session/user.service';
-import { provideWidgetTesting } from './widgets';
+import { provideAppTesting } from './providers';
 
 export interface AccountPageOptions {
   /** Inside the native shell of a device build. */
@@ -38,7 +38,7 @@ export async function setupAccountPage<T>(page: Type<T>, options: AccountPageOpt
   };
   TestBed.configureTestingModule({
     providers: [
-      provideWidgetTesting(),
+      provideAppTesting(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),

@@ -21,6 +21,8 @@ import { skillsRouter } from './skills.js';
 import { jamsRouter } from './jams.js';
 import { jamChatRouter } from './jams-chat.js';
 import { chatsRouter, staffChatRouter } from './chats.js';
+import { donationsRouter } from './donations.js';
+import { sdaRouter } from './sda.js';
 
 export interface Context {
   store: Store;
@@ -52,6 +54,8 @@ export function apiRouter(ctx: Context): Router {
   router.use('/jam-chat', jamChatRouter(ctx));
   router.use('/chats', chatsRouter(ctx));
   router.use('/qeld-chat', staffChatRouter(ctx));
+  router.use('/donations', donationsRouter(ctx));
+  router.use('/sda', sdaRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }

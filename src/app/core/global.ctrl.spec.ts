@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalCtrl, allowedScriptHosts } from './global.ctrl';
-import { FakeNetworkAdapter, FakePlatformInfoAdapter, provideFakePlatform } from './platform/fakes';
-import { provideTestTranslations } from '../../testing/translate';
-import { nextEvent, provideTestIonic } from '../../testing/ionic';
+import { FakeNetworkAdapter, FakePlatformInfoAdapter } from './platform/fakes';
+import { nextEvent } from '../../testing/ionic';
 import { environment } from '../../environments/environment';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { provideAppTesting } from '../../testing/providers';
 
 function setup(): GlobalCtrl {
   TestBed.configureTestingModule({
-    providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform()],
+    providers: [provideAppTesting()],
   });
   return TestBed.inject(GlobalCtrl);
 }

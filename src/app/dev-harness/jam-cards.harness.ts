@@ -2,9 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DeviceCtrl } from '../core/device.ctrl';
-import { SessionToken } from '../core/session/session-token';
-import { UserService } from '../core/session/user.service';
-import { StorageCtrl } from '../core/storage.ctrl';
+import { SessionCtrl } from '../core/session/session.ctrl';
 import { Jam } from '../jams/jam.model';
 import { JamService } from '../jams/jam.service';
 import { JamFullCardComponent } from '../jams/jam-full-card/jam-full-card.component';
@@ -39,16 +37,13 @@ import { JamTimeCardComponent } from '../jams/jam-time-card/jam-time-card.compon
 export class JamCardsHarness implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly device = inject(DeviceCtrl);
-  private readonly storage = inject(StorageCtrl);
-  private readonly session = inject(SessionToken);
-  private readonly users = inject(UserService);
+  private readonly session = inject(SessionCtrl);
   private readonly jamService = inject(JamService);
   protected readonly jams = signal<Jam[]>([]);
 
   async ngOnInit(): Promise<void> {
     await this.device.ready;
-    this.session.value = await this.storage.get('token');
-    this.users.user = await this.storage.get('user');
+    await this.session.restore();
     const ids = this.route.snapshot.queryParamMap.getAll('jamid');
     this.jams.set(await Promise.all(ids.map((id) => this.jamService.getByID(id))));
   }

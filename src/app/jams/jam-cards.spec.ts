@@ -9,7 +9,7 @@ import { environment } from '../../environments/environment';
 import { DeviceCtrl } from '../core/device.ctrl';
 import { FakePlatformInfoAdapter } from '../core/platform/fakes';
 import { PlatformName } from '../core/platform/platform-info.adapter';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { Jam } from './jam.model';
 import { JamFullCardComponent, PAINTED_MASCOT } from './jam-full-card/jam-full-card.component';
 import { JamSimpleCardComponent, fetchFlag } from './jam-simple-card/jam-simple-card.component';
@@ -32,7 +32,7 @@ function jamOf(fields: Partial<Jam> = {}): Jam {
 }
 
 async function render<T>(component: Type<T>, inputs: Record<string, unknown>, platforms: PlatformName[] = ['desktop']) {
-  TestBed.configureTestingModule({ providers: [...provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+  TestBed.configureTestingModule({ providers: [...provideAppTesting(), provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
   const platform = TestBed.inject(FakePlatformInfoAdapter);
   platform.platforms = new Set(platforms);
   platform.makeReady();

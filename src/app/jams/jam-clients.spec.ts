@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { SessionToken } from '../core/session/session-token';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { JamChatService } from './jam-chat.service';
 import { JamSaveBody } from './jam.model';
 import { JamService } from './jam.service';
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [...provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [...provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
   TestBed.inject(SessionToken).value = 'session-token';
   return { jams: TestBed.inject(JamService), jamChats: TestBed.inject(JamChatService), http: TestBed.inject(HttpTestingController) };
 }

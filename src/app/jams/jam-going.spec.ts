@@ -9,7 +9,7 @@ import { GlobalCtrl } from '../core/global.ctrl';
 import { FakePlatformInfoAdapter } from '../core/platform/fakes';
 import { UserService } from '../core/session/user.service';
 import { StorageCtrl } from '../core/storage.ctrl';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { Jam } from './jam.model';
 import { GoingAction, JamGoing, goingAction } from './jam-going';
 
@@ -45,7 +45,7 @@ class FakeAlerts {
 async function setup(jam: Partial<Jam>, going: string[] = []) {
   TestBed.configureTestingModule({
     providers: [
-      ...provideWidgetTesting(),
+      ...provideAppTesting(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AlertController, useFactory: () => new FakeAlerts(TestBed.inject(TranslateService)) },
@@ -74,6 +74,8 @@ async function setup(jam: Partial<Jam>, going: string[] = []) {
     request: (path: string): Promise<TestRequest> => vi.waitFor(() => http.expectOne((r) => new URL(r.url).pathname === `/api${path}`)),
   };
 }
+
+afterEach(() => localStorage.clear());
 
 const refuse = (req: TestRequest) => req.flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { Jam } from './jam.model';
 import { JamService } from './jam.service';
 import { JamTimeState, jamTimeState } from './jam-time';
@@ -34,7 +34,7 @@ describe('time states of a jam', () => {
 
 describe('sortByDate', () => {
   function setup() {
-    TestBed.configureTestingModule({ providers: [...provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [...provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     return TestBed.inject(JamService);
   }

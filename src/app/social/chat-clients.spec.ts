@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { SessionToken } from '../core/session/session-token';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { chatToCreate, itemMessage, staffChatToCreate, textMessage } from './chat.model';
 import { ChatService } from './chat.service';
 import { StaffChatService } from './staff-chat.service';
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [...provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [...provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
   TestBed.inject(SessionToken).value = 'session-token';
   return { chats: TestBed.inject(ChatService), staff: TestBed.inject(StaffChatService), http: TestBed.inject(HttpTestingController) };
 }

@@ -4,9 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/session/auth.service';
 import { GlobalCtrl } from '../core/global.ctrl';
-import { FakePreferencesAdapter, provideFakePlatform } from '../core/platform/fakes';
-import { provideTestIonic } from '../../testing/ionic';
-import { provideTestTranslations } from '../../testing/translate';
+import { FakePreferencesAdapter } from '../core/platform/fakes';
+import { provideAppTesting } from '../../testing/providers';
 import { BUILT_IN_SKILLS_FILE } from './data/built-in-skills';
 import { Skill, SkillTag, SkillsFile, TrainingSkills } from './skill.model';
 import { SkillService } from './skill.service';
@@ -41,7 +40,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 function setup(options: { token?: string | null; stored?: unknown } = {}) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideFakePlatform(), provideTestIonic(), provideTestTranslations()],
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTesting()],
   });
   const prefs = TestBed.inject(FakePreferencesAdapter);
   if (options.stored !== undefined) prefs.data.set('skills', JSON.stringify({ skills: options.stored }));

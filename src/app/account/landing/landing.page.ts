@@ -5,8 +5,7 @@ import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoApple } from 'ionicons/icons';
 import { AuthService } from '../../core/session/auth.service';
@@ -21,7 +20,7 @@ import { DeviceInfoAdapter } from '../../core/platform/device-info.adapter';
 import { FacebookLoginAdapter } from '../../core/platform/facebook-login.adapter';
 import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
 import { WebSignInAdapter } from '../../core/platform/web-sign-in.adapter';
-import { AccountSession } from '../account-session';
+import { SessionCtrl } from '../../core/session/session.ctrl';
 import { DeviceDetails, readDeviceDetails } from '../device-details';
 import { PageLoader } from '../page-loader';
 
@@ -37,8 +36,7 @@ export class LandingPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly device = inject(DeviceCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly auth = inject(AuthService);
-  private readonly session = inject(AccountSession);
-  private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionCtrl);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(PlatformInfoAdapter);
   private readonly deviceInfo = inject(DeviceInfoAdapter);
@@ -46,12 +44,11 @@ export class LandingPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly facebook = inject(FacebookLoginAdapter);
   private readonly web = inject(WebSignInAdapter);
   private readonly apple = inject(AppleSignInAdapter);
-  private readonly loader = new PageLoader(inject(LoadingController));
+  private readonly loader = new PageLoader();
 
   language = 'en';
   region?: string;
   returnUrl = '/';
-  loaderText = '';
   private deviceDetails: Promise<DeviceDetails> = Promise.resolve({ language: 'en', region: 'unknown' });
 
   constructor() {
@@ -63,7 +60,6 @@ export class LandingPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   ngOnInit(): void {
-    this.translate.get('GLOBAL.AUTHENTICATING').subscribe((text: string) => (this.loaderText = text));
     void this.platform.ready().then(() => this.global.events.emit('hideSplashScreen'));
     this.deviceDetails = readDeviceDetails(this.deviceInfo);
     void this.deviceDetails.then(({ language, region }) => {
@@ -171,7 +167,7 @@ export class LandingPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   /** Presents the overlay without waiting: the request is already under way. */
   showLoader(): void {
-    this.loader.show(this.loaderText).catch(() => console.warn('loader did not show'));
+    void this.loader.show('GLOBAL.AUTHENTICATING');
   }
 
   private async signedIn(answer: AuthResponse): Promise<void> {

@@ -53,6 +53,18 @@ describe('LoginPage form', () => {
   });
 });
 
+describe('LoginPage frame', () => {
+  it('shows the title over the picture, and a named back button that goes back', async () => {
+    const { element, nav } = await open();
+    const back = vi.spyOn(nav, 'back').mockResolvedValue(undefined);
+    expect(element.querySelector('.hero h1')!.textContent!.trim()).toBe('Login');
+    const button = element.querySelector<HTMLElement>('ion-header ion-button.back')!;
+    expect(button.getAttribute('aria-label')).toBe('Back');
+    button.click();
+    expect(back).toHaveBeenCalledOnce();
+  });
+});
+
 describe('LoginPage sign-in', () => {
   it('sends the e-mail in lower case and the password as typed, then opens the session on /app/home', async () => {
     const { page, request, navCtrl, storage, users, auth } = await open();

@@ -2,23 +2,20 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, eye, eyeOff, lockClosed, mail } from 'ionicons/icons';
+import { mail } from 'ionicons/icons';
 import { AuthService } from '../../core/session/auth.service';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { safeReturnUrl } from '../../core/ids';
 import { AuthResponse } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { AccountSession } from '../account-session';
+import { SessionCtrl } from '../../core/session/session.ctrl';
+import { AccountFrameComponent } from '../account-frame/account-frame.component';
 import { PageLoader } from '../page-loader';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 /** The toast of a failed login, by HTTP status: no answer at all has status 0. */
 export function loginFailureToast(error: unknown): string {
@@ -31,7 +28,7 @@ export function loginFailureToast(error: unknown): string {
 /** Sign-in with e-mail and password. */
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, AccountFrameComponent, PasswordFieldComponent, IonButton, IonIcon, IonInput, TranslatePipe],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -39,27 +36,22 @@ export class LoginPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly auth = inject(AuthService);
-  private readonly session = inject(AccountSession);
-  private readonly translate = inject(TranslateService);
-  private readonly loader = new PageLoader(inject(LoadingController));
+  private readonly session = inject(SessionCtrl);
+  private readonly loader = new PageLoader();
 
   readonly loginForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(50)] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(50)] }),
   });
   formSubmited = false;
-  passwordType: 'password' | 'text' = 'password';
-  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
   returnUrl: string | null = null;
-  loaderText = '';
 
   constructor() {
-    addIcons({ arrowBack, mail, lockClosed, eye, eyeOff });
+    addIcons({ mail });
   }
 
   ngOnInit(): void {
     this.global.events.emit('hideSplashScreen');
-    this.translate.get('LOGIN.AUTHENTICATING').subscribe((text: string) => (this.loaderText = text));
     this.returnUrl = safeReturnUrl(this.nav.get('returnUrl', true));
   }
 
@@ -74,7 +66,7 @@ export class LoginPage implements OnInit {
       this.formSubmited = true;
       return;
     }
-    await this.loader.show(this.loaderText).catch(() => console.warn('loader did not show'));
+    await this.loader.show('LOGIN.AUTHENTICATING');
     const { email, password } = this.loginForm.getRawValue();
     // hides the on-screen keyboard
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -91,16 +83,7 @@ export class LoginPage implements OnInit {
     else await this.session.open(answer, this.returnUrl);
   }
 
-  hideShowPassword(): void {
-    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
-    this.passwordIcon = this.passwordIcon === 'eye-off' ? 'eye' : 'eye-off';
-  }
-
   launchPassword(): void {
     this.nav.push('password', '/forgot-password');
-  }
-
-  back(): void {
-    void this.nav.back();
   }
 }

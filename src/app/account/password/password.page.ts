@@ -1,26 +1,19 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
+import { AccountFrameComponent } from '../account-frame/account-frame.component';
 import { PageLoader } from '../page-loader';
 import { emailAddress } from '../validators';
 
 /** Asks the server to send a password-reset e-mail. */
 @Component({
   selector: 'page-password',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, AccountFrameComponent, IonButton, IonInput, TranslatePipe],
   templateUrl: './password.page.html',
   styleUrl: './password.page.scss',
 })
@@ -28,22 +21,15 @@ export class PasswordPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
-  private readonly translate = inject(TranslateService);
-  private readonly loader = new PageLoader(inject(LoadingController));
+  private readonly loader = new PageLoader();
 
   readonly emailController = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailAddress] }),
   });
   formSubmited = false;
-  loaderText = '';
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.global.events.emit('hideSplashScreen');
-    this.translate.get('PWD.SENDING_EMAIL').subscribe((text: string) => (this.loaderText = text));
   }
 
   get showError(): boolean {
@@ -56,7 +42,7 @@ export class PasswordPage implements OnInit {
       this.formSubmited = true;
       return;
     }
-    this.loader.show(this.loaderText).catch(() => console.warn('loader did not show'));
+    void this.loader.show('PWD.SENDING_EMAIL');
     try {
       await this.users.sendPasswordResetToken(this.emailController.getRawValue().email);
     } catch {
@@ -66,10 +52,6 @@ export class PasswordPage implements OnInit {
     }
     await this.loader.close();
     void this.global.showConfToast('PWD.TOAST.CHECK_EMAIL');
-    void this.nav.back();
-  }
-
-  back(): void {
     void this.nav.back();
   }
 }

@@ -61,17 +61,20 @@ describe('RegisterPage form', () => {
     await done;
   });
 
-  it('each eye switches only its own field', async () => {
+  it('each eye switches only its own field, and is named for what it does', async () => {
     const { element, fixture } = await open();
     const types = () => Array.from(element.querySelectorAll('ion-input')).slice(2).map((i) => (i as HTMLIonInputElement).type);
-    const icons = () => Array.from(element.querySelectorAll('.toggle ion-icon')).map((i) => (i as HTMLIonIconElement).name);
-    (element.querySelector('.password-toggle') as HTMLElement).click();
+    const eyes = () => Array.from(element.querySelectorAll<HTMLElement>('.password-toggle'));
+    const icons = () => eyes().map((e) => e.querySelector('ion-icon')!.name);
+    const names = () => eyes().map((e) => e.getAttribute('aria-label'));
+    expect(names()).toEqual(['Show Password', 'Show Password']);
+    eyes()[0].click();
     fixture.detectChanges();
-    expect([types(), icons()]).toEqual([['text', 'password'], ['eye', 'eye-off']]);
-    (element.querySelector('.password-conf-toggle') as HTMLElement).click();
-    (element.querySelector('.password-toggle') as HTMLElement).click();
+    expect([types(), icons(), names()]).toEqual([['text', 'password'], ['eye', 'eye-off'], ['Hide Password', 'Show Password']]);
+    eyes()[1].click();
+    eyes()[0].click();
     fixture.detectChanges();
-    expect([types(), icons()]).toEqual([['password', 'text'], ['eye-off', 'eye']]);
+    expect([types(), icons(), names()]).toEqual([['password', 'text'], ['eye-off', 'eye'], ['Show Password', 'Hide Password']]);
   });
 
   it('the e-mail, password and confirmation fields take 50 characters at most, the name more', async () => {

@@ -2,24 +2,20 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, eye, eyeOff, lockClosed, mail, person } from 'ionicons/icons';
+import { mail, person } from 'ionicons/icons';
 import { AuthService } from '../../core/session/auth.service';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { AuthResponse } from '../../core/models';
-import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DeviceInfoAdapter } from '../../core/platform/device-info.adapter';
-import { AccountSession } from '../account-session';
+import { SessionCtrl } from '../../core/session/session.ctrl';
 import { DeviceDetails, readDeviceDetails } from '../device-details';
+import { AccountFrameComponent } from '../account-frame/account-frame.component';
 import { PageLoader } from '../page-loader';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 import { emailAddress, validatePasswordConfirmation } from '../validators';
 
 const REGISTRATION_ERRORS = ['NO_EMAIL', 'EMAIL_ALREADY_USED', 'NO_PWD', 'PWD_NO_MATCH', 'ERROR_VALIDATION'];
@@ -35,17 +31,15 @@ export function registrationFailureToast(error: unknown): string {
 /** Creates an individual account; the intro slides open the session afterwards. */
 @Component({
   selector: 'page-register',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, AccountFrameComponent, PasswordFieldComponent, IonButton, IonIcon, IonInput, TranslatePipe],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })
 export class RegisterPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
-  private readonly nav = inject(QeldNavCtrl);
   private readonly auth = inject(AuthService);
-  private readonly session = inject(AccountSession);
-  private readonly translate = inject(TranslateService);
-  private readonly loader = new PageLoader(inject(LoadingController));
+  private readonly session = inject(SessionCtrl);
+  private readonly loader = new PageLoader();
   private readonly deviceDetails: Promise<DeviceDetails> = readDeviceDetails(inject(DeviceInfoAdapter));
 
   readonly resgistrationForm = new FormGroup({
@@ -60,16 +54,11 @@ export class RegisterPage implements OnInit {
     ),
   });
   formSubmited = false;
-  passwordType: 'password' | 'text' = 'password';
-  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
-  passwordConfType: 'password' | 'text' = 'password';
-  passwordConfIcon: 'eye-off' | 'eye' = 'eye-off';
-  loaderText = 'Registering...';
   language = 'en';
   region?: string;
 
   constructor() {
-    addIcons({ arrowBack, person, mail, lockClosed, eye, eyeOff });
+    addIcons({ person, mail });
     void this.deviceDetails.then(({ language, region }) => {
       this.language = language;
       this.region = region;
@@ -78,7 +67,6 @@ export class RegisterPage implements OnInit {
 
   ngOnInit(): void {
     this.global.events.emit('hideSplashScreen');
-    this.translate.get('REGISTER.INDIVIDUAL.REGISTERING').subscribe((text: string) => (this.loaderText = text));
   }
 
   /** Whether the messages of a field show: touched, or after a rejected submit. */
@@ -112,22 +100,8 @@ export class RegisterPage implements OnInit {
     this.session.toIntroSlides(answer);
   }
 
-  hideShowPassword(): void {
-    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
-    this.passwordIcon = this.passwordIcon === 'eye-off' ? 'eye' : 'eye-off';
-  }
-
-  hideShowConfPassword(): void {
-    this.passwordConfType = this.passwordConfType === 'password' ? 'text' : 'password';
-    this.passwordConfIcon = this.passwordConfIcon === 'eye-off' ? 'eye' : 'eye-off';
-  }
-
   /** Presents the overlay without waiting: the request goes out at once. */
   showLoader(): void {
-    this.loader.show(this.loaderText).catch(() => console.warn('loader did not show'));
-  }
-
-  back(): void {
-    void this.nav.back();
+    void this.loader.show('REGISTER.INDIVIDUAL.REGISTERING', 'Registering...');
   }
 }

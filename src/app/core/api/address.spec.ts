@@ -4,9 +4,7 @@ import { AuthService } from '../session/auth.service';
 import { provideHttpClient } from '@angular/common/http';
 import { apiUrl, query } from './address';
 import { ApiClient } from './api-client';
-import { provideFakePlatform } from '../platform/fakes';
-import { provideTestIonic } from '../../../testing/ionic';
-import { provideTestTranslations } from '../../../testing/translate';
+import { provideAppTesting } from '../../../testing/providers';
 
 describe('apiUrl', () => {
   it.each([
@@ -38,7 +36,7 @@ describe('query', () => {
 
 describe('ApiClient headers', () => {
   it('sends no Authorization while no token is held, and the bare token once one is', () => {
-    TestBed.configureTestingModule({ providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform(), provideHttpClient()] });
+    TestBed.configureTestingModule({ providers: [provideAppTesting(), provideHttpClient()] });
     const api = TestBed.inject(ApiClient);
     const auth = TestBed.inject(AuthService);
     expect(api.headers().keys()).toEqual(['app-version']);

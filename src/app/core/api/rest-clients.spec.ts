@@ -8,10 +8,8 @@ import { ControlCenterServices } from '../control-center.service';
 import { ErrorLogService } from '../error-log.service';
 import { GeneralService } from '../general.service';
 import { SyncInfo } from '../models';
-import { provideFakePlatform } from '../platform/fakes';
 import { UserService } from '../session/user.service';
-import { provideTestIonic } from '../../../testing/ionic';
-import { provideTestTranslations } from '../../../testing/translate';
+import { provideAppTesting } from '../../../testing/providers';
 
 interface Clients {
   auth: AuthService;
@@ -25,9 +23,7 @@ interface Clients {
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideTestIonic(),
-      provideTestTranslations(),
-      provideFakePlatform(),
+      provideAppTesting(),
       provideHttpClient(),
       provideHttpClientTesting(),
     ],

@@ -2,11 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { GlobalCtrl } from '../global.ctrl';
-import { provideFakePlatform } from '../platform/fakes';
-import { provideTestIonic } from '../../../testing/ionic';
-import { provideTestTranslations } from '../../../testing/translate';
 import { DateFormatPipe } from './date-format.pipe';
 import { applyDayjsLocale } from './dayjs-locales';
+import { provideAppTesting } from '../../../testing/providers';
 
 // Friday 15 March 2024, 12:00 local time
 const NOW = new Date(2024, 2, 15, 12, 0, 0);
@@ -17,7 +15,7 @@ const MARCH_5 = new Date(2024, 2, 5, 14, 30);
 
 function pipeIn(language: string): DateFormatPipe {
   TestBed.configureTestingModule({
-    providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform()],
+    providers: [provideAppTesting()],
   });
   TestBed.inject(TranslateService).use(language);
   TestBed.inject(GlobalCtrl).currentLanguage = language;

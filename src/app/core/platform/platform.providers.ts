@@ -14,6 +14,7 @@ import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-st
 import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { AnalyticsSiteTagAdapter, SiteTagAdapter } from './site-tag.adapter';
 import { CapacitorSystemUiAdapter, SystemUiAdapter } from './system-ui.adapter';
+import { providePayment } from './payment.providers';
 import { provideWebSignIn } from './web-sign-in.providers';
 
 /** The real implementations of the platform adapters: Capacitor plugins, with their web fallbacks. */
@@ -35,5 +36,6 @@ export function providePlatformAdapters(): Provider[] {
     { provide: FacebookLoginAdapter, useClass: CapacitorFacebookLoginAdapter },
     { provide: AppleSignInAdapter, useClass: CapacitorAppleSignInAdapter },
     ...provideWebSignIn(),
+    ...providePayment(),
   ];
 }

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { FlashCtrl } from './flash/flash.ctrl';
 import { GlobalCtrl } from '../global.ctrl';
-import { FakeBadgeAdapter, FakePlatformInfoAdapter, FakePushAdapter, provideFakePlatform } from '../platform/fakes';
+import { FakeBadgeAdapter, FakePlatformInfoAdapter, FakePushAdapter } from '../platform/fakes';
 import { PushNotifCtrl } from './push-notif.ctrl';
 import { UserService } from '../session/user.service';
 import { NotifService } from './notif.service';
-import { provideTestIonic } from '../../../testing/ionic';
-import { provideTestTranslations } from '../../../testing/translate';
+import { provideAppTesting } from '../../../testing/providers';
 
 const CHAT = '5f1a2b3c4d5e6f7a8b9c0d1e';
 const SPOT = '6f1a2b3c4d5e6f7a8b9c0d1e';
@@ -14,7 +13,7 @@ const SPOT = '6f1a2b3c4d5e6f7a8b9c0d1e';
 function setup(user: Record<string, unknown> | null = { _id: 'u', notifications: { count: 2 }, chat: { notifications: { count: 0 } } }) {
   const notifs = { saveNotificationPlayerID: vi.fn().mockResolvedValue({}), decreaseNotifCount: vi.fn().mockResolvedValue({}) };
   TestBed.configureTestingModule({
-    providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform(), { provide: NotifService, useValue: notifs }],
+    providers: [provideAppTesting(), { provide: NotifService, useValue: notifs }],
   });
   const users = TestBed.inject(UserService);
   users.user = user as never;

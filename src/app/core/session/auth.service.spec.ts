@@ -2,14 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from './auth.service';
-import { provideFakePlatform } from '../platform/fakes';
 import { StorageCtrl } from '../storage.ctrl';
-import { provideTestIonic } from '../../../testing/ionic';
-import { provideTestTranslations } from '../../../testing/translate';
+import { provideAppTesting } from '../../../testing/providers';
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting()],
   });
   return { auth: TestBed.inject(AuthService), http: TestBed.inject(HttpTestingController), storage: TestBed.inject(StorageCtrl) };
 }

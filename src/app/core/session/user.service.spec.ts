@@ -3,15 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { DeviceCtrl } from '../device.ctrl';
 import { User } from '../models';
-import { provideFakePlatform } from '../platform/fakes';
 import { StorageCtrl } from '../storage.ctrl';
 import { UserService } from './user.service';
-import { provideTestIonic } from '../../../testing/ionic';
-import { provideTestTranslations } from '../../../testing/translate';
+import { provideAppTesting } from '../../../testing/providers';
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting()],
   });
   TestBed.inject(DeviceCtrl).useNativeStorage = false;
   return {

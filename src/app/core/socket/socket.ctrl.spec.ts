@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
-import { provideWidgetTesting } from '../../../testing/widgets';
+import { provideAppTesting } from '../../../testing/providers';
 import { GlobalCtrl } from '../global.ctrl';
+import { SessionCtrl } from '../session/session.ctrl';
 import { SessionToken } from '../session/session-token';
 import { SocketConnector, SocketListener } from './chat-socket';
 import { SOCKET_CONNECTOR, SocketCtrl } from './socket.ctrl';
@@ -51,7 +53,7 @@ async function setup() {
     return client as unknown as Socket;
   };
   const load = vi.fn(() => Promise.resolve(connector));
-  TestBed.configureTestingModule({ providers: [...provideWidgetTesting(), { provide: SOCKET_CONNECTOR, useValue: load }] });
+  TestBed.configureTestingModule({ providers: [...provideAppTesting(), provideRouter([]), { provide: SOCKET_CONNECTOR, useValue: load }] });
   const session = TestBed.inject(SessionToken);
   const events = TestBed.inject(GlobalCtrl).events;
   const { socket } = TestBed.inject(SocketCtrl);
@@ -98,15 +100,15 @@ describe('socketCtrl', () => {
     expect(heard).toEqual(['first a', 'second a', 'second b']);
   });
 
-  it('a new sign-in opens a fresh handshake with the new token; a logout disconnects and drops what was not sent', async () => {
+  it('a new sign-in opens a fresh handshake with the new token; closing the session disconnects and drops what was not sent', async () => {
     const { socket, events, session, client, settle } = await setup();
     session.value = 'first';
     events.emit('user:intialize');
     await settle();
     client().disconnect(); // the connection dropped
     socket.emit('chat/add-message', { content: 'written by the first vorbel' });
-    events.emit('user:isUnauthorized');
-    session.value = null;
+    TestBed.inject(SessionCtrl).close();
+    expect(session.value).toBeNull();
     expect(client().connected).toBe(false);
     session.value = 'second';
     events.emit('user:login');

@@ -12,8 +12,8 @@ export const SOCKET_CONNECTOR = new InjectionToken<() => Promise<SocketConnector
 
 /**
  * Holds the app's one chat socket. It follows the session through the bus: a
- * restored session connects, a new sign-in connects afresh with its token, and
- * the logout disconnects.
+ * restored session connects, and a new sign-in connects afresh with its token.
+ * Closing the session (`SessionCtrl.close`) disconnects it.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketCtrl {
@@ -25,6 +25,5 @@ export class SocketCtrl {
     this.socket = new ChatSocket(environment.socket, () => session.value, inject(SOCKET_CONNECTOR));
     events.on('user:intialize', () => this.socket.connect());
     events.on('user:login', () => this.socket.renew());
-    events.on('user:isUnauthorized', () => this.socket.disconnect());
   }
 }

@@ -1,6 +1,5 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideWidgetTesting } from '../../../testing/widgets';
 import { DateFormatPipe } from '../pipes/date-format.pipe';
 import { LanguageSelectorPipe } from '../pipes/language-selector.pipe';
 import { TranslationModule } from '../translation.module';
@@ -13,6 +12,7 @@ import { QeldScrollModule } from './qeld-scroll/qeld-scroll.module';
 import { QeldSegmentModule } from './qeld-segment/qeld-segment.module';
 import { RemovedGoatModule } from './removed-goat/removed-goat.module';
 import { SkeletonSimpleCardModule } from './skeleton-simple-card/skeleton-simple-card.module';
+import { provideAppTesting } from '../../../testing/providers';
 
 // A page declared in a module, as the app's pages are.
 @Component({
@@ -55,7 +55,7 @@ class TestPageModule {}
 
 describe('widget modules', () => {
   it('bring the widgets and pipes into a page module', () => {
-    TestBed.configureTestingModule({ imports: [TestPageModule], providers: provideWidgetTesting() });
+    TestBed.configureTestingModule({ imports: [TestPageModule], providers: provideAppTesting() });
     const fixture = TestBed.createComponent(TestPage);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;

@@ -313,41 +313,30 @@ export class FakeAppleSignInAdapter extends AppleSignInAdapter {
   }
 }
 
+/** Each platform adapter with its fake. */
+const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () => unknown][] = [
+  [NetworkAdapter, FakeNetworkAdapter],
+  [PreferencesAdapter, FakePreferencesAdapter],
+  [SecureStorageAdapter, FakeSecureStorageAdapter],
+  [PlatformInfoAdapter, FakePlatformInfoAdapter],
+  [DeviceInfoAdapter, FakeDeviceInfoAdapter],
+  [SystemUiAdapter, FakeSystemUiAdapter],
+  [BadgeAdapter, FakeBadgeAdapter],
+  [PushAdapter, FakePushAdapter],
+  [SiteTagAdapter, FakeSiteTagAdapter],
+  [AppLifecycleAdapter, FakeAppLifecycleAdapter],
+  [LinksAdapter, FakeLinksAdapter],
+  [ShareAdapter, FakeShareAdapter],
+  [BackButtonAdapter, FakeBackButtonAdapter],
+  [FacebookLoginAdapter, FakeFacebookLoginAdapter],
+  [WebSignInAdapter, FakeWebSignInAdapter],
+  [AppleSignInAdapter, FakeAppleSignInAdapter],
+];
 
-/** Fakes of every platform adapter, for unit tests. */
+/**
+ * Fakes of every platform adapter, for unit tests. A test injects a fake by its
+ * own class to drive it; the code under test gets the same instance as the adapter.
+ */
 export function provideFakePlatform(): Provider[] {
-  return [
-    FakeNetworkAdapter,
-    FakePreferencesAdapter,
-    FakeSecureStorageAdapter,
-    FakePlatformInfoAdapter,
-    FakeDeviceInfoAdapter,
-    FakeSystemUiAdapter,
-    FakeBadgeAdapter,
-    FakePushAdapter,
-    FakeSiteTagAdapter,
-    FakeAppLifecycleAdapter,
-    FakeLinksAdapter,
-    FakeShareAdapter,
-    { provide: AppLifecycleAdapter, useExisting: FakeAppLifecycleAdapter },
-    { provide: LinksAdapter, useExisting: FakeLinksAdapter },
-    { provide: ShareAdapter, useExisting: FakeShareAdapter },
-    FakeBackButtonAdapter,
-    FakeFacebookLoginAdapter,
-    FakeWebSignInAdapter,
-    FakeAppleSignInAdapter,
-    { provide: BackButtonAdapter, useExisting: FakeBackButtonAdapter },
-    { provide: FacebookLoginAdapter, useExisting: FakeFacebookLoginAdapter },
-    { provide: WebSignInAdapter, useExisting: FakeWebSignInAdapter },
-    { provide: AppleSignInAdapter, useExisting: FakeAppleSignInAdapter },
-    { provide: DeviceInfoAdapter, useExisting: FakeDeviceInfoAdapter },
-    { provide: SystemUiAdapter, useExisting: FakeSystemUiAdapter },
-    { provide: BadgeAdapter, useExisting: FakeBadgeAdapter },
-    { provide: PushAdapter, useExisting: FakePushAdapter },
-    { provide: SiteTagAdapter, useExisting: FakeSiteTagAdapter },
-    { provide: NetworkAdapter, useExisting: FakeNetworkAdapter },
-    { provide: PreferencesAdapter, useExisting: FakePreferencesAdapter },
-    { provide: SecureStorageAdapter, useExisting: FakeSecureStorageAdapter },
-    { provide: PlatformInfoAdapter, useExisting: FakePlatformInfoAdapter },
-  ];
+  return FAKES.flatMap(([adapter, fake]) => [fake, { provide: adapter, useExisting: fake }]);
 }

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalCtrl } from '../../global.ctrl';
-import { provideFakePlatform } from '../../platform/fakes';
-import { provideTestIonic } from '../../../../testing/ionic';
-import { provideTestTranslations } from '../../../../testing/translate';
 import { FlashCtrl } from './flash.ctrl';
+import { provideAppTesting } from '../../../../testing/providers';
 
 const ID = '5f1a2b3c4d5e6f7a8b9c0d1e';
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform()] });
+  TestBed.configureTestingModule({ providers: [provideAppTesting()] });
   const pages: unknown[] = [];
   TestBed.inject(GlobalCtrl).events.on('pushPage', (p) => pages.push(p));
   return { flash: TestBed.inject(FlashCtrl), pages };

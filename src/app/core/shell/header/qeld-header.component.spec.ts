@@ -2,14 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTestIonic } from '../../../../testing/ionic';
-import { provideTestTranslations } from '../../../../testing/translate';
-import { NotificationsPage } from '../../../social/notifications/notifications.page';
-import { SearchPage } from '../../../spots/search/search.page';
 import { DeviceCtrl } from '../../device.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
-import { provideFakePlatform } from '../../platform/fakes';
+import { OVERLAYS } from '../../routing/pages';
 import { QeldHeaderComponent } from './qeld-header.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 /** An overlay element as the controllers hand it out. */
 function fakeOverlay() {
@@ -29,9 +26,7 @@ function setup() {
   TestBed.configureTestingModule({
     imports: [QeldHeaderComponent],
     providers: [
-      provideTestIonic(),
-      provideTestTranslations(),
-      provideFakePlatform(),
+      provideAppTesting(),
       { provide: PopoverController, useValue: popovers },
       { provide: ModalController, useValue: modals },
       { provide: MenuController, useValue: menu },
@@ -50,7 +45,7 @@ describe('QeldHeaderComponent', () => {
     click('.notifButton');
     await vi.waitFor(() => expect(popovers.create).toHaveBeenCalled());
     expect(popovers.create).toHaveBeenCalledExactlyOnceWith({
-      component: NotificationsPage,
+      component: await OVERLAYS['notifications'](),
       event: expect.any(Event),
       cssClass: 'notifPopover',
       componentProps: { isPopover: true },
@@ -82,9 +77,10 @@ describe('QeldHeaderComponent', () => {
   });
 
   it('opens the search page as a modal, and toggles the menu', async () => {
+    const search = await OVERLAYS['search']();
     const { click, modals, menu } = setup();
     click('.searchButton');
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component: SearchPage }));
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component: search }));
     click('.menuButton');
     expect(menu.toggle).toHaveBeenCalledOnce();
   });

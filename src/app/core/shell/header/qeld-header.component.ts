@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { menu, notifications, search } from 'ionicons/icons';
 import { DeviceCtrl } from '../../device.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
+import { OVERLAYS } from '../../routing/pages';
 
 /**
  * The banner across the top of desktop platforms. From the desktop view on it
@@ -44,15 +45,13 @@ export class QeldHeaderComponent implements OnInit, OnDestroy {
   }
 
   async openSearch(): Promise<void> {
-    const { SearchPage } = await import('../../../spots/search/search.page');
-    const modal = await this.modals.create({ component: SearchPage });
+    const modal = await this.modals.create({ component: await OVERLAYS['search']() });
     await modal.present();
   }
 
   async openNotifications(event: Event): Promise<void> {
-    const { NotificationsPage } = await import('../../../social/notifications/notifications.page');
     const popover = await this.popovers.create({
-      component: NotificationsPage,
+      component: await OVERLAYS['notifications'](),
       event,
       cssClass: 'notifPopover',
       componentProps: { isPopover: true },

@@ -3,17 +3,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../../environments/environment';
-import { provideTestIonic } from '../../../../testing/ionic';
-import { provideTestTranslations } from '../../../../testing/translate';
-import { FreezeGamePage } from '../../../training/freeze-game/freeze-game.page';
-import { GamePage } from '../../../training/game/game.page';
 import { AuthService } from '../../session/auth.service';
 import { FlashCtrl } from '../../push/flash/flash.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
 import { User } from '../../models';
 import { QeldNavCtrl } from '../../nav.ctrl';
-import { FakeLinksAdapter, FakeShareAdapter, provideFakePlatform } from '../../platform/fakes';
+import { FakeLinksAdapter, FakeShareAdapter } from '../../platform/fakes';
 import { UploadingPage } from '../../modals/uploading/uploading.page';
+import { OVERLAYS } from '../../routing/pages';
 import { UserService } from '../../session/user.service';
 import {
   HELP_TRANSLATE_MESSAGE,
@@ -22,6 +19,7 @@ import {
   SideMenuComponent,
   instagramProfile,
 } from './side-menu.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 const ADMIN = { _id: 'a1', name: 'Admin', type: 'admin' } as User;
 
@@ -32,9 +30,7 @@ function setup(user: User | null = ADMIN) {
   TestBed.configureTestingModule({
     imports: [SideMenuComponent],
     providers: [
-      provideTestIonic(),
-      provideTestTranslations(),
-      provideFakePlatform(),
+      provideAppTesting(),
       provideHttpClient(),
       { provide: MenuController, useValue: menu },
       { provide: ModalController, useValue: modals },
@@ -102,7 +98,7 @@ describe('SideMenuComponent entries', () => {
   });
 
   it.each<{ entry: string; opened: string }>([
-    { entry: 'About QELD Vorbels', opened: `outside:${environment.webSite}` },
+    { entry: 'About QELD Vorbels', opened: `outside:${environment.websiteAddress}` },
     {
       entry: 'Follow us',
       opened: `app:instagram://user?username=${environment.instagramAccount} | https://www.instagram.com/${environment.instagramAccount}/`,
@@ -114,11 +110,12 @@ describe('SideMenuComponent entries', () => {
     expect(t.links.opened).toEqual([opened]);
   });
 
-  it.each<{ entry: string; page: unknown; props?: object; closes: boolean }>([
-    { entry: 'Game', page: GamePage, closes: true },
-    { entry: 'Freeze', page: FreezeGamePage, closes: true },
-    { entry: 'Upload Modal', page: UploadingPage, props: { files: [] }, closes: false },
-  ])('$entry opens its page as a modal', async ({ entry, page, props, closes }) => {
+  it.each<{ entry: string; page: () => Promise<unknown>; props?: object; closes: boolean }>([
+    { entry: 'Game', page: OVERLAYS['game'], closes: true },
+    { entry: 'Freeze', page: OVERLAYS['freeze-game'], closes: true },
+    { entry: 'Upload Modal', page: async () => UploadingPage, props: { files: [] }, closes: false },
+  ])('$entry opens its page as a modal', async ({ entry, page: load, props, closes }) => {
+    const page = await load();
     const t = setup();
     t.item(entry).click();
     await vi.waitFor(() => expect(t.modals.create).toHaveBeenCalled());

@@ -17,6 +17,7 @@ import { AuthService } from '../../session/auth.service';
 import { FlashCtrl } from '../../push/flash/flash.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
 import { NavParams, QeldNavCtrl } from '../../nav.ctrl';
+import { OVERLAYS } from '../../routing/pages';
 import { LinksAdapter } from '../../platform/links.adapter';
 import { ShareAdapter } from '../../platform/share.adapter';
 import { UserService } from '../../session/user.service';
@@ -118,7 +119,7 @@ export class SideMenuComponent {
 
   about(): void {
     this.close();
-    void this.links.openOutside(environment.webSite);
+    void this.links.openOutside(environment.websiteAddress);
   }
 
   followUs(): void {
@@ -148,14 +149,12 @@ export class SideMenuComponent {
 
   async game(): Promise<void> {
     this.close();
-    const { GamePage } = await import('../../../training/game/game.page');
-    await this.present(GamePage);
+    await this.present(await OVERLAYS['game']());
   }
 
   async freezeGame(): Promise<void> {
     this.close();
-    const { FreezeGamePage } = await import('../../../training/freeze-game/freeze-game.page');
-    await this.present(FreezeGamePage);
+    await this.present(await OVERLAYS['freeze-game']());
   }
 
   async uploadModal(): Promise<void> {

@@ -1,22 +1,24 @@
 import { provideHttpClient } from '@angular/common/http';
+import { NgZone, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalCtrl } from '../../global.ctrl';
 import { User } from '../../models';
-import { FakeAppLifecycleAdapter, FakePlatformInfoAdapter, provideFakePlatform } from '../../platform/fakes';
+import { FakeAppLifecycleAdapter, FakePlatformInfoAdapter } from '../../platform/fakes';
 import { PlatformName } from '../../platform/platform-info.adapter';
 import { UserService } from '../../session/user.service';
 import { DeviceCtrl } from '../../device.ctrl';
 import { TabsPage } from './tabs.page';
-import { provideTestIonic } from '../../../../testing/ionic';
-import { provideTestTranslations } from '../../../../testing/translate';
+import { provideAppTesting } from '../../../../testing/providers';
 
 const record = (notifs: number, chat: number): User =>
   ({ _id: 'u1', notifications: { count: notifs }, chat: { notifications: { count: chat } } }) as User;
 
 /** The page's logic without its Ionic template. */
-async function setup(options: { user?: User | null; platforms?: PlatformName[]; getMe?: () => Promise<User> } = {}) {
-  TestBed.configureTestingModule({ providers: [provideTestIonic(), provideTestTranslations(), provideFakePlatform(), provideHttpClient()] });
-  TestBed.overrideComponent(TabsPage, { set: { template: '', imports: [] } });
+async function setup(options: { user?: User | null; platforms?: PlatformName[]; getMe?: () => Promise<User>; template?: string } = {}) {
+  TestBed.configureTestingModule({
+    providers: [provideZoneChangeDetection(), provideAppTesting(), provideHttpClient()],
+  });
+  TestBed.overrideComponent(TabsPage, { set: { template: options.template ?? '', imports: [] } });
   const users = TestBed.inject(UserService);
   users.user = options.user === undefined ? record(0, 0) : options.user;
   const getMe = vi.spyOn(users, 'getMe').mockImplementation(options.getMe ?? (() => Promise.resolve(record(0, 0))));
@@ -55,20 +57,20 @@ describe('TabsPage counters', () => {
     { name: 'chat clear, then increase', start: [0, 6], emits: [['clearChatNotifCount'], ['increaseChatNotifCount']], counts: [0, 1] },
   ])('$name', async ({ start, recordChat, emits, counts }) => {
     const { page, bus, users } = await setup({ user: record(...start) });
-    expect([page.notifCount, page.chatNotifCount]).toEqual(start);
+    expect([page.notifCount(), page.chatNotifCount()]).toEqual(start);
     if (recordChat !== undefined) users.user!.chat!.notifications!.count = recordChat;
     for (const [topic, payload] of emits) bus.emit(topic, payload);
-    expect([page.notifCount, page.chatNotifCount]).toEqual(counts);
+    expect([page.notifCount(), page.chatNotifCount()]).toEqual(counts);
   });
 
   it('start at 0, clamped, from a signed-in record with negative or missing counts', async () => {
     const { page } = await setup({ user: { _id: 'u1', notifications: { count: -4 } } as User });
-    expect([page.notifCount, page.chatNotifCount]).toEqual([0, 0]);
+    expect([page.notifCount(), page.chatNotifCount()]).toEqual([0, 0]);
   });
 
   it('start at 0 without a signed-in user', async () => {
     const { page } = await setup({ user: null });
-    expect([page.notifCount, page.chatNotifCount]).toEqual([0, 0]);
+    expect([page.notifCount(), page.chatNotifCount()]).toEqual([0, 0]);
   });
 
   it('are refreshed from GET /users/me on resume, without replacing the user record', async () => {
@@ -77,7 +79,7 @@ describe('TabsPage counters', () => {
     lifecycle.resume();
     await settle();
     expect(getMe).toHaveBeenCalledOnce();
-    expect([page.notifCount, page.chatNotifCount]).toEqual([6, 0]);
+    expect([page.notifCount(), page.chatNotifCount()]).toEqual([6, 0]);
     expect(users.user).toBe(before);
   });
 
@@ -85,7 +87,7 @@ describe('TabsPage counters', () => {
     const { page, lifecycle } = await setup({ user: record(2, 3), getMe: () => Promise.reject(new Error('offline')) });
     lifecycle.resume();
     await settle();
-    expect([page.notifCount, page.chatNotifCount]).toEqual([2, 3]);
+    expect([page.notifCount(), page.chatNotifCount()]).toEqual([2, 3]);
   });
 
   it('stop listening when the page is destroyed', async () => {
@@ -96,6 +98,26 @@ describe('TabsPage counters', () => {
     }
     lifecycle.resume();
     expect(getMe).not.toHaveBeenCalled();
+  });
+});
+
+describe('TabsPage repaint', () => {
+  // No screen shows the counters yet; this template stands in for one that does.
+  const badges = '<span class="notif-badge">{{ notifCount() }}</span><span class="chat-badge">{{ chatNotifCount() }}</span>';
+
+  it('follows counter events emitted outside Angular\'s zone, as the push callbacks emit them', async () => {
+    const { fixture, bus } = await setup({ user: record(1, 0), template: badges });
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const shown = () => [fixture.nativeElement.querySelector('.notif-badge').textContent, fixture.nativeElement.querySelector('.chat-badge').textContent];
+    expect(shown()).toEqual(['1', '0']);
+    TestBed.inject(NgZone).runOutsideAngular(() => {
+      expect(NgZone.isInAngularZone()).toBe(false);
+      bus.emit('increaseNotifCount');
+      bus.emit('increaseChatNotifCount');
+    });
+    // no change detection is asked for: the repaint comes from the signals alone
+    await vi.waitFor(() => expect(shown()).toEqual(['2', '1']));
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -58,24 +58,23 @@ export class TabsPage {
   private readonly global = inject(GlobalCtrl);
   private readonly users = inject(UserService);
   private readonly lifecycle = inject(AppLifecycleAdapter);
-  private readonly zone = inject(NgZone);
   protected readonly tabs = TABS;
 
   placement: 'top' | 'bottom' = 'bottom';
-  notifCount = 0;
-  chatNotifCount = 0;
+  // Signals: the push client emits the counter topics from its own callbacks,
+  // outside Angular's zone, and a signal repaints what reads it wherever it is set.
+  readonly notifCount = signal(0);
+  readonly chatNotifCount = signal(0);
 
-  // The push client emits these from its own callbacks, outside Angular's zone:
-  // each update runs in the zone so that anything bound to a counter follows.
-  private readonly listeners: Record<string, (payload?: unknown) => void> = this.inZone({
-    increaseNotifCount: () => (this.notifCount = this.notifCount + 1),
-    decreaseNotifCount: () => (this.notifCount = unreadCount(this.notifCount - 1)),
-    updateNotifCount: (count) => (this.notifCount = unreadCount(count)),
-    increaseChatNotifCount: () => (this.chatNotifCount = this.chatNotifCount + 1),
+  private readonly listeners: Record<string, (payload?: unknown) => void> = {
+    increaseNotifCount: () => this.notifCount.update((n) => n + 1),
+    decreaseNotifCount: () => this.notifCount.update((n) => unreadCount(n - 1)),
+    updateNotifCount: (count) => this.notifCount.set(unreadCount(count)),
+    increaseChatNotifCount: () => this.chatNotifCount.update((n) => n + 1),
     // The emitters pass the record's count; the record is what counts.
-    updateChatNotifCount: () => (this.chatNotifCount = chatCount(this.users.user)),
-    clearChatNotifCount: () => (this.chatNotifCount = 0),
-  });
+    updateChatNotifCount: () => this.chatNotifCount.set(chatCount(this.users.user)),
+    clearChatNotifCount: () => this.chatNotifCount.set(0),
+  };
 
   constructor() {
     addIcons({ home, globe, addCircle, notifications, personCircleOutline });
@@ -92,17 +91,11 @@ export class TabsPage {
       this.placement = this.device.isDesktop ? 'top' : 'bottom';
       const user = this.users.user;
       if (user) {
-        this.notifCount = unreadCount(user.notifications?.count);
-        this.chatNotifCount = chatCount(user);
+        this.notifCount.set(unreadCount(user.notifications?.count));
+        this.chatNotifCount.set(chatCount(user));
       }
       stopResume = this.lifecycle.onResume(() => this.refreshCounters());
     });
-  }
-
-  private inZone(listeners: Record<string, (payload?: unknown) => void>): Record<string, (payload?: unknown) => void> {
-    return Object.fromEntries(
-      Object.entries(listeners).map(([topic, update]) => [topic, (payload?: unknown) => this.zone.run(() => update(payload))]),
-    );
   }
 
   /** Labels show in the top bar of the desktop view only. */
@@ -113,11 +106,10 @@ export class TabsPage {
   private refreshCounters(): void {
     // The answer only updates the counters; the user record stays as it is.
     this.users.getMe().then(
-      (me) =>
-        this.zone.run(() => {
-          this.notifCount = unreadCount(me?.notifications?.count);
-          this.chatNotifCount = chatCount(me);
-        }),
+      (me) => {
+        this.notifCount.set(unreadCount(me?.notifications?.count));
+        this.chatNotifCount.set(chatCount(me));
+      },
       () => undefined,
     );
   }

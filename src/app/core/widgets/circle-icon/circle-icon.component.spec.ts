@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
-import { provideWidgetTesting } from '../../../../testing/widgets';
 import { CircleIconComponent } from './circle-icon.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 function render(inputs: Record<string, unknown>) {
   addIcons({ people });
-  TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+  TestBed.configureTestingModule({ providers: provideAppTesting() });
   const fixture = TestBed.createComponent(CircleIconComponent);
   fixture.componentRef.setInput('name', 'people');
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { addIcons } from 'ionicons';
 import { pin } from 'ionicons/icons';
-import { provideWidgetTesting } from '../../../../testing/widgets';
 import { EmptyFallbackComponent } from './empty-fallback.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 @Component({
   imports: [EmptyFallbackComponent],
@@ -24,7 +24,7 @@ describe('empty-fallback', () => {
   let hidden: HTMLElement;
   beforeEach(() => {
     addIcons({ pin });
-    TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+    TestBed.configureTestingModule({ providers: provideAppTesting() });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     host = fixture.componentInstance;

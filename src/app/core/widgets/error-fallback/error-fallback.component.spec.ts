@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { provideWidgetTesting } from '../../../../testing/widgets';
 import { ErrorFallbackComponent, RefreshRequest } from './error-fallback.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 function render(inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+  TestBed.configureTestingModule({ providers: provideAppTesting() });
   const fixture = TestBed.createComponent(ErrorFallbackComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
-import { provideWidgetTesting } from '../../../../testing/widgets';
 import {
   ProfileThumbnailComponent,
   ROUND_LOGO,
@@ -8,6 +7,7 @@ import {
   ThumbnailUser,
   ThumbnailUserSource,
 } from './profile-thumbnail.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 const media = environment.media;
 
@@ -19,7 +19,7 @@ class FakeUsers implements ThumbnailUserSource {
 
 async function render(inputs: Record<string, unknown>, users = new FakeUsers()) {
   TestBed.configureTestingModule({
-    providers: [...provideWidgetTesting(), { provide: THUMBNAIL_USERS, useValue: users }],
+    providers: [provideAppTesting(), { provide: THUMBNAIL_USERS, useValue: users }],
   });
   const fixture = TestBed.createComponent(ProfileThumbnailComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideWidgetTesting } from '../../../../testing/widgets';
 import { QeldScrollComponent } from '../qeld-scroll/qeld-scroll.component';
 import { SkeletonSimpleCardComponent } from '../skeleton-simple-card/skeleton-simple-card.component';
 import { QeldCardComponent } from './qeld-card.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 // Inputs written as plain attributes arrive as strings.
 @Component({
@@ -25,7 +25,7 @@ describe('box widgets', () => {
   let root: HTMLElement;
   const $ = (selector: string) => root.querySelector(selector) as HTMLElement;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+    TestBed.configureTestingModule({ providers: provideAppTesting() });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     root = fixture.nativeElement;

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideWidgetTesting } from '../../../../testing/widgets';
 import { QeldSegmentComponent, parseSections } from './qeld-segment.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 @Component({
   imports: [QeldSegmentComponent],
@@ -14,7 +14,7 @@ class Host {
 }
 
 function render() {
-  TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+  TestBed.configureTestingModule({ providers: provideAppTesting() });
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
   const buttons = () => Array.from<HTMLButtonElement>(fixture.nativeElement.querySelectorAll('button'));

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideWidgetTesting } from '../../../../testing/widgets';
 import { RemovedGoatComponent } from './removed-goat.component';
+import { provideAppTesting } from '../../../../testing/providers';
 
 describe('removed-goat', () => {
   it('shows the heading, the text of its key and the goat', () => {
-    TestBed.configureTestingModule({ providers: provideWidgetTesting() });
+    TestBed.configureTestingModule({ providers: provideAppTesting() });
     const fixture = TestBed.createComponent(RemovedGoatComponent);
     fixture.componentRef.setInput('key', 'GLOBAL.NO_INTERNET');
     fixture.detectChanges();

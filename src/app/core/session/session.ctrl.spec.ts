@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideRouter } from '@angular/router';
-import { AuthService } from '../core/session/auth.service';
-import { DeviceCtrl } from '../core/device.ctrl';
-import { GlobalCtrl } from '../core/global.ctrl';
-import { User } from '../core/models';
-import { provideFakePlatform } from '../core/platform/fakes';
-import { StorageCtrl } from '../core/storage.ctrl';
-import { UserService } from '../core/session/user.service';
-import { provideTestTranslations } from '../../testing/translate';
-import { settle } from '../../testing/account';
-import { AccountSession } from './account-session';
+import { AuthService } from './auth.service';
+import { DeviceCtrl } from '../device.ctrl';
+import { GlobalCtrl } from '../global.ctrl';
+import { User } from '../models';
+import { StorageCtrl } from '../storage.ctrl';
+import { UserService } from './user.service';
+import { settle } from '../../../testing/account';
+import { SessionCtrl } from './session.ctrl';
+import { provideAppTesting } from '../../../testing/providers';
 
 function setup() {
   let arrive!: (ok: boolean) => void;
@@ -19,11 +18,11 @@ function setup() {
     navigateForward: vi.fn().mockResolvedValue(true),
   };
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideTestTranslations(), provideRouter([]), { provide: NavController, useValue: navCtrl }],
+    providers: [provideAppTesting(), provideRouter([]), { provide: NavController, useValue: navCtrl }],
   });
   TestBed.inject(DeviceCtrl).useNativeStorage = false;
   return {
-    session: TestBed.inject(AccountSession),
+    session: TestBed.inject(SessionCtrl),
     users: TestBed.inject(UserService),
     auth: TestBed.inject(AuthService),
     global: TestBed.inject(GlobalCtrl),
@@ -37,7 +36,7 @@ const answer = () => ({ token: 'session-token', user: { _id: 'u1', name: 'Ana', 
 
 afterEach(() => localStorage.clear());
 
-describe('AccountSession.open', () => {
+describe('SessionCtrl.open', () => {
   it('sets user and token, emits "user:login" (whose listener reads both), navigates, and stores only once it has arrived', async () => {
     const { session, users, auth, global, navCtrl, arrive } = setup();
     const seen: unknown[] = [];
