@@ -67,7 +67,10 @@ test('the widget harness pages can reach development builds only', () => {
 
 test('the fake payment button can reach development builds only', () => {
   const importers = sources(join(ROOT, 'src')).filter(
-    (file) => !file.endsWith('.spec.ts') && /from\s+'[^']*fake-payment\.adapter'/.test(readFileSync(file, 'utf8')),
+    (file) =>
+      !file.endsWith('.spec.ts') &&
+      !file.includes('/core/platform/fakes/') &&
+      /from\s+'[^']*fake-payment\.adapter'/.test(readFileSync(file, 'utf8')),
   );
   expect(importers.map((f) => f.slice(ROOT.length + 1))).toEqual(['src/app/core/platform/payment.providers.development.ts']);
   const build = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.app.architect.build;

@@ -6,11 +6,11 @@ import { GlobalCtrl } from '../core/global.ctrl';
 import { User } from '../core/models';
 import { AuthService } from '../core/session/auth.service';
 import { UserService } from '../core/session/user.service';
-import { provideWidgetTesting } from '../../testing/widgets';
+import { provideAppTesting } from '../../testing/providers';
 import { Ad, AdService } from './ad.service';
 
 function setup(language: string, user: Partial<User> | null) {
-  TestBed.configureTestingModule({ providers: [provideWidgetTesting(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
   TestBed.inject(GlobalCtrl).currentLanguage = language;
   TestBed.inject(UserService).user = user as User | null;
   TestBed.inject(AuthService).token = 'session-token';

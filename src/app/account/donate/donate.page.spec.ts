@@ -135,7 +135,7 @@ describe('DonatePage payment', () => {
   });
 
   it('without a payment button, the page shows neither a button nor its placeholder', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: PaymentAdapter, useValue: { renderButton: () => Promise.resolve(false) } }] });
+    TestBed.overrideProvider(PaymentAdapter, { useValue: { renderButton: () => Promise.resolve(false) } });
     const { element, fixture } = await setupAccountPage(DonatePage);
     await settle();
     fixture.detectChanges();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../global.ctrl';
-import { provideWidgetTesting } from '../../../testing/widgets';
+import { provideAppTesting } from '../../../testing/providers';
 import { CheckoutActions, CheckoutButtonOptions, CheckoutLibrary, CheckoutScriptPaymentAdapter, PaymentButton } from './payment.adapter';
 
 const LIVE = 'L'.repeat(80);
@@ -38,7 +38,7 @@ function actions(execute: () => Promise<unknown> = () => Promise.resolve({ state
 }
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideWidgetTesting(), CheckoutScriptPaymentAdapter] });
+  TestBed.configureTestingModule({ providers: [provideAppTesting(), CheckoutScriptPaymentAdapter] });
   const global = TestBed.inject(GlobalCtrl);
   const load = vi.spyOn(global, 'loadExternalScript');
   const adapter = TestBed.inject(CheckoutScriptPaymentAdapter);

@@ -16,6 +16,8 @@ import { BackButtonAdapter } from '../back-button.adapter';
 import { FacebookLoginAdapter } from '../facebook-login.adapter';
 import { AppleSignInAdapter, AppleSignInAnswer } from '../apple-sign-in.adapter';
 import { WebSignInAdapter, WebSignInProvider, WebSignInUser } from '../web-sign-in.adapter';
+import { PaymentAdapter } from '../payment.adapter';
+import { FakePaymentAdapter } from '../dev/fake-payment.adapter';
 
 @Injectable()
 export class FakeNetworkAdapter extends NetworkAdapter {
@@ -331,6 +333,7 @@ const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () 
   [FacebookLoginAdapter, FakeFacebookLoginAdapter],
   [WebSignInAdapter, FakeWebSignInAdapter],
   [AppleSignInAdapter, FakeAppleSignInAdapter],
+  [PaymentAdapter, FakePaymentAdapter],
 ];
 
 /**
