@@ -43,8 +43,9 @@ test('a restored session opens one socket with the token in its handshake only; 
   await page.unroute('**/api/skills/file-version');
 
   await page.locator('ion-button', { hasText: 'Login' }).click();
-  await page.locator('page-login ion-input[formcontrolname="email"] input').fill('demo@example.com');
-  await page.locator('page-login ion-input[formcontrolname="password"] input').fill('parkour-demo');
+  const field = (name: string) => page.locator(`page-login :is(ion-input[formcontrolname="${name}"] input, input[name="${name}"])`);
+  await field('email').fill('demo@example.com');
+  await field('password').fill('parkour-demo');
   await page.locator('page-login ion-button.submit').click();
   await expect(page).toHaveURL(/\/app\/home$/);
   await expect.poll(() => sockets.length).toBe(2);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -29,7 +29,7 @@ export const PAINTED_MASCOT = './assets/images/OrvaliskPaint.svg';
   templateUrl: './jam-full-card.component.html',
   styleUrl: './jam-full-card.component.scss',
 })
-export class JamFullCardComponent {
+export class JamFullCardComponent implements OnInit {
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
   private readonly going = inject(JamGoing);
