@@ -4,7 +4,9 @@ import { defineConfig, devices } from '@playwright/test';
 const APP_PORT = Number(process.env['E2E_PORT'] ?? 8199);
 const API_PORT = APP_PORT + 1;
 
-const chromiumArgs = [
+/** Debian's Chromium and the flags that keep it quiet on a closed network (also used by the benchmarks). */
+export const chromiumPath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+export const chromiumArgs = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -26,7 +28,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     launchOptions: {
-      executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+      executablePath: chromiumPath,
       args: chromiumArgs,
     },
     trace: 'off',

@@ -9,6 +9,8 @@ const LIVE_BY_LINA = J(2);
 const PAST = J(3);
 const CANCELLED = J(4);
 const PAID_EVENT = J(5);
+const SPOT_1 = '5f1000000000000000000001';
+const SPOT_2 = '5f1000000000000000000002';
 /** A spot id no seed holds: the jam's place then comes from the body. */
 const NO_SPOT = 'ffffffffffffffffffffffff';
 const FAR_AWAY = { lat: -41.2865, lng: 174.7762 };
@@ -51,6 +53,13 @@ test('the seeded jams stand where their names say, by the clock of the reset', a
   });
   expect(byId[PAID_EVENT].spots.map((s: { _id: string }) => s._id)).toEqual(['5f1000000000000000000005', '5f1000000000000000000006', '5f1000000000000000000007']);
   for (const jam of jams) expect(jam.chatID, `chat of ${jam._id}`).toMatch(/^5f40/);
+  // Spots embedded as the spot records are now, the place from the first.
+  const spot = await (await request.get(api(`/spots/id/${SPOT_1}`), { headers: demo })).json();
+  expect(byId[UPCOMING_BY_DEMO].spots[0]).toMatchObject({ _id: SPOT_1, name: spot.name, images: spot.images });
+  expect(byId[UPCOMING_BY_DEMO]).toMatchObject({
+    spot: { id: SPOT_1, name: spot.name, images: { thumbnail: spot.images.thumbnail } },
+    location: { coordinates: spot.location.coordinates, country: spot.location.country },
+  });
 
   const me = await (await request.get(api('/users/me'), { headers: demo })).json();
   expect(me.jams.organizing).toEqual(expect.arrayContaining([UPCOMING_BY_DEMO]));
@@ -111,7 +120,9 @@ test('create and update refuse what a sound server refuses', async ({ request })
 
 test('update and cancel: the organizer or an admin only; an admin keeps the organizer', async ({ request }) => {
   const [demo, tomas, admin] = await Promise.all([DEMO._id, TOMAS_ID, ADMIN_ID].map(async (id) => authed(await sessionOf(request, id))));
-  const edit = (name: string) => ({ jamID: UPCOMING_BY_DEMO, jam: { ...saveBody({ details: name, spotIDs: [{ spotID: '5f1000000000000000000001' }] }), _id: UPCOMING_BY_DEMO } });
+  const edit = (name: string) => ({ jamID: UPCOMING_BY_DEMO, jam: { ...saveBody({ details: name, spotIDs: [{ spotID: SPOT_2 }] }), _id: UPCOMING_BY_DEMO } });
+  const spotJams = async (spotID: string) => (await (await request.get(api(`/spots/id/${spotID}`), { headers: demo })).json()).jams;
+  expect(await spotJams(SPOT_1)).toContain(UPCOMING_BY_DEMO);
 
   expect((await request.put(api('/jams/update'), { headers: tomas, data: edit('hijacked') })).status()).toBe(403);
   expect((await request.post(api('/jams/cancel'), { headers: tomas, data: { jamID: UPCOMING_BY_DEMO } })).status()).toBe(403);
@@ -121,6 +132,8 @@ test('update and cancel: the organizer or an admin only; an admin keeps the orga
   expect(await byAdmin.json()).toMatchObject({ details: 'tidied by the admin', organizator: { id: DEMO._id }, participants: [DEMO._id, LINA_ID] });
 
   expect((await request.put(api('/jams/update'), { headers: demo, data: edit('mine again') })).status()).toBe(200);
+  expect(await spotJams(SPOT_1), 'the spot it left').not.toContain(UPCOMING_BY_DEMO);
+  expect(await spotJams(SPOT_2), 'the spot it moved to').toContain(UPCOMING_BY_DEMO);
   expect((await request.post(api('/jams/cancel'), { headers: demo, data: { jamID: UPCOMING_BY_DEMO } })).status()).toBe(200);
   const jam = await (await request.get(api(`/jams/id?jamid=${UPCOMING_BY_DEMO}`), { headers: tomas })).json();
   expect(jam).toMatchObject({ cancelled: true, details: 'mine again' });

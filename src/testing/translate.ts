@@ -8,7 +8,8 @@ import it from '../assets/i18n/it.json';
 import ru from '../assets/i18n/ru.json';
 import ptBr from '../assets/i18n/pt-br.json';
 
-export const TRANSLATIONS: Record<string, TranslationObject> = { en, fr, es, it, ru, 'pt-br': ptBr };
+// The TAGS and WARNINGS entries carry flags beside their texts, which the translation type does not know.
+export const TRANSLATIONS = { en, fr, es, it, ru, 'pt-br': ptBr } as unknown as Record<string, TranslationObject>;
 
 class BundledLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {

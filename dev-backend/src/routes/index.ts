@@ -18,6 +18,7 @@ import { vorbelsRouter } from './vorbels.js';
 import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
+import { spotMediaRouter, spotsRouter } from './spots.js';
 import { jamsRouter } from './jams.js';
 import { jamChatRouter } from './jams-chat.js';
 import { chatsRouter, staffChatRouter } from './chats.js';
@@ -50,6 +51,8 @@ export function apiRouter(ctx: Context): Router {
   router.use('/error-log', errorLogRouter(ctx));
   router.use('/skills', skillsRouter(ctx));
   router.use('/my-training', myTrainingRouter());
+  router.use('/spots', spotsRouter(ctx));
+  router.use('/media', spotMediaRouter(ctx));
   router.use('/jams', jamsRouter(ctx));
   router.use('/jam-chat', jamChatRouter(ctx));
   router.use('/chats', chatsRouter(ctx));

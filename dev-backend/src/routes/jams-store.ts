@@ -70,6 +70,17 @@ export function jamView(store: Store, jam: Doc): Doc {
   });
 }
 
+/** The spots' `jams` lists hold the jam exactly when the jam meets there. */
+export function linkSpots(store: Store, jam: Doc): void {
+  const held = new Set<string>((jam['spotIDs'] ?? []).map((s: Doc) => s['spotID']));
+  for (const spot of store.collection('spots')) {
+    const list: string[] = Array.isArray(spot['jams']) ? spot['jams'] : [];
+    const listed = list.includes(jam._id);
+    if (held.has(spot._id) && !listed) spot['jams'] = [...list, jam._id];
+    else if (!held.has(spot._id) && listed) spot['jams'] = list.filter((id) => id !== jam._id);
+  }
+}
+
 /** Who belongs to a jam's chat: the organizer, the coaches and everyone going. */
 export function jamChatMembers(jam: Doc): string[] {
   return [...new Set<string>([jam['organizator']?.id, ...(jam['coaches'] ?? []), ...(jam['participants'] ?? [])].filter(Boolean))];
@@ -98,7 +109,7 @@ export function durationText(start: string, end: string): string {
  * Seeds give a jam's time relative to the moment of the reset (`seedTime`
  * {startInHours, hours} from the current whole hour), so the upcoming, live and
  * past seeds stay so on any day. Each seeded jam gets its chat, and every
- * vorbel's `jams` lists follow the seeded jams.
+ * vorbel's and every spot's `jams` lists follow the seeded jams.
  */
 export function prepareJamSeeds(store: Store): void {
   const hour = Math.floor(Date.now() / HOUR) * HOUR;
@@ -113,6 +124,7 @@ export function prepareJamSeeds(store: Store): void {
     }
     const organizer = store.find('users', jam['organizator']?.id);
     if (organizer) jam['organizator'].name = organizer['name'];
+    linkSpots(store, jam);
     const chat = jamChatOf(store, jam._id);
     if (chat) jam['chatID'] = chat._id;
     // Chats of the seeded jams that have no seeded chat: 5f40…2NN for the jam 5f20…NN.

@@ -6,7 +6,7 @@ import { flag, id, number, text } from '../validate.js';
 import { refreshChatRooms } from './chats-socket.js';
 import { jamChatOf, setParticipant } from './chats-store.js';
 import type { Context } from './index.js';
-import { createJamChat, hasEnded, isUpcoming, jamChatMembers, jamCoordinates, jamView, jams, prepareJamSeeds } from './jams-store.js';
+import { createJamChat, hasEnded, isUpcoming, jamChatMembers, jamCoordinates, jamView, jams, linkSpots, prepareJamSeeds } from './jams-store.js';
 import { distance } from './vorbels.js';
 
 const OK = { status: 'OK' };
@@ -184,6 +184,7 @@ export function jamsRouter(ctx: Context): Router {
       createdAt: new Date().toISOString(),
     };
     jams(store).push(jam);
+    linkSpots(store, jam);
     createJamChat(store, jam);
     const own = lists(user);
     own.organizing = [...without(own.organizing, jam._id), jam._id];
@@ -200,6 +201,7 @@ export function jamsRouter(ctx: Context): Router {
     const body = req.body?.jam;
     if (!body || typeof body !== 'object') throw new HttpError(400, BAD_REQUEST);
     Object.assign(jam, jamFields(store, body));
+    linkSpots(store, jam);
     syncJamChat(jam);
     res.json(view(jam));
   });

@@ -1,4 +1,9 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { AuthGuard } from '../core/session/auth.guard';
+
+/** Harness pages that call the API restore the stored session first, like /app. */
+const session = [() => inject(AuthGuard).canActivate('/harness')];
 
 /**
  * Development builds only (swapped in by the build configuration): `/harness/<name>`
@@ -10,8 +15,9 @@ export const HARNESS_ROUTES: Routes = [
   {
     path: 'harness',
     children: [
-      // { path: 'web-map', loadComponent: () => import('./web-map.harness').then((m) => m.WebMapHarness) },
-      { path: 'jam-cards', loadComponent: () => import('./jam-cards.harness').then((m) => m.JamCardsHarness) },
+      { path: 'web-map', canActivate: session, loadComponent: () => import('./web-map.harness').then((m) => m.WebMapHarness) },
+      { path: 'spot-cards', canActivate: session, loadComponent: () => import('./spot-cards.harness').then((m) => m.SpotCardsHarness) },
+      { path: 'jam-cards', canActivate: session, loadComponent: () => import('./jam-cards.harness').then((m) => m.JamCardsHarness) },
     ],
   },
 ];

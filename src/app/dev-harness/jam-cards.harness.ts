@@ -1,15 +1,13 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DeviceCtrl } from '../core/device.ctrl';
-import { SessionCtrl } from '../core/session/session.ctrl';
 import { Jam } from '../jams/jam.model';
 import { JamService } from '../jams/jam.service';
 import { JamFullCardComponent } from '../jams/jam-full-card/jam-full-card.component';
 import { JamSimpleCardComponent } from '../jams/jam-simple-card/jam-simple-card.component';
 import { JamTimeCardComponent } from '../jams/jam-time-card/jam-time-card.component';
 
-/** `/harness/jam-cards?jamid=<id>[&jamid=<id>…]`: the three jam cards of seeded jams, with the stored session. */
+/** `/harness/jam-cards?jamid=<id>[&jamid=<id>…]`: the three jam cards of seeded jams, signed in with the stored session. */
 @Component({
   selector: 'harness-jam-cards',
   imports: [IonContent, JamFullCardComponent, JamSimpleCardComponent, JamTimeCardComponent],
@@ -36,14 +34,10 @@ import { JamTimeCardComponent } from '../jams/jam-time-card/jam-time-card.compon
 })
 export class JamCardsHarness implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly device = inject(DeviceCtrl);
-  private readonly session = inject(SessionCtrl);
   private readonly jamService = inject(JamService);
   protected readonly jams = signal<Jam[]>([]);
 
   async ngOnInit(): Promise<void> {
-    await this.device.ready;
-    await this.session.restore();
     const ids = this.route.snapshot.queryParamMap.getAll('jamid');
     this.jams.set(await Promise.all(ids.map((id) => this.jamService.getByID(id))));
   }

@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { ApiClient } from '../core/api/api-client';
 import { Jam, JamSpot } from './jam.model';
 
 /** The title the cards show: an event's name, else the first spot's. */
@@ -21,19 +19,4 @@ export function othersCount(jam: Pick<Jam, 'isEvent' | 'participants'>): number 
 export function spotPicture(spot: JamSpot | undefined, pictureID: string | undefined): string | null {
   if (!spot?._id || !pictureID) return null;
   return `${environment.media}/spots/${encodeURIComponent(spot._id)}/${encodeURIComponent(pictureID)}_600.jpeg`;
-}
-
-/** The country picture of the first spot's code, in the rectangle shape. */
-export function flagPicture(code: string): string {
-  return `assets/images/flags/rectangle/${encodeURIComponent(code.toUpperCase())}.svg`;
-}
-
-/** The spot record for the map page. */
-@Injectable({ providedIn: 'root' })
-export class JamSpotLookup {
-  private readonly api = inject(ApiClient);
-
-  getSpotByID(spotID: string): Promise<JamSpot> {
-    return this.api.get('/spots/id/', { segments: [spotID] });
-  }
 }

@@ -1,21 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from '../core/api/api-client';
 import { GeoPoint, GeoResult } from '../core/models';
+import { flattenGeoResults } from '../spots/spot.model';
 import { Jam, JamSaveBody } from './jam.model';
 import { jamTimeState, startSeconds } from './jam-time';
-
-/**
- * A distance answer flattened in place, in the server's order: each {obj, dis}
- * entry becomes its record with `dist` set to `dis` (metres).
- */
-export function flattenDistances<T extends { dist?: number }>(entries: GeoResult<T>[]): T[] {
-  const list = entries as unknown as T[];
-  entries.forEach((entry, i) => {
-    entry.obj.dist = entry.dis;
-    list[i] = entry.obj;
-  });
-  return list;
-}
 
 /** The jams REST client. */
 @Injectable({ providedIn: 'root' })
@@ -26,14 +14,14 @@ export class JamService {
     const answer = await this.api.get<GeoResult<Jam>[]>('/jams/range/', {
       params: { lat: position.lat, lng: position.lng, range },
     });
-    return flattenDistances(answer);
+    return flattenGeoResults(answer);
   }
 
   async getNearCoords(position: GeoPoint, number = 10, mindist = 0): Promise<Jam[]> {
     const answer = await this.api.get<GeoResult<Jam>[]>('/jams/near-coords', {
       params: { lat: position.lat, lng: position.lng, number, mindist },
     });
-    return flattenDistances(answer);
+    return flattenGeoResults(answer);
   }
 
   getAllUpcomingJams(): Promise<Jam[]> {

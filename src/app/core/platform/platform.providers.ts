@@ -6,6 +6,7 @@ import { CapacitorLinksAdapter, LinksAdapter } from './links.adapter';
 import { AppleSignInAdapter, CapacitorAppleSignInAdapter } from './apple-sign-in.adapter';
 import { BackButtonAdapter, IonicBackButtonAdapter } from './back-button.adapter';
 import { CapacitorFacebookLoginAdapter, FacebookLoginAdapter } from './facebook-login.adapter';
+import { CapacitorLocationAdapter, LocationAdapter } from './location.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
@@ -35,6 +36,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: BackButtonAdapter, useClass: IonicBackButtonAdapter },
     { provide: FacebookLoginAdapter, useClass: CapacitorFacebookLoginAdapter },
     { provide: AppleSignInAdapter, useClass: CapacitorAppleSignInAdapter },
+    { provide: LocationAdapter, useClass: CapacitorLocationAdapter },
     ...provideWebSignIn(),
     ...providePayment(),
   ];

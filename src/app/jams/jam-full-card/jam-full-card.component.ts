@@ -11,7 +11,9 @@ import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { Jam } from '../jam.model';
-import { JamSpotLookup, flagPicture, jamTitle, othersCount, spotPicture } from '../jam-display';
+import { CountryFlagPipe } from '../../spots/pipes/country-flag.pipe';
+import { SpotService } from '../../spots/spot.service';
+import { jamTitle, othersCount, spotPicture } from '../jam-display';
 import { JamGoing } from '../jam-going';
 import { jamTimeState } from '../jam-time';
 
@@ -24,7 +26,7 @@ export const PAINTED_MASCOT = './assets/images/OrvaliskPaint.svg';
  */
 @Component({
   selector: 'jam-full-card',
-  imports: [QeldCardComponent, ProfileThumbnailComponent, IonIcon, DateFormatPipe, TranslatePipe],
+  imports: [QeldCardComponent, ProfileThumbnailComponent, IonIcon, DateFormatPipe, CountryFlagPipe, TranslatePipe],
   providers: [DateFormatPipe],
   templateUrl: './jam-full-card.component.html',
   styleUrl: './jam-full-card.component.scss',
@@ -33,7 +35,7 @@ export class JamFullCardComponent implements OnInit {
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
   private readonly going = inject(JamGoing);
-  private readonly spots = inject(JamSpotLookup);
+  private readonly spots = inject(SpotService);
   private readonly bottomModal = inject(BottomModalCtrl);
   private readonly dates = inject(DateFormatPipe);
   private readonly translate = inject(TranslateService);
@@ -45,7 +47,6 @@ export class JamFullCardComponent implements OnInit {
   protected readonly country = computed(() => this.jam().spots?.[0]?.location?.country?.code ?? null);
   protected readonly picture = signal<string | null>(null);
   private pictureSwapped = false;
-  protected flagShown = true;
   /** A join or leave is under way: the Going control waits for it. */
   protected busy = false;
 
@@ -62,10 +63,6 @@ export class JamFullCardComponent implements OnInit {
   ngOnInit(): void {
     const spot = this.jam().spots?.[0];
     this.picture.set(spotPicture(spot, spot?.images?.images?.[0]) ?? PAINTED_MASCOT);
-  }
-
-  protected flag(code: string): string {
-    return flagPicture(code);
   }
 
   protected isGoing(): boolean {
