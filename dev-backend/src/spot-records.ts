@@ -1,4 +1,4 @@
-import english from '../../src/assets/i18n/en.json' with { type: 'json' };
+import english from '../../src/assets/i18n/en.json';
 import type { Doc, Store } from './store.js';
 
 /** The tag and warning keys the app offers, from its English translation file. */

@@ -7,12 +7,12 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
+import { provideIonic } from './core/ionic.providers';
 import { providePlatformAdapters } from './core/platform/platform.providers';
 import { UserService } from './core/session/user.service';
 import { SocketCtrl } from './core/socket/socket.ctrl';
@@ -21,7 +21,7 @@ import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbn
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),

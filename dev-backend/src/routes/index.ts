@@ -1,8 +1,5 @@
 import { Router } from 'express';
-import type { Server as SocketServer } from 'socket.io';
-import type { UploadedMedia } from '../media.js';
-import type { Store } from '../store.js';
-import type { TestState } from '../test-hooks.js';
+import type { Context } from '../context.js';
 import { HttpError } from '../http-error.js';
 import { authenticate } from '../auth.js';
 import { hashSeedPasswords } from '../passwords.js';
@@ -24,13 +21,6 @@ import { jamChatRouter } from './jams-chat.js';
 import { chatsRouter, staffChatRouter } from './chats.js';
 import { donationsRouter } from './donations.js';
 import { sdaRouter } from './sda.js';
-
-export interface Context {
-  store: Store;
-  io: SocketServer;
-  uploaded: UploadedMedia;
-  test: TestState;
-}
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {

@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 const KINDS = new Set(['newSpot', 'newJam', 'newVorbelJam']);
 const RANGED = new Set(['newSpot', 'newJam']);

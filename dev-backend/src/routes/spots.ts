@@ -15,7 +15,7 @@ import {
   type ReactionType,
 } from '../spot-records.js';
 import { distance } from './vorbels.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 const OK = { status: 'OK' };
 const NOT_FOUND = { message: 'SPOT_NOT_FOUND' };

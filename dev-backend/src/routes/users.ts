@@ -4,7 +4,7 @@ import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import type { Doc } from '../store.js';
 import { flag, id, isEmail, normalizeEmail, text } from '../validate.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 const OK = { status: 'OK' };
 const NOT_FOUND = { message: 'USER_NOT_FOUND' };

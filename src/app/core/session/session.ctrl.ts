@@ -105,9 +105,11 @@ export class SessionCtrl {
   /**
    * After a restore ("user:intialize"): device builds register for pushes and
    * sync; browsers fetch the record. The answer becomes the record and both
-   * counters follow it, whatever it holds. A failed request changes nothing.
+   * counters follow it, whatever it holds. A failed request changes nothing, and
+   * neither does an answer that arrives after the session was closed or replaced.
    */
   refreshRestored(): Promise<void> {
+    const asked = this.users.user;
     let refresh: Promise<User | null>;
     if (this.device.isDeviceBuild) {
       this.push.registerPushNotification();
@@ -117,8 +119,7 @@ export class SessionCtrl {
     }
     return refresh.then(
       (user) => {
-        if (!user) return;
-        this.users.setLocalUser(user);
+        if (!user || !this.users.adoptRefresh(asked, user)) return;
         this.global.events.emit('updateNotifCount', user.notifications?.count);
         this.global.events.emit('updateChatNotifCount', user.chat?.notifications?.count);
       },

@@ -8,7 +8,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { browsers, bug, flash, flower, gameController, happy, newspaper, settings, shareSocial, star, statsChart } from 'ionicons/icons';
@@ -17,6 +17,7 @@ import { AuthService } from '../../session/auth.service';
 import { FlashCtrl } from '../../push/flash/flash.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
 import { NavParams, QeldNavCtrl } from '../../nav.ctrl';
+import { OverlayCtrl } from '../../overlay.ctrl';
 import { OVERLAYS } from '../../routing/pages';
 import { LinksAdapter } from '../../platform/links.adapter';
 import { ShareAdapter } from '../../platform/share.adapter';
@@ -57,7 +58,7 @@ export class SideMenuComponent {
   private readonly global = inject(GlobalCtrl);
   private readonly flash = inject(FlashCtrl);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly links = inject(LinksAdapter);
   private readonly sharing = inject(ShareAdapter);
 
@@ -179,8 +180,8 @@ export class SideMenuComponent {
     void this.menu.close();
   }
 
-  private async present(component: Parameters<ModalController['create']>[0]['component'], componentProps?: NavParams): Promise<void> {
-    const modal = await this.modals.create({ component, componentProps });
+  private async present(component: ModalOptions['component'], componentProps?: NavParams): Promise<void> {
+    const modal = await (await this.overlays.modals()).create({ component, componentProps });
     await modal.present();
   }
 }
