@@ -3,7 +3,7 @@ import { userOfToken } from '../auth.js';
 import type { Doc } from '../store.js';
 import { id } from '../validate.js';
 import { chats, isParticipant, markRead, messageFields, storeMessage } from './chats-store.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /*
  * The chat socket. A connection is accepted only with a session token in the

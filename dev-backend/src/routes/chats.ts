@@ -23,7 +23,7 @@ import {
   staffChatOf,
   storeMessage,
 } from './chats-store.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 import { jamView } from './jams-store.js';
 
 const OK = { status: 'OK' };

@@ -5,7 +5,7 @@ import type { Doc } from '../store.js';
 import { flag, id, number } from '../validate.js';
 import { CHAT_NOT_FOUND, NOT_A_PARTICIPANT, addToCounter, isParticipant, jamChatOf } from './chats-store.js';
 import { chatView } from './chats.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** `/jam-chat`: the chats of jams, by jam id, for the vorbels in them. */
 export function jamChatRouter({ store }: Context): Router {

@@ -5,7 +5,7 @@ import { newId, type Doc, type Store } from '../store.js';
 import { flag, id, number, text } from '../validate.js';
 import { refreshChatRooms } from './chats-socket.js';
 import { jamChatOf, setParticipant } from './chats-store.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 import { createJamChat, hasEnded, isUpcoming, jamChatMembers, jamCoordinates, jamView, jams, linkSpots, prepareJamSeeds } from './jams-store.js';
 import { distance } from './vorbels.js';
 
