@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { api, authed } from './api-accounts';
 import { DEMO, signIn } from './shell.helpers';
 
 // The jam cards on the widget harness page, signed in as the demo account.
@@ -102,7 +103,6 @@ test("the organizer alone in a plain jam is asked to cancel it; Yes cancels it o
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('ion-toast')).toHaveText(/The jam has been cancelled/);
   const { token } = await backend.session('demo@example.com');
-  const api = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 8199) + 1}/api`;
-  const jam = await (await request.get(`${api}/jams/id?jamid=${DEMO_ALONE}`, { headers: { Authorization: token } })).json();
+  const jam = await (await request.get(api(`/jams/id?jamid=${DEMO_ALONE}`), { headers: authed(token) })).json();
   expect(jam).toMatchObject({ cancelled: true, organizator: { id: DEMO_ID } });
 });
