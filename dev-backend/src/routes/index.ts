@@ -6,6 +6,7 @@ import { hashSeedPasswords } from '../passwords.js';
 import { analyticsRouter } from './analytics.js';
 import { authRouter } from './auth.js';
 import { errorLogRouter } from './error-log.js';
+import { htmlRouter } from './html.js';
 import { infoRouter } from './info.js';
 import { jsonRouter } from './json.js';
 import { passwordRouter } from './password.js';
@@ -35,6 +36,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/users', usersRouter(ctx));
   router.use('/vorbels', vorbelsRouter(ctx));
   router.use('/info', infoRouter());
+  router.use('/html', htmlRouter(ctx));
   router.use('/json', jsonRouter(ctx));
   router.use('/reports', reportsRouter(ctx));
   router.use('/analytics', analyticsRouter(ctx));

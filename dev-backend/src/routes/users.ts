@@ -37,6 +37,7 @@ export function usersRouter({ store }: Context): Router {
     const data = store.data;
     data['users'] = store.collection('users').filter((u) => u._id !== user._id);
     data['sessions'] = store.collection('sessions').filter((s) => s['userId'] !== user._id);
+    data['notifRanges'] = store.collection('notifRanges').filter((r) => r['userID'] !== user._id);
     for (const other of store.collection('users')) {
       if (Array.isArray(other['following'])) {
         other['following'] = other['following'].filter((f: Doc) => f['userID'] !== user._id);
