@@ -22,6 +22,10 @@ import { jamChatRouter } from './jams-chat.js';
 import { chatsRouter, staffChatRouter } from './chats.js';
 import { donationsRouter } from './donations.js';
 import { sdaRouter } from './sda.js';
+import { commentsRouter } from './comments.js';
+import { reactRouter } from './reactions.js';
+import { movesRouter } from './moves.js';
+import { challengesRouter } from './challenges.js';
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
@@ -43,6 +47,9 @@ export function apiRouter(ctx: Context): Router {
   router.use('/error-log', errorLogRouter(ctx));
   router.use('/skills', skillsRouter(ctx));
   router.use('/my-training', myTrainingRouter());
+  // The spot thread and reactions are the one thread code of spots, lines and challenges.
+  router.use('/spots/comments', commentsRouter(ctx, 'spots'));
+  router.use('/spots/react', reactRouter(ctx, 'spots'));
   router.use('/spots', spotsRouter(ctx));
   router.use('/media', spotMediaRouter(ctx));
   router.use('/jams', jamsRouter(ctx));
@@ -51,6 +58,8 @@ export function apiRouter(ctx: Context): Router {
   router.use('/qeld-chat', staffChatRouter(ctx));
   router.use('/donations', donationsRouter(ctx));
   router.use('/sda', sdaRouter(ctx));
+  router.use('/moves', movesRouter(ctx));
+  router.use('/challenges', challengesRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }
