@@ -19,9 +19,11 @@ export class FakeNativeMap extends NativeMap {
   padding: MapPadding | null = null;
   gestures = true;
   target: GeoPoint;
+  zoom: number;
   readonly clusters: { options: ClusterOptions; listeners: ((record: unknown) => void)[] }[] = [];
   readonly markers: (MarkerOptions & { removed: boolean })[] = [];
   readonly mapClickListeners = new Set<(point: GeoPoint) => void>();
+  readonly dragStartListeners = new Set<() => void>();
   private settle!: { resolve: () => void; reject: (error: unknown) => void };
   private readonly whenReady = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
 
@@ -29,6 +31,7 @@ export class FakeNativeMap extends NativeMap {
     super();
     this.div = element;
     this.target = options.camera.target;
+    this.zoom = options.camera.zoom;
   }
 
   /** The map reports ready, or fails to. */
@@ -70,13 +73,18 @@ export class FakeNativeMap extends NativeMap {
   async animateCamera(options: CameraOptions): Promise<void> {
     this.calls.push(`animate:${options.target.lat},${options.target.lng},${options.zoom},${options.duration}`);
     this.target = options.target;
+    if (options.zoom !== undefined) this.zoom = options.zoom;
   }
   moveCamera(options: CameraOptions): void {
     this.calls.push(`move:${options.target.lat},${options.target.lng},${options.zoom},${options.tilt}`);
     this.target = options.target;
+    if (options.zoom !== undefined) this.zoom = options.zoom;
   }
   getCameraTarget(): GeoPoint {
     return this.target;
+  }
+  getCameraZoom(): number {
+    return this.zoom;
   }
   async addMarker(options: MarkerOptions): Promise<NativeMarker> {
     const marker = { ...options, removed: false };
@@ -102,8 +110,9 @@ export class FakeNativeMap extends NativeMap {
     this.mapClickListeners.add(listener);
     return () => this.mapClickListeners.delete(listener);
   }
-  onMapDragStart(): () => void {
-    return () => undefined;
+  onMapDragStart(listener: () => void): () => void {
+    this.dragStartListeners.add(listener);
+    return () => this.dragStartListeners.delete(listener);
   }
 }
 

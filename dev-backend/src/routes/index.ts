@@ -39,7 +39,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/password', passwordRouter());
   router.use('/users', usersRouter(ctx));
   router.use('/vorbels', vorbelsRouter(ctx));
-  router.use('/info', infoRouter());
+  router.use('/info', infoRouter(ctx));
   router.use('/html', htmlRouter(ctx));
   router.use('/json', jsonRouter(ctx));
   router.use('/reports', reportsRouter(ctx));

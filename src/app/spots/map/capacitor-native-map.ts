@@ -39,6 +39,7 @@ class Listeners<A> {
 export class CapacitorNativeMap extends NativeMap {
   private readonly holder = document.createElement('div');
   private target: GeoPoint;
+  private zoom: number;
   private readonly markerRecords = new Map<string, unknown>();
   private readonly markerClicks = new Listeners<{ id: string; record: unknown }>();
   private readonly dragEnds = new Map<string, Listeners<GeoPoint>>();
@@ -55,6 +56,7 @@ export class CapacitorNativeMap extends NativeMap {
   ) {
     super();
     this.target = options.camera.target;
+    this.zoom = options.camera.zoom;
     void map.setOnMarkerClickListener((data) => {
       if (this.markerRecords.has(data.markerId)) {
         this.markerClicks.call({ id: data.markerId, record: this.markerRecords.get(data.markerId) });
@@ -70,7 +72,10 @@ export class CapacitorNativeMap extends NativeMap {
     void map.setOnCameraMoveStartedListener((data) => {
       if (data.isGesture) this.dragStarts.call();
     });
-    void map.setOnCameraIdleListener((data) => (this.target = { lat: data.latitude, lng: data.longitude }));
+    void map.setOnCameraIdleListener((data) => {
+      this.target = { lat: data.latitude, lng: data.longitude };
+      if (Number.isFinite(data.zoom)) this.zoom = data.zoom;
+    });
   }
 
   static async create(host: HTMLElement, options: MapCreateOptions): Promise<CapacitorNativeMap> {
@@ -136,16 +141,22 @@ export class CapacitorNativeMap extends NativeMap {
 
   async animateCamera({ target, zoom, tilt, duration }: CameraOptions): Promise<void> {
     this.target = target;
+    if (zoom !== undefined) this.zoom = zoom;
     await this.map.setCamera({ coordinate: target, zoom, angle: tilt, animate: true, animationDuration: duration });
   }
 
   moveCamera({ target, zoom, tilt }: CameraOptions): void {
     this.target = target;
+    if (zoom !== undefined) this.zoom = zoom;
     void this.map.setCamera({ coordinate: target, zoom, angle: tilt, animate: false });
   }
 
   getCameraTarget(): GeoPoint {
     return { ...this.target };
+  }
+
+  getCameraZoom(): number {
+    return this.zoom;
   }
 
   async addMarker({ position, draggable, icon }: MarkerOptions): Promise<NativeMarker> {

@@ -89,6 +89,7 @@ export abstract class NativeMap {
   abstract animateCamera(options: CameraOptions): Promise<void>;
   abstract moveCamera(options: CameraOptions): void;
   abstract getCameraTarget(): GeoPoint;
+  abstract getCameraZoom(): number;
   abstract addMarker(options: MarkerOptions): Promise<NativeMarker>;
   abstract addMarkerCluster<T>(options: ClusterOptions<T>): Promise<NativeCluster<T>>;
   abstract onMapClick(listener: (point: GeoPoint) => void): () => void;
