@@ -5,11 +5,15 @@
 // { bench, metric, value, unit, goal?, ok? }; see context below.
 import { chromium } from '@playwright/test';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { createRequire } from 'node:module';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, ensureChromium, root } from '../scripts/lib.mjs';
-import { startBackend } from '../dev-backend/src/server.ts';
 import { chromiumArgs } from '../playwright.config.ts';
+
+// The back end is CommonJS: required, as the test runner loads it, it finds its seeds and
+// media beside its own files (imported from this module, its __dirname would be lost).
+const { startBackend } = createRequire(import.meta.url)('../dev-backend/src/server.ts');
 
 const here = join(root, 'bench');
 const appDir = join(root, 'dist', 'development', 'browser');
@@ -23,6 +27,8 @@ if (!existsSync(join(appDir, 'index.html')) || process.env.BENCH_BUILD === '1') 
 const appPort = Number(process.env.BENCH_PORT ?? 8300);
 const backend = await startBackend({ port: appPort + 1, appPort, appDir, testMode: true });
 const executablePath = await ensureChromium();
+// Other work on the machine stretches the figures: its load is reported with them.
+const loadAtStart = loadavg()[0];
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
 /** What every bench gets. */
@@ -69,6 +75,8 @@ try {
   for (const file of files) {
     console.log(`Running ${file}…`);
     const run = (await import(join(here, file))).default;
+    // Each bench starts from the seeds, without switches, as each browser test does.
+    context.reset();
     try {
       rows.push(...(await run(context)));
     } catch (error) {
@@ -76,7 +84,6 @@ try {
       console.error(`${file} failed:`, error);
       rows.push({ bench: file.replace('.bench.mjs', ''), metric: 'failed', value: String(error?.message ?? error), unit: '' });
     }
-    context.reset();
   }
 } finally {
   const version = browser.version();
@@ -98,6 +105,7 @@ try {
   const machine = [
     `- CPU: ${cpu[0]?.model ?? 'unknown'}, ${cpu.length} cores`,
     `- Memory: ${(totalmem() / 2 ** 30).toFixed(1)} GiB`,
+    `- Load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`,
     `- Node ${process.version}, Chromium ${version}`,
     `- Run: ${new Date().toISOString()}`,
   ].join('\n');
