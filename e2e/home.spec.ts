@@ -96,6 +96,21 @@ test.describe('home at phone size', () => {
     await expect(row(page, 'spots')).toBeVisible();
   });
 
+  for (const { name, tap, url } of [
+    { name: 'a skill card', tap: '.explore-skills .card-button', url: /\/app\/skills\/[^/]+$/ },
+    { name: 'the skills link', tap: '.explore-skills .see-more', url: /\/app\/home\/skills$/ },
+    { name: 'a jam card', tap: '.nearby-jams .card-button', url: /\/app\/jams\/5f20000000000000000000\w\w$/ },
+    { name: 'a vorbel', tap: '.nearby-vorbels .vorbel', url: /\/app\/vorbels\/5f0000000000000000000004$/ },
+    { name: 'the vorbels link', tap: '.nearby-vorbels .see-more', url: /\/app\/vorbels$/ },
+  ]) {
+    test(`${name} opens its page`, async ({ page, backend }) => {
+      await openHome(page, backend);
+      await expect(row(page, 'vorbels').locator('.vorbel').first()).toBeVisible();
+      await home(page).locator(tap).first().click();
+      await expect(page).toHaveURL(url);
+    });
+  }
+
   test('a 500 on the vorbels shows its error; the retry loads them', async ({ page, backend }) => {
     await backend.fault({ path: '/vorbels/near-coords', status: 500, times: 1 });
     await openHome(page, backend);
