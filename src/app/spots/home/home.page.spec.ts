@@ -297,6 +297,11 @@ describe('HomePage sections', () => {
     const [next] = await t.answer('/spots/near-coords/', [nearby('b', 200), nearby('c', 300)]);
     expect(next.request.params.toString()).toBe(`lat=${HERE.lat}&lng=${HERE.lng}&mindist=200`);
     expect(t.page.spotList?.map((s) => s._id)).toEqual(['a', 'b', 'c']);
+
+    // Back in the foreground, the three lists load again around the position.
+    t.lifecycle.resume();
+    await settle();
+    expect([t.open('/spots/near-coords/').length, t.open('/jams/range/').length, t.open('/vorbels/near-coords').length]).toEqual([1, 1, 1]);
   });
 
   it('a relocation reloads the three lists; a page asked for the former place is dropped', async () => {
