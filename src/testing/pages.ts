@@ -29,6 +29,8 @@ export interface PageOptions {
   beforeCreate?: () => void;
   /** Extra providers. */
   providers?: unknown[];
+  /** A device build rather than a browser (the default). */
+  device?: boolean;
 }
 
 /**
@@ -62,6 +64,7 @@ export function setupPage<T>(page: Type<T>, options: PageOptions = {}) {
   nav.set(options.bag ?? {});
   const push = vi.spyOn(nav, 'push');
   const back = vi.spyOn(nav, 'back');
+  TestBed.inject(DeviceCtrl).isDeviceBuild = options.device ?? false;
   const global = TestBed.inject(GlobalCtrl);
   const errorToast = vi.spyOn(global, 'showErrorToast').mockResolvedValue();
   const confToast = vi.spyOn(global, 'showConfToast').mockResolvedValue();

@@ -20,7 +20,7 @@ import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-go
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
 import { UserSummary } from '../spot.model';
 import { reviewTarget } from '../reviews/review-route';
-import { Review, ReviewService } from '../reviews/review.service';
+import { Criterion, Review, ReviewService } from '../reviews/review.service';
 import { criteriaRows } from '../reviews/reviews.page';
 import { QeldRatingComponent } from '../widgets/qeld-rating/qeld-rating.component';
 
@@ -88,6 +88,11 @@ export class ViewReviewPage implements OnInit {
   private checkEdit(): void {
     const author = this.review?.user;
     this.userCanEdit = !!author && (author.id === this.users.user?._id || this.global.devMode);
+  }
+
+  /** A criterion's stars; a record without them shows none. */
+  protected starsOf(review: Review, key: Criterion): number {
+    return Number(review.rating?.[key]) || 0;
   }
 
   launchEditReview(): void {
