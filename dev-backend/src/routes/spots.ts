@@ -3,6 +3,7 @@ import { isAdmin, me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { newId, type Doc, type Store } from '../store.js';
 import { id, number, text } from '../validate.js';
+import { notify } from '../notify.js';
 import {
   REACTION_TYPES,
   TAG_KEYS,
@@ -199,7 +200,12 @@ export function spotsRouter({ store, test }: Context): Router {
     const body = req.body ?? {};
     const spot = spotOf(store, body['spotID']);
     reaction(body['oldReaction']);
-    setReaction(spot, me(res)._id, reaction(body['newReaction']));
+    const userId = me(res)._id;
+    const hadReacted = REACTION_TYPES.some((type) => (spot['reactions']?.[type] ?? []).some((r: Doc) => r['userID'] === userId));
+    const newReaction = reaction(body['newReaction']);
+    setReaction(spot, userId, newReaction);
+    // A first reaction tells the creator; changing or taking it back does not.
+    if (newReaction && !hadReacted) notify(store, { to: spot['user']?.id, actor: userId, action: 'react', itemType: 'spot', itemID: spot._id });
     res.json(OK);
   });
 
@@ -243,6 +249,7 @@ export function spotsRouter({ store, test }: Context): Router {
     const comment = { _id: newId(), comment: words(req.body?.comment), userName: user['name'], userID: user._id, reactions: emptyReactions(), replies: [], removed: false, createdAt: new Date().toISOString() };
     thread(spot).push(comment);
     countComments(spot);
+    notify(store, { to: spot['user']?.id, actor: user._id, action: 'comment', itemType: 'spot', itemID: spot._id });
     res.json(comment._id);
   });
 
