@@ -60,15 +60,15 @@ describe('notif card', () => {
 
   it('drops a picture that fails to load; an announcement falls back to the built-in one', async () => {
     const spot = await render({ action: 'react', itemType: 'spot', itemID: SPOT._id, spot: SPOT, sender: LINA });
-    spot.el.querySelector('img.picture')!.dispatchEvent(new Event('error'));
+    spot.el.querySelector('img.cover')!.dispatchEvent(new Event('error'));
     spot.fixture.detectChanges();
-    expect(spot.el.querySelector('img.picture')).toBeNull();
+    expect(spot.el.querySelector('img.cover')).toBeNull();
 
     const qeldNotif = { _id: '5fb000000000000000000001', background: 'https://media.test/gone.jpg' };
     const announcement = await render({ notifType: 'newQeldNotif', itemType: 'newQeldNotif', qeldNotif });
-    const img = () => announcement.el.querySelector('img.picture')?.getAttribute('src');
+    const img = () => announcement.el.querySelector('img.cover')?.getAttribute('src');
     expect(img()).toBe('https://media.test/gone.jpg');
-    announcement.el.querySelector('img.picture')!.dispatchEvent(new Event('error'));
+    announcement.el.querySelector('img.cover')!.dispatchEvent(new Event('error'));
     announcement.fixture.detectChanges();
     expect(img()).toBe('./assets/images/landing_background.svg');
   });
