@@ -32,7 +32,12 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: Error) => {
-  console.error(error.message);
+// One line, no stack; for a taken port, which one and how to move.
+main().catch((error: NodeJS.ErrnoException & { port?: number }) => {
+  if (error.code === 'EADDRINUSE') {
+    console.error(`Port ${error.port} is already in use: choose the app's port with PORT=… (or --app-port; the back end takes the next one, or --port).`);
+  } else {
+    console.error(error.message);
+  }
   process.exit(1);
 });

@@ -31,6 +31,11 @@ export interface NotifyEvent {
   notifType?: string;
 }
 
+/** The item type of a notification about a record of this collection, if it has one. */
+export function itemTypeOf(collection: string): NotifItemType | undefined {
+  return ({ spots: 'spot', jams: 'jam', moves: 'move' } as const)[collection as 'spots' | 'jams' | 'moves'];
+}
+
 /** Actions whose vorbels share one notification per item: "Lina and 2 others reacted to your line". */
 const GROUPED = new Set<NotifAction>(['react', 'comment']);
 

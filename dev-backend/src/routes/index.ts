@@ -17,8 +17,15 @@ import { notificationsRouter, qeldNotifsRouter } from './notifications.js';
 import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
 import { spotMediaRouter, spotsRouter } from './spots.js';
+import { jamsRouter } from './jams.js';
+import { jamChatRouter } from './jams-chat.js';
+import { chatsRouter, staffChatRouter } from './chats.js';
 import { donationsRouter } from './donations.js';
 import { sdaRouter } from './sda.js';
+import { commentsRouter } from './comments.js';
+import { reactRouter } from './reactions.js';
+import { movesRouter } from './moves.js';
+import { challengesRouter } from './challenges.js';
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
@@ -40,10 +47,19 @@ export function apiRouter(ctx: Context): Router {
   router.use('/error-log', errorLogRouter(ctx));
   router.use('/skills', skillsRouter(ctx));
   router.use('/my-training', myTrainingRouter());
+  // The spot thread and reactions are the one thread code of spots, lines and challenges.
+  router.use('/spots/comments', commentsRouter(ctx, 'spots'));
+  router.use('/spots/react', reactRouter(ctx, 'spots'));
   router.use('/spots', spotsRouter(ctx));
   router.use('/media', spotMediaRouter(ctx));
+  router.use('/jams', jamsRouter(ctx));
+  router.use('/jam-chat', jamChatRouter(ctx));
+  router.use('/chats', chatsRouter(ctx));
+  router.use('/qeld-chat', staffChatRouter(ctx));
   router.use('/donations', donationsRouter(ctx));
   router.use('/sda', sdaRouter(ctx));
+  router.use('/moves', movesRouter(ctx));
+  router.use('/challenges', challengesRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }
