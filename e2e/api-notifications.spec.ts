@@ -130,4 +130,29 @@ test.describe('actions that notify', () => {
     const admin = await listOf(request, await headersOf(request, ADMIN_ID));
     expect(admin[0]).toMatchObject({ action: 'comment', itemID: SPOT(6), sender: { _id: DEMO._id } });
   });
+
+  test('a reaction and a comment on another vorbel\'s line tell its author, grouped per line', async ({ request }) => {
+    const demo = await headersOf(request, DEMO._id);
+    const line = (n: number) => `5f30000000000000000000${n.toString(16).padStart(2, '0')}`;
+    await request.put(api('/moves/react'), { data: { moveID: line(2), oldReaction: null, newReaction: 'love' }, headers: await headersOf(request, ADMIN_ID) });
+    let [newest] = await listOf(request, demo);
+    expect(newest).toMatchObject({ action: 'react', itemType: 'move', itemID: line(2), sender: { _id: ADMIN_ID }, actors: [ADMIN_ID], move: { _id: line(2), video: { id: expect.any(String) } } });
+
+    // The seeded comment notification of that line gets a second vorbel.
+    await request.post(api('/moves/comments'), { data: { moveID: line(2), comment: 'Clean!' }, headers: await headersOf(request, KENJI_ID) });
+    [newest] = await listOf(request, demo);
+    expect(newest).toMatchObject({ _id: '5fa000000000000000000008', action: 'comment', itemType: 'move', sender: { _id: KENJI_ID }, actors: [KENJI_ID, TOMAS_ID] });
+    expect(await countOf(request, demo)).toBe(2);
+  });
+
+  test('joining a jam tells its organizer and the others going', async ({ request }) => {
+    const jam = '5f2000000000000000000001';
+    const kenji = await headersOf(request, KENJI_ID);
+    for (let i = 0; i < 2; i++) expect((await request.put(api('/jams/participant/add'), { data: { jamID: jam }, headers: kenji })).status()).toBe(200);
+    const [organizer] = await listOf(request, await headersOf(request, DEMO._id));
+    expect(organizer).toMatchObject({ action: 'newVorbel', itemType: 'jam', itemID: jam, sender: { _id: KENJI_ID }, jam: { _id: jam, spots: [{ _id: SPOT(1), name: 'Place des Terreaux rails' }], time: { start: expect.any(String) } } });
+    const [participant] = await listOf(request, await headersOf(request, LINA_ID));
+    expect(participant).toMatchObject({ action: 'vorbelAlsoJoined', itemType: 'jam', itemID: jam, sender: { _id: KENJI_ID } });
+    expect(await countOf(request, await headersOf(request, DEMO._id))).toBe(1);
+  });
 });

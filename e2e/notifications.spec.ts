@@ -21,20 +21,22 @@ test.describe('notifications tab', () => {
       'Summer jam season is on Jams every weekend, new spots in Lyon and a few tips from the staff.',
       'Lina Moreau and 2 others reacted to your line',
       'Kenji Sato and 1 others commented on Place des Terreaux rails',
-      // The jams' own records are not among the seeds here: the cards name no spot.
-      expect.stringMatching(/^Lina Moreau (called a jam.* )?at$/),
-      expect.stringMatching(/^Lina Moreau just joined your jam at/),
+      expect.stringMatching(/^Tomás Ruiz called a jam in \d hours at Parc de la Tête d'Or rails$/),
+      'Lina Moreau just joined your jam at Place des Terreaux rails',
       'Please update the app for this content to be displayed properly.',
       'Lina Moreau added the spot Saint-Jean cathedral benches',
-      expect.stringMatching(/^Tomás Ruiz commented your line/),
+      'Tomás Ruiz commented your line',
     ]);
     await expect(list.locator('notif .time').first()).toHaveText('20 minutes ago');
 
     const pictures = list.locator('notif');
     const announcement = pictures.nth(0).locator('img.cover');
     await expect(announcement).toHaveAttribute('src', `${API}/media/assets/images/intro-slides/welcome_family_background.jpg`);
+    await expect(pictures.nth(1).locator('img.cover')).toHaveAttribute('src', `${API}/media/moves/5f3000000000000000000001/clip015f30_600.jpeg`);
     await expect(pictures.nth(2).locator('img.cover')).toHaveAttribute('src', `${API}/media/spots/${SPOT_1}/1717000100001_600.jpeg`);
-    for (const n of [0, 2]) {
+    // A jam shows its first spot's picture.
+    await expect(pictures.nth(3).locator('img.cover')).toHaveAttribute('src', `${API}/media/spots/5f100000000000000000000b/1717001100000_600.jpeg`);
+    for (const n of [0, 1, 2, 3]) {
       await expect.poll(() => pictures.nth(n).locator('img.cover').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     }
     // The sender's own picture, and the staff's logo for the announcement.
@@ -106,7 +108,7 @@ test.describe('opening a notification', () => {
       [0, `/app/notifications/${ANNOUNCEMENT}`, 'page-qeld-notif'],
       [1, '/app/moves/5f3000000000000000000001', 'page-view-move'],
       [2, `/app/spots/${SPOT_1}`, 'page-view-spot'],
-      [3, '/app/jams/5f2000000000000000000002', 'page-view-jam'],
+      [3, '/app/jams/5f2000000000000000000008', 'page-view-jam'],
     ] as const) {
       await entries.nth(index).click();
       await expect(page).toHaveURL(new RegExp(`${url}$`));
