@@ -15,6 +15,7 @@ import { GlobalCtrl } from './core/global.ctrl';
 import { provideIonic } from './core/ionic.providers';
 import { providePlatformAdapters } from './core/platform/platform.providers';
 import { UserService } from './core/session/user.service';
+import { SocketCtrl } from './core/socket/socket.ctrl';
 import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbnail.component';
 
 export const appConfig: ApplicationConfig = {
@@ -35,6 +36,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(GlobalCtrl);
       inject(DeviceCtrl);
+      // The chat socket follows the session from its first bus event on.
+      inject(SocketCtrl);
     }),
   ],
 };

@@ -7,6 +7,7 @@ import { AuthResponse, SyncInfo, User } from '../models';
 import { QeldNavCtrl } from '../nav.ctrl';
 import { DeviceInfoAdapter } from '../platform/device-info.adapter';
 import { PushNotifCtrl } from '../push/push-notif.ctrl';
+import { SocketCtrl } from '../socket/socket.ctrl';
 import { StorageCtrl } from '../storage.ctrl';
 import { AuthService } from './auth.service';
 import { UserService } from './user.service';
@@ -29,6 +30,7 @@ export class SessionCtrl {
   private readonly device = inject(DeviceCtrl);
   private readonly deviceInfo = inject(DeviceInfoAdapter);
   private readonly push = inject(PushNotifCtrl);
+  private readonly socket = inject(SocketCtrl);
   private readonly navCtrl = inject(NavController);
   private readonly nav = inject(QeldNavCtrl);
 
@@ -127,11 +129,13 @@ export class SessionCtrl {
 
   /**
    * Ends the session: the whole store (the dark-mode choice too), the push
-   * subscription, user and token, and the landing page as the only page.
+   * subscription, the chat socket, user and token, and the landing page as the
+   * only page.
    */
   close(): void {
     void this.storage.clear().catch(() => undefined);
     this.push.unresgiterPushNotification();
+    this.socket.socket.disconnect();
     this.users.user = null;
     this.auth.token = null;
     this.global.events.emit('setRoot', '/landing');
