@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { DeviceCtrl } from '../app/core/device.ctrl';
 import { GlobalCtrl } from '../app/core/global.ctrl';
 import { User } from '../app/core/models';
 import { NavParams, QeldNavCtrl } from '../app/core/nav.ctrl';
 import { UserService } from '../app/core/session/user.service';
-import { settle } from './account';
-import { provideAppTesting } from './providers';
+import { navControllerStub, pageTestingProviders, settle } from './account';
 
 export const ME: User = { _id: '5f0000000000000000000001', name: 'Demo Vorbel' };
 
@@ -38,19 +35,10 @@ export interface PageOptions {
  * navigation is a stub that records its calls, toasts are spies.
  */
 export function setupPage<T>(page: Type<T>, options: PageOptions = {}) {
-  const navCtrl = {
-    navigateRoot: vi.fn().mockResolvedValue(true),
-    navigateForward: vi.fn().mockResolvedValue(true),
-    navigateBack: vi.fn().mockResolvedValue(true),
-    pop: vi.fn().mockResolvedValue(undefined),
-  };
+  const navCtrl = navControllerStub();
   TestBed.configureTestingModule({
     providers: [
-      provideAppTesting(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: NavController, useValue: navCtrl },
+      ...pageTestingProviders(navCtrl),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}), data: options.data ?? {}, queryParamMap: convertToParamMap({}) } },

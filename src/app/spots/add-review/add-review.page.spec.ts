@@ -7,6 +7,11 @@ const SPOT = '5f1000000000000000000003';
 const OTHER_SPOT = '5f1000000000000000000009';
 const OWN: Review = { _id: '5f7000000000000000000031', rating: { diversity: 4, cleanliness: 2, tranquility: 5 }, review: 'Good steps', user: { id: ME._id, name: 'Demo Vorbel' } };
 
+afterEach(() => {
+  // Overlays live in the document, beyond the page under test.
+  document.querySelectorAll('ion-loading').forEach((l) => l.remove());
+});
+
 function open(options: Parameters<typeof setupPage>[1] = {}) {
   const t = setupPage(AddReviewPage, options);
   const events: string[] = [];

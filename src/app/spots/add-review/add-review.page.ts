@@ -20,7 +20,7 @@ import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { reviewTarget } from '../reviews/review-route';
+import { ReviewMissing, lookUpReview, reviewTarget } from '../reviews/review-route';
 import { Criterion, Review, ReviewCreateRequest, ReviewService } from '../reviews/review.service';
 import { RELOAD_RATINGS, criteriaRows } from '../reviews/reviews.page';
 import { QeldRatingComponent, RateEvent } from '../widgets/qeld-rating/qeld-rating.component';
@@ -64,7 +64,7 @@ export class AddReviewPage implements OnInit {
   /** In edit mode from a typed address, until the review has been found. */
   loadingReview = false;
   /** That review could not be loaded, or is not there. */
-  reviewMissing: 'error' | 'gone' | null = null;
+  reviewMissing: ReviewMissing | null = null;
   /** A save or deletion is on its way: further taps wait for its answer. */
   busy = false;
   /** The review to edit is in hand (always, in add mode). */
@@ -102,16 +102,10 @@ export class AddReviewPage implements OnInit {
     if (!this.spotID || !this.reviewID) return;
     this.loadingReview = true;
     this.reviewMissing = null;
-    try {
-      const reviews = await this.reviewService.getReviews(this.spotID);
-      const found = Array.isArray(reviews) ? reviews.find((r) => r._id === this.reviewID) : undefined;
-      if (found) this.startEditing(found);
-      else this.reviewMissing = 'gone';
-    } catch {
-      this.reviewMissing = 'error';
-    } finally {
-      this.loadingReview = false;
-    }
+    const found = await lookUpReview(this.reviewService, this.spotID, this.reviewID);
+    this.loadingReview = false;
+    if (typeof found === 'string') this.reviewMissing = found;
+    else this.startEditing(found);
   }
 
   value(criterion: Criterion): number | undefined {

@@ -1,7 +1,7 @@
 import { ActivatedRoute } from '@angular/router';
 import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { Review } from './review.service';
+import { Review, ReviewService } from './review.service';
 
 /** What a review page works on: the spot, and for one review its record or at least its id. */
 export interface ReviewTarget {
@@ -36,4 +36,17 @@ export function reviewTarget(nav: QeldNavCtrl, route: ActivatedRoute | null, tak
     review: kept,
     reviewID: isRecordId(reviewID) ? reviewID : null,
   };
+}
+
+/** Why a typed address's review is not shown: not among the spot's reviews, or the look-up failed. */
+export type ReviewMissing = 'gone' | 'error';
+
+/** The review with this id among the spot's reviews, or why there is none. */
+export async function lookUpReview(reviews: ReviewService, spotID: string, reviewID: string): Promise<Review | ReviewMissing> {
+  try {
+    const list = await reviews.getReviews(spotID);
+    return (Array.isArray(list) ? list.find((r) => r._id === reviewID) : undefined) ?? 'gone';
+  } catch {
+    return 'error';
+  }
 }

@@ -19,7 +19,7 @@ import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.compon
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
 import { UserSummary } from '../spot.model';
-import { reviewTarget } from '../reviews/review-route';
+import { ReviewMissing, lookUpReview, reviewTarget } from '../reviews/review-route';
 import { Criterion, Review, ReviewService } from '../reviews/review.service';
 import { criteriaRows } from '../reviews/reviews.page';
 import { QeldRatingComponent } from '../widgets/qeld-rating/qeld-rating.component';
@@ -51,7 +51,7 @@ export class ViewReviewPage implements OnInit {
   userCanEdit = false;
   loading = false;
   /** The review of a typed address could not be loaded, or is not there. */
-  reviewMissing: 'error' | 'gone' | null = null;
+  reviewMissing: ReviewMissing | null = null;
   protected readonly criteria = criteriaRows('VIEW_REVIEW');
 
   constructor() {
@@ -72,15 +72,12 @@ export class ViewReviewPage implements OnInit {
     if (!this.spotID || !this.reviewID) return;
     this.loading = true;
     this.reviewMissing = null;
-    try {
-      const reviews = await this.reviewService.getReviews(this.spotID);
-      this.review = (Array.isArray(reviews) ? reviews.find((r) => r._id === this.reviewID) : undefined) ?? null;
-      if (this.review) this.checkEdit();
-      else this.reviewMissing = 'gone';
-    } catch {
-      this.reviewMissing = 'error';
-    } finally {
-      this.loading = false;
+    const found = await lookUpReview(this.reviewService, this.spotID, this.reviewID);
+    this.loading = false;
+    if (typeof found === 'string') this.reviewMissing = found;
+    else {
+      this.review = found;
+      this.checkEdit();
     }
   }
 
