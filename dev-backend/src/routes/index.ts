@@ -20,6 +20,7 @@ import { myTrainingRouter } from './my-training.js';
 import { skillsRouter } from './skills.js';
 import { spotMediaRouter, spotsRouter } from './spots.js';
 import { donationsRouter } from './donations.js';
+import { uploadsRouter } from './uploads.js';
 import { sdaRouter } from './sda.js';
 
 export interface Context {
@@ -50,6 +51,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/my-training', myTrainingRouter());
   router.use('/spots', spotsRouter(ctx));
   router.use('/media', spotMediaRouter(ctx));
+  router.use('/media', uploadsRouter(ctx));
   router.use('/donations', donationsRouter(ctx));
   router.use('/sda', sdaRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));

@@ -15,6 +15,7 @@ import {
   type ReactionType,
 } from '../spot-records.js';
 import { distance } from './vorbels.js';
+import { PICTURE_SIZES } from '../media.js';
 import type { Context } from './index.js';
 
 const OK = { status: 'OK' };
@@ -322,7 +323,7 @@ export function spotMediaRouter({ store, uploaded }: Context): Router {
     if (gone.has(String(images.thumbnail))) images.thumbnail = images.images[0] ?? null;
     spot['images'] = images;
     for (const picture of gone) {
-      for (const size of [60, 150, 200, 300, 600]) uploaded.delete(`/spots/${spot._id}/${picture}_${size}.jpeg`);
+      for (const size of PICTURE_SIZES) uploaded.delete(`/spots/${spot._id}/${picture}_${size}.jpeg`);
     }
     res.json(OK);
   });
