@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, Input, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -35,25 +35,26 @@ export class UploadingComponent implements OnInit, OnDestroy {
   private readonly transport = inject(UploadTransport);
   private readonly api = inject(ApiClient);
   private readonly zone = inject(NgZone);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly host = inject(IonModalToken, { optional: true });
 
-  readonly spotID = input<string | null>();
-  readonly type = input<'move' | 'challenge' | null>();
-  readonly files = input<UploadFile[] | null>([]);
+  // Plain properties: the modal sets them before the component starts.
+  @Input() spotID?: string | null;
+  @Input() type?: 'move' | 'challenge' | null;
+  @Input() files?: UploadFile[] | null;
   /** Passed by the callers; not read here. */
-  readonly editMode = input<boolean>();
+  @Input() editMode?: boolean;
 
   protected readonly progress = signal(0);
   private queue: UploadQueue | null = null;
   private closed = false;
 
   ngOnInit(): void {
-    if (this.modal) {
-      this.modal.backdropDismiss = false;
-      for (const [name, value] of Object.entries(CARD_SIZE)) this.modal.style.setProperty(name, value);
+    if (this.host) {
+      this.host.backdropDismiss = false;
+      for (const [name, value] of Object.entries(CARD_SIZE)) this.host.style.setProperty(name, value);
     }
-    const target = uploadTarget({ spotID: this.spotID(), type: this.type() });
-    this.queue = new UploadQueue(target ? (this.files() ?? []) : [], target, this.transport, () => headerRecord(this.api.headers()), {
+    const target = uploadTarget({ spotID: this.spotID, type: this.type });
+    this.queue = new UploadQueue(target ? (this.files ?? []) : [], target, this.transport, () => headerRecord(this.api.headers()), {
       progress: (value) => this.zone.run(() => this.progress.set(value)),
       done: (result) => this.zone.run(() => this.close(result)),
     });
@@ -73,6 +74,6 @@ export class UploadingComponent implements OnInit, OnDestroy {
   private close(result: UploadResult): void {
     if (this.closed) return;
     this.closed = true;
-    void this.modal?.dismiss(result, UPLOAD_DONE);
+    void this.host?.dismiss(result, UPLOAD_DONE);
   }
 }
