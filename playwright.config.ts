@@ -1,8 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
-// The app's port; the development build finds the back end on the next one.
-const APP_PORT = Number(process.env['E2E_PORT'] ?? 8199);
-const API_PORT = APP_PORT + 1;
+/**
+ * Each worker starts its own development back end and app (`e2e/fixtures.ts`) on two ports
+ * from E2E_PORT upward, so the workers never share data. Half the cores, as each worker also
+ * drives a browser; at most 12 (ports E2E_PORT … E2E_PORT + 23).
+ */
+const WORKERS = Math.max(1, Math.min(12, Math.floor(availableParallelism() / 2)));
 
 /** Debian's Chromium and the flags that keep it quiet on a closed network (also used by the benchmarks). */
 export const chromiumPath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
@@ -17,16 +21,14 @@ export const chromiumArgs = [
 
 export default defineConfig({
   testDir: 'e2e',
-  // One back end holds the data, and each test starts from its seeds.
-  workers: 1,
-  fullyParallel: false,
+  workers: WORKERS,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   forbidOnly: !!process.env['CI'],
   reporter: [['list'], ['json']],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     launchOptions: {
       executablePath: chromiumPath,
       args: chromiumArgs,
@@ -39,12 +41,4 @@ export default defineConfig({
     { name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium' }, testIgnore: /(desktop|repo)\.spec/ },
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, testMatch: /desktop\.spec/ },
   ],
-  webServer: {
-    command: `npx tsx dev-backend/src/main.ts --test-mode --port ${API_PORT} --app-port ${APP_PORT} --app-dir dist/development/browser`,
-    url: `http://127.0.0.1:${API_PORT}/media/assets/images/logo-round-300.png`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

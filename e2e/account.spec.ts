@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, NEWCOMER } from './api-accounts';
+import { field, logIn } from './account.helpers';
 import { expect, test } from './fixtures';
 
 /** Keeps, in the page, the address at each write of the browser store. */
@@ -22,21 +23,12 @@ const stored = (page: Page) =>
   page.evaluate(() => ({ token: localStorage.getItem('token'), user: localStorage.getItem('user') }));
 
 const button = (page: Page, text: string) => page.locator('ion-button', { hasText: text });
-/** A field of a page (a password field names its input); the pages left behind stay in the document. */
-const field = (page: Page, name: string, host = 'page-login, page-register') =>
-  page.locator(`:is(${host}) :is(ion-input[formcontrolname="${name}"] input, input[name="${name}"])`);
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
 async function openLogin(page: Page, landing = '/landing'): Promise<void> {
   await page.goto(landing);
   await button(page, 'Login').click();
   await expect(page).toHaveURL(/\/login$/);
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'email').fill(email);
-  await field(page, 'password').fill(password);
-  await page.locator('page-login ion-button.submit').click();
 }
 
 // Requesting the back-end fixture starts each test from the seeds, without faults.

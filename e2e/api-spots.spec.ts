@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ADMIN_ID, DEMO, DEMO_PLACE, LINA_ID, api, authed, sessionOf } from './api-accounts';
+import { ADMIN_ID, DEMO, DEMO_PLACE, KENJI_ID, LINA_ID, api, authed, sessionOf } from './api-accounts';
 import type { APIRequestContext } from '@playwright/test';
 
 // Requesting the back-end fixture starts each test from the seeds.
@@ -69,7 +69,7 @@ test.describe('spot records', () => {
   test('by id and by id list: the record without its thread; unknown ids are left out or 404', async ({ request }) => {
     const headers = await demo(request);
     const spot = await (await request.get(api(`/spots/id/${DEMO_SPOT}`), { headers })).json();
-    expect(spot).toMatchObject({ _id: DEMO_SPOT, user: { id: DEMO._id, name: 'Demo Vorbel' }, location: { country: { code: 'FR' } }, commentsCount: 2 });
+    expect(spot).toMatchObject({ _id: DEMO_SPOT, user: { id: DEMO._id, name: 'Demo Vorbel' }, location: { country: { code: 'FR' } }, commentsCount: 7 });
     expect(spot).not.toHaveProperty('comments');
     expect((await request.get(api('/spots/id/5f10000000000000000000ff'), { headers })).status()).toBe(404);
     const list = await (await request.get(api('/spots/array'), { headers, params: { idarray: `${spotId(3)},nope,${spotId(2)}` } })).json();
@@ -185,9 +185,10 @@ test.describe('reactions and comments', () => {
     expect((await react(null, 'angry')).status()).toBe(400);
   });
 
-  test('a thread: comments and replies in order, counted, edited and removed by their author only', async ({ request }) => {
+  test('a thread: comments and replies in order, counted, edited by their author only, removed by their author or the spot\'s creator', async ({ request }) => {
     const headers = await demo(request);
     const lina = authed(await sessionOf(request, LINA_ID));
+    const kenji = authed(await sessionOf(request, KENJI_ID));
     const thread = async () => (await request.get(api('/spots/comments'), { headers, params: { spotid: spotId(4) } })).json();
     expect(await thread()).toEqual([]);
     const commentID: string = await (await request.post(api('/spots/comments'), { headers, data: { spotID: spotId(4), comment: ' <b>Nice</b> ' } })).json();
@@ -197,7 +198,7 @@ test.describe('reactions and comments', () => {
     expect((await (await request.get(api(`/spots/id/${spotId(4)}`), { headers })).json()).commentsCount).toBe(1);
 
     expect((await request.put(api('/spots/comments'), { headers: lina, data: { spotID: spotId(4), commentID, comment: 'hijack' } })).status()).toBe(403);
-    expect((await request.put(api('/spots/comments/replies/remove'), { headers, data: { spotID: spotId(4), commentID, replyID } })).status()).toBe(403);
+    expect((await request.put(api('/spots/comments/replies/remove'), { headers: kenji, data: { spotID: spotId(4), commentID, replyID } })).status()).toBe(403);
     await request.put(api('/spots/comments/remove'), { headers, data: { spotID: spotId(4), commentID } });
     expect(await thread()).toEqual([]);
     expect((await (await request.get(api(`/spots/id/${spotId(4)}`), { headers })).json()).commentsCount).toBe(0);

@@ -1,14 +1,23 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { startBackend, type Backend as DevBackend } from '../dev-backend/src/server';
+import type { Fault, LoggedRequest } from '../dev-backend/src/test-hooks';
 
-export const API = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 8199) + 1}`;
+export type { Fault, LoggedRequest };
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
+/**
+ * Each worker serves the app on E2E_PORT + 2 × its index and its own development back end on
+ * the next port, where the development build looks for it.
+ */
+export function workerPorts(parallelIndex: number): { app: number; api: number } {
+  const app = Number(process.env['E2E_PORT'] ?? 8199) + 2 * parallelIndex;
+  return { app, api: app + 1 };
 }
+
+/** This worker's back end. */
+export const API = `http://127.0.0.1:${workerPorts(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0)).api}`;
+
+const BUILT_APP = join(__dirname, '..', 'dist', 'development', 'browser');
 
 /** The test hooks of the development back end. */
 export class Backend {
@@ -30,7 +39,7 @@ export class Backend {
     await this.request.delete(`${API}/__test/requests`);
   }
   /** Makes the API answer `status` to the matching requests. */
-  async fault(fault: { method?: string; path: string; status: number; body?: unknown; times?: number }): Promise<void> {
+  async fault(fault: Fault): Promise<void> {
     await this.request.post(`${API}/__test/faults`, { data: fault });
   }
   /** A session for a seeded account, without signing in through the app. */
@@ -49,31 +58,48 @@ export class Backend {
 }
 
 interface Fixtures {
+  /** This worker's back end, reset to its seeds before each test. */
   backend: Backend;
-  /** Page errors and requests to other hosts, checked after each test. */
-  pageGuard: { errors: string[]; foreignRequests: string[] };
 }
 
-export const test = base.extend<Fixtures>({
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-  },
-  pageGuard: [
-    async ({ page }, use) => {
-      const guard = { errors: [] as string[], foreignRequests: [] as string[] };
-      page.on('pageerror', (error) => guard.errors.push(error.message));
-      page.on('request', (req) => {
-        const url = new URL(req.url());
-        if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') guard.foreignRequests.push(req.url());
-      });
-      await use(guard);
-      expect(guard.errors, 'page errors').toEqual([]);
-      expect(guard.foreignRequests, 'requests to other hosts').toEqual([]);
+interface WorkerFixtures {
+  /** The app and the development back end in test mode, served for this worker alone. */
+  devServer: DevBackend;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  devServer: [
+    async ({}, use, workerInfo) => {
+      const ports = workerPorts(workerInfo.parallelIndex);
+      const server = await startBackend({ port: ports.api, appPort: ports.app, appDir: BUILT_APP, testMode: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ devServer }, use) => use(devServer.appUrl),
+  backend: [
+    async ({ request, devServer }, use) => {
+      expect(devServer.apiUrl).toBe(API);
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
     },
     { auto: true },
   ],
+  // Only tests that open a page get one: each fails on a page error or a request to another host.
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    const foreignRequests: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') foreignRequests.push(req.url());
+    });
+    await use(page);
+    expect(errors, 'page errors').toEqual([]);
+    expect(foreignRequests, 'requests to other hosts').toEqual([]);
+  },
 });
 
 export { expect };
@@ -81,6 +107,8 @@ export { expect };
 /** Stores values in the browser store before the app starts. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Child frames (an embedded player) may have no access to storage: seed the app's frame only.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) {

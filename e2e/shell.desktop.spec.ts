@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ADMIN, ADMIN_ENTRIES, DEMO, ENTRIES, expectMenuOpen, menuItem, menuTexts, signIn } from './shell.helpers';
+import { ADMIN, ADMIN_ENTRIES, DEMO, ENTRIES, closeMenuByTapBeside, expectMenuOpen, menuItem, menuTexts, signIn } from './shell.helpers';
 import type { Page } from '@playwright/test';
 
 const header = (page: Page) => page.locator('qeld-header');
@@ -142,4 +142,55 @@ test.describe('desktop: side menu', () => {
     await expect(header(page)).toBeVisible();
     await expect(page.locator('body')).toHaveClass(/\bdark\b/);
   });
+});
+
+test.describe('desktop: the open side menu sits beside the page', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  // The usual laptop width, and the narrowest desktop view with the longest labels.
+  for (const { width, locale, labels, title } of [
+    { width: 1280, locale: 'en-GB', labels: ['HOME', 'FEED', 'ADD', 'MY TRAINING'], title: 'Contribute' },
+    { width: 1080, locale: 'it-IT', labels: ['HOME', 'BACHECA', 'AGGIUNGI', 'IL MIO ALLENAMENTO'], title: 'Contribuisci' },
+  ]) {
+    test.describe(`at ${width} px in ${locale}`, () => {
+      test.use({ locale, viewport: { width, height: 800 } });
+
+      test('the tab labels and the page title stay whole, inside the window and clear of the menu', async ({ page, backend }) => {
+        await signIn(page, backend);
+        await page.goto('/app/donate');
+        await expect(page.locator('page-donate ion-title')).toHaveText(title);
+        await expect(page.locator('ion-tab-bar ion-label')).toHaveText(labels);
+        await openMenu(page);
+        const panel = (await page.locator('ion-menu .menu-inner').boundingBox())!;
+        expect(panel.x + panel.width).toBeCloseTo(width, 0);
+        // Once the pages have narrowed to the width the menu leaves them.
+        await expect
+          .poll(async () => (await page.locator('ion-router-outlet#main-side-menu').boundingBox())!.width)
+          .toBeCloseTo(width - panel.width, 0);
+
+        // Where the words are drawn, and whether their box cuts them short (a title clips in its shadow).
+        const drawn = await page.locator('ion-tab-bar ion-label, page-donate ion-title').evaluateAll((els) =>
+          els.map((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const { x, y, width, height } = range.getBoundingClientRect();
+            const clip = el.shadowRoot?.querySelector('.toolbar-title') ?? el;
+            return { text: el.textContent!.trim(), box: { x, y, width, height }, cut: clip.scrollWidth > clip.clientWidth };
+          }),
+        );
+        expect(drawn.map((d) => d.text)).toEqual([...labels, title]);
+        for (const { text, box, cut } of drawn) {
+          expect(box.x, `${text} starts inside the window`).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width, `${text} ends inside the window`).toBeLessThanOrEqual(width);
+          expect(overlaps(box, panel), `${text} clear of the menu`).toBe(false);
+          expect(cut, `${text} not cut short`).toBe(false);
+        }
+
+        // A tap on the page beside still closes the menu, and the page takes the whole width again.
+        await closeMenuByTapBeside(page);
+        await expect.poll(async () => (await page.locator('ion-router-outlet#main-side-menu').boundingBox())!.width).toBeCloseTo(width, 0);
+      });
+    });
+  }
 });

@@ -1,25 +1,19 @@
-import express from 'express';
+import { expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { Server as SocketServer } from 'socket.io';
+import { join } from 'node:path';
 import { issueToken } from '../dev-backend/src/auth';
-import { errorHandler } from '../dev-backend/src/http-error';
-import { mediaRouter } from '../dev-backend/src/media';
-import { apiRouter } from '../dev-backend/src/routes/index';
-import { Store } from '../dev-backend/src/store';
-import { TestState } from '../dev-backend/src/test-hooks';
+import { startBackend, type Backend } from '../dev-backend/src/server';
+import type { Store } from '../dev-backend/src/store';
+import type { TestState } from '../dev-backend/src/test-hooks';
 import catalogue from '../src/app/training/data/skills.json';
-import { expect, test } from './fixtures';
 
 // The development back end's catalogue and learning-state routes, on a back end
 // of this file's own, seeded with two users.
-let server: Server;
+let backend: Backend;
 let base: string;
 let seeds: string;
-const state = new TestState();
+let state: TestState;
 let store: Store;
 
 test.beforeAll(async () => {
@@ -28,19 +22,12 @@ test.beforeAll(async () => {
     join(seeds, 'users.json'),
     JSON.stringify([{ _id: 'u1', name: 'Ana' }, { _id: 'u2', name: 'Ben', training: { skills: { learning: [{ skillID: 'ROLL' }] } } }]),
   );
-  store = new Store(seeds);
-  const app = express();
-  app.use(express.json());
-  app.use('/api', apiRouter({ store, io: new SocketServer(), uploaded: new Map(), test: state }));
-  app.use('/media', mediaRouter(resolve('dev-backend/media'), new Map()));
-  app.use(errorHandler);
-  server = createServer(app);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  backend = await startBackend({ port: 0, seedsDir: seeds });
+  ({ store, test: state, apiUrl: base } = backend);
 });
 
 test.afterAll(async () => {
-  await new Promise((done) => server.close(done));
+  await backend?.close();
   rmSync(seeds, { recursive: true, force: true });
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { API, expect, test } from './fixtures';
 import { DEMO_PLACE } from './api-accounts';
 import { signIn } from './shell.helpers';
 import type { Page } from '@playwright/test';
@@ -122,7 +122,7 @@ test.describe('spot cards', () => {
 
   test('a spot without pictures shows no picture, and names are shown as text', async ({ page, backend, request }) => {
     const { token } = await backend.session('demo@example.com');
-    const res = await request.post(`http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 8199) + 1}/api/spots/create`, {
+    const res = await request.post(`${API}/api/spots/create`, {
       headers: { Authorization: token, 'app-version': '20201' },
       data: { name: '<img src=x onerror=alert(1)> Wall', address: 'Lyon', lat: 45.76, lng: 4.83, tags: [], warnings: [], images: [], thumbnail: null },
     });

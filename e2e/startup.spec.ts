@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
 
 const DEMO = 'demo@example.com';
@@ -72,4 +73,56 @@ test.describe('routes', () => {
     await expect(page.locator('page-skills')).toBeVisible();
   });
 
+});
+
+test.describe('the start-up splash of index.html', () => {
+  for (const { theme, stored, background } of [
+    { theme: 'light', stored: {}, background: 'rgb(255, 255, 255)' },
+    { theme: 'dark', stored: { darkMode: true }, background: 'rgb(18, 18, 18)' },
+  ]) {
+    test(`paints the ${theme} background and the text logo before any script runs`, async ({ page }) => {
+      await seedStorage(page, stored);
+      await page.route(/\.js$/, (route) => route.abort());
+      await page.goto('/landing');
+      const splash = page.locator('#boot-splash');
+      await expect(splash).toBeVisible();
+      await expect(splash).toHaveCSS('background-color', background);
+      await expect.poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+      await expect(page.locator('app-root')).toBeEmpty();
+    });
+  }
+
+  /** What the page held when the splash began to fade. */
+  const atFade = (page: Page) =>
+    page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        const splash = document.getElementById('boot-splash');
+        if (!splash?.classList.contains('boot-done')) return;
+        observer.disconnect();
+        const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+        (window as unknown as { __atFade: unknown }).__atFade = {
+          page: shown?.localName,
+          invisible: shown?.classList.contains('ion-page-invisible'),
+          contentDrawn: !!shown?.querySelector('ion-content')?.shadowRoot?.childElementCount,
+        };
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+
+  for (const { start, signedIn, shown } of [
+    { start: '/', signedIn: false, shown: 'page-landing' },
+    { start: '/', signedIn: true, shown: 'page-tabs' },
+  ]) {
+    test(`fades out once ${shown} has entered and drawn under it${signedIn ? ' (stored session)' : ''}`, async ({ page, backend }) => {
+      if (signedIn) await seedStorage(page, await backend.session(DEMO));
+      await atFade(page);
+      await page.goto(start);
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
+      await expect(page.locator(shown)).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { __atFade: unknown }).__atFade)).toEqual({
+        page: shown,
+        invisible: false,
+        contentDrawn: true,
+      });
+    });
+  }
 });

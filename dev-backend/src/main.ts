@@ -12,20 +12,32 @@ const { values } = parseArgs({
   },
 });
 
-const appPort = Number(values['app-port']);
-const backend = await startBackend({
-  port: values.port ? Number(values.port) : appPort + 1,
-  appPort: values['app-dir'] ? appPort : undefined,
-  appDir: values['app-dir'],
-  testMode: values['test-mode'],
+async function main(): Promise<void> {
+  const appPort = Number(values['app-port']);
+  const backend = await startBackend({
+    port: values.port ? Number(values.port) : appPort + 1,
+    appPort: values['app-dir'] ? appPort : undefined,
+    appDir: values['app-dir'],
+    testMode: values['test-mode'],
+  });
+
+  if (backend.appUrl) console.log(`\n  Open the app: ${backend.appUrl}\n  (its development back end answers on port ${backend.port})\n`);
+  else console.log(`Development back end: ${backend.apiUrl}/api`);
+
+  const stop = async () => {
+    await backend.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+// One line, no stack; for a taken port, which one and how to move.
+main().catch((error: NodeJS.ErrnoException & { port?: number }) => {
+  if (error.code === 'EADDRINUSE') {
+    console.error(`Port ${error.port} is already in use: choose the app's port with PORT=… (or --app-port; the back end takes the next one, or --port).`);
+  } else {
+    console.error(error.message);
+  }
+  process.exit(1);
 });
-
-if (backend.appUrl) console.log(`\n  Open the app: ${backend.appUrl}\n  (its development back end answers on port ${backend.port})\n`);
-else console.log(`Development back end: ${backend.apiUrl}/api`);
-
-const stop = async () => {
-  await backend.close();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);

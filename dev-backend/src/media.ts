@@ -38,7 +38,9 @@ function storedFile(root: string, path: string): string | null {
  * The media host: pictures and videos at the addresses the app builds from
  * record ids. Uploaded files are served as they were sent, then the pictures
  * kept under the media folder at the same path (intro slides, academy logos,
- * skill categories…); every other address gets a placeholder of the asked size.
+ * skill categories…); every other address gets a placeholder of the asked size:
+ * videos a two-second test pattern (H.264, 600 × 338), and the covers of lines
+ * and challenges a frame of it.
  */
 export function mediaRouter(mediaDir: string, uploaded: UploadedMedia): Router {
   const router = Router();
@@ -64,6 +66,11 @@ export function mediaRouter(mediaDir: string, uploaded: UploadedMedia): Router {
     const ext = req.path.split('.').pop()?.toLowerCase();
     if (ext === 'mp4') {
       res.sendFile(file('placeholder_600.mp4'));
+      return;
+    }
+    // A line's or challenge's cover is a frame of the placeholder video.
+    if (ext === 'jpeg' && /^\/(moves|challenges)\//.test(req.path)) {
+      res.sendFile(file('line-cover_600.jpeg'));
       return;
     }
     if (ext === 'jpeg' || ext === 'jpg' || ext === 'png') {

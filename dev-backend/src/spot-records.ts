@@ -1,4 +1,4 @@
-import english from '../../src/assets/i18n/en.json' with { type: 'json' };
+import english from '../../src/assets/i18n/en.json';
 import type { Doc, Store } from './store.js';
 
 /** The tag and warning keys the app offers, from its English translation file. */
@@ -10,8 +10,6 @@ function keysOf(list: 'TAGS' | 'WARNINGS'): Set<string> {
 export const TAG_KEYS = keysOf('TAGS');
 export const WARNING_KEYS = keysOf('WARNINGS');
 
-export const REACTION_TYPES = ['strong', 'love', 'impress'] as const;
-export type ReactionType = (typeof REACTION_TYPES)[number];
 
 export function position(spot: Doc): { lat: number; lng: number } {
   const [lng, lat] = spot['location'].coordinates;
@@ -29,10 +27,9 @@ function jamsAt(store: Store, spot: Doc): string[] {
   return [...ids];
 }
 
-/** A spot as the API answers it: the stored record without its comment thread, jams joined. */
+/** A spot as the API answers it: the stored record with its jams joined. */
 export function spotView(store: Store, spot: Doc): Doc {
-  const { comments: _thread, ...view } = spot;
-  return structuredClone({ ...view, jams: jamsAt(store, spot) });
+  return structuredClone({ ...spot, jams: jamsAt(store, spot) });
 }
 
 /** The light record of the map. */

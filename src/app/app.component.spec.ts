@@ -129,6 +129,23 @@ describe('AppRootComponent session events', () => {
     expect(users.user).toEqual(USER);
   });
 
+  it.each(['user:login', 'user:intialize'])('a refresh answered after a logout stores nothing and emits no counters (%s)', async (topic) => {
+    const { bus, events, http, users } = await setup({ desktop: true });
+    users.user = structuredClone(USER);
+    TestBed.inject(AuthService).token = 'tok';
+    bus.emit(topic);
+    events.length = 0;
+    await flush();
+    const refresh = http.expectOne((r) => r.url.endsWith('/users/me'));
+    bus.emit('user:isUnauthorized');
+    await flush();
+    refresh.flush({ ...USER, name: 'Ana B.' });
+    await flush();
+    expect(users.user).toBeNull();
+    expect(localStorage.getItem('user')).toBeNull();
+    expect(events).toEqual([['setRoot', '/landing']]);
+  });
+
   it('logout empties the store, switches pushes off, drops the session and goes to the landing page', async () => {
     const { bus, events, users } = await setup({ desktop: true });
     const storage = TestBed.inject(StorageCtrl);

@@ -11,6 +11,7 @@ import { FlashCtrl } from './core/push/flash/flash.ctrl';
 import { QeldHeaderComponent } from './core/shell/header/qeld-header.component';
 import { GlobalCtrl } from './core/global.ctrl';
 import { applyDateLocale } from './core/i18n/dates';
+import { applyPageLanguage } from './core/i18n/page-language';
 import { LANGUAGES, LanguageEntry, chooseLanguage } from './core/languages';
 import { QeldNavCtrl } from './core/nav.ctrl';
 import { DeviceInfoAdapter } from './core/platform/device-info.adapter';
@@ -104,10 +105,11 @@ export class AppRootComponent {
     this.showSplash.set(false);
   }
 
-  /** Applies a language: translations, the date library's locale, the picker texts. */
+  /** Applies a language: translations, the date library's locale, the picker and back-button texts. */
   initializeLanguage(entry: LanguageEntry): void {
     this.translate.use(entry.code);
     void applyDateLocale(entry);
+    applyPageLanguage(entry);
     this.global.currentLanguage = entry.code;
     this.global.monthsName = entry.months;
     this.global.doneText = entry.ok;

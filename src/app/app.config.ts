@@ -7,20 +7,21 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
+import { provideIonic } from './core/ionic.providers';
 import { providePlatformAdapters } from './core/platform/platform.providers';
 import { UserService } from './core/session/user.service';
+import { SocketCtrl } from './core/socket/socket.ctrl';
 import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbnail.component';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),
@@ -35,6 +36,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(GlobalCtrl);
       inject(DeviceCtrl);
+      // The chat socket follows the session from its first bus event on.
+      inject(SocketCtrl);
     }),
   ],
 };

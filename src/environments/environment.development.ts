@@ -18,6 +18,7 @@ export function localEnvironment(backend: string): Environment {
     api: `${backend}/api`,
     media,
     share: `${backend}/share`,
+    socket: { ...production.socket, url: backend },
     websiteAddress: `${backend}/site`,
     shareAppLink: `${backend}/site/app`,
     downloadLink: `${backend}/site/download`,

@@ -7,6 +7,8 @@ export interface Environment {
   media: string;
   /** Base of the links the share panel builds. */
   share: string;
+  /** The chat socket (Socket.IO): its server address and connection options. */
+  socket: SocketSettings;
   push: { appId: string; senderNumber: string };
   analytics: { propertyId: string; scriptUrl: string };
   maps: { apiKey: string; scriptHost: string };
@@ -26,4 +28,19 @@ export interface Environment {
   fallbackPictureUrl: string;
   /** Countdown recording played when a freeze game starts. */
   freezeCountdownUrl: string;
+}
+
+/** How the app reaches the chat socket. The session token travels in the handshake, never in the address. */
+export interface SocketSettings {
+  /** Server address, without the Socket.IO path. */
+  url: string;
+  /** The Socket.IO path on that server. */
+  path: string;
+  /** Transports in the order they are tried. */
+  transports: ('websocket' | 'polling' | 'webtransport')[];
+  /** Milliseconds before the first reconnection attempt after a drop, doubled up to `reconnectionDelayMax`. */
+  reconnectionDelay: number;
+  reconnectionDelayMax: number;
+  /** Milliseconds a connection attempt may take. */
+  timeout: number;
 }

@@ -1,9 +1,9 @@
 import { EnvironmentProviders } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../app/core/ionic.providers';
 
 /** Ionic without animations, so overlays present at once. */
 export function provideTestIonic(): EnvironmentProviders {
-  return provideIonicAngular({ animated: false });
+  return provideIonic({ animated: false });
 }
 
 /** Resolves when an element first fires `event`. */

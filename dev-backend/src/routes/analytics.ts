@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { me, requireUser } from '../auth.js';
 import { id } from '../validate.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** `/analytics/qeld-notifs/read/<id>`: who has read a staff announcement, once per vorbel. */
 export function analyticsRouter({ store }: Context): Router {

@@ -6,7 +6,7 @@ import { hashPassword, verifyPassword } from '../passwords.js';
 import { verifyProviderToken, type Provider, type ProviderClaims } from '../social.js';
 import type { Doc, Store } from '../store.js';
 import { isEmail } from '../validate.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 const UNAUTHORIZED = { message: 'Unauthorized' };
 

@@ -2,7 +2,7 @@ import { Router } from 'express';
 import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { newId } from '../store.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /**
  * `/donations/create`: a note of what the app says the signed-in vorbel gave.

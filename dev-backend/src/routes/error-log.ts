@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { me, requireUser } from '../auth.js';
 import { text } from '../validate.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** `/error-log/log/`: the client's error reports, kept in memory. */
 export function errorLogRouter({ store }: Context): Router {

@@ -1,5 +1,5 @@
 import { Router } from 'express';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** `/json/countries`: public, fetched without a session. */
 export function jsonRouter({ store }: Context): Router {

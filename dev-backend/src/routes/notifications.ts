@@ -1,10 +1,13 @@
 import { Router } from 'express';
 import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 const KINDS = new Set(['newSpot', 'newJam', 'newVorbelJam']);
 const RANGED = new Set(['newSpot', 'newJam']);
+/** Notification ranges, in whole metres. */
+const RANGE_LIMITS = { min: 5000, max: 100000 };
+const DEFAULT_RANGE = 25000;
 
 /** `/users/notifications`: the signed-in user's notifications, counters and push settings. */
 export function notificationsRouter({ store }: Context): Router {
@@ -41,25 +44,34 @@ export function notificationsRouter({ store }: Context): Router {
     res.json({ status: 'OK' });
   });
 
+  // The switches are the record's booleans `notifications.<type>`.
   router.put('/active', (req, res) => {
     const { type, value } = req.body ?? {};
     if (!KINDS.has(type) || typeof value !== 'boolean') throw new HttpError(400, { message: 'Bad notification switch' });
-    const c = counter(me(res));
-    c[type] = { ...c[type], active: value };
+    counter(me(res))[type] = value;
     res.json({ status: 'OK' });
   });
 
+  // The ranges live beside the record, one entry per vorbel, never in it.
+  const rangesOf = (userID: string): Record<string, any> => {
+    const ranges = store.collection('notifRanges');
+    let entry = ranges.find((r) => r['userID'] === userID);
+    if (!entry) ranges.push((entry = { userID, newSpot: DEFAULT_RANGE, newJam: DEFAULT_RANGE }));
+    return entry;
+  };
+
   router.put('/new/range', (req, res) => {
     const { type, range } = req.body ?? {};
-    if (!RANGED.has(type) || typeof range !== 'number' || range < 0) throw new HttpError(400, { message: 'Bad range' });
-    const c = counter(me(res));
-    c[type] = { ...c[type], range };
+    if (!RANGED.has(type) || !Number.isInteger(range) || range < RANGE_LIMITS.min || range > RANGE_LIMITS.max) {
+      throw new HttpError(400, { message: 'Bad range' });
+    }
+    rangesOf(me(res)['_id'])[type] = range;
     res.json({ status: 'OK' });
   });
 
   router.get('/range', (_req, res) => {
-    const c = counter(me(res));
-    res.json([{ spotRange: c['newSpot']?.range ?? 25000, jamRange: c['newJam']?.range ?? 25000 }]);
+    const ranges = rangesOf(me(res)['_id']);
+    res.json([{ spotRange: ranges['newSpot'], jamRange: ranges['newJam'] }]);
   });
 
   return router;

@@ -3,7 +3,7 @@ import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { newId } from '../store.js';
 import { id, text } from '../validate.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** `/reports/create`: a spot reported to the staff by the token's vorbel. */
 export function reportsRouter({ store }: Context): Router {

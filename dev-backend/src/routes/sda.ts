@@ -3,7 +3,7 @@ import { requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import type { Doc } from '../store.js';
 import { id, number, text } from '../validate.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** A card's registered target, when it is a web address. */
 function target(card: Doc): string | undefined {

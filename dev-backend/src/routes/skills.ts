@@ -1,7 +1,7 @@
 import { Router } from 'express';
-import catalogue from '../../../src/app/training/data/skills.json' with { type: 'json' };
+import catalogue from '../../../src/app/training/data/skills.json';
 import { requireUser } from '../auth.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** The version served while the test switch `skillsFileNewer` is on: one patch above the app's file. */
 export const NEWER_SKILLS_VERSION = { string: '1.1.1', number: 10101 };

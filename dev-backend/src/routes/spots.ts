@@ -3,8 +3,8 @@ import { isAdmin, me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { newId, type Doc, type Store } from '../store.js';
 import { id, number, text } from '../validate.js';
+import { emptyReactions } from '../reactions.js';
 import {
-  REACTION_TYPES,
   TAG_KEYS,
   WARNING_KEYS,
   generatedMarkers,
@@ -12,11 +12,10 @@ import {
   markerView,
   position,
   spotView,
-  type ReactionType,
 } from '../spot-records.js';
 import { distance } from './vorbels.js';
 import { PICTURE_SIZES } from '../media.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 const OK = { status: 'OK' };
 const NOT_FOUND = { message: 'SPOT_NOT_FOUND' };
@@ -88,28 +87,10 @@ function spotFields(body: Doc): Doc {
   };
 }
 
-function reaction(value: unknown): ReactionType | null {
-  if (value === null || value === undefined) return null;
-  if (!REACTION_TYPES.includes(value as ReactionType)) throw new HttpError(400, BAD);
-  return value as ReactionType;
-}
-
-/** One reaction per vorbel: whatever they had goes, the new one (if any) is added. */
-function setReaction(target: Doc, userId: string, newReaction: ReactionType | null): void {
-  const reactions: Doc = (target['reactions'] ??= {});
-  for (const type of REACTION_TYPES) {
-    reactions[type] = (reactions[type] ?? []).filter((r: Doc) => r['userID'] !== userId);
-  }
-  if (newReaction) reactions[newReaction].push({ userID: userId, createdAt: new Date().toISOString() });
-}
-
-function emptyReactions(): Doc {
-  return { strong: [], love: [], impress: [] };
-}
-
 /**
  * `/spots`: the spot records, the map's markers, distance queries, creation and
- * changes by the creator or an admin, reactions and comment threads.
+ * changes by the creator or an admin. Reactions and the comment thread are the
+ * thread routes', shared with lines and challenges.
  */
 export function spotsRouter({ store, test }: Context): Router {
   store.onReset(linkCreators);
@@ -178,7 +159,6 @@ export function spotsRouter({ store, test }: Context): Router {
       user: { id: user._id, name: user['name'] },
       jams: [],
       hidden: false,
-      comments: [],
       createdAt: new Date().toISOString(),
     };
     store.collection('spots').push(spot);
@@ -196,108 +176,12 @@ export function spotsRouter({ store, test }: Context): Router {
     res.json(spotView(store, spot));
   });
 
-  router.put('/react', (req, res) => {
-    const body = req.body ?? {};
-    const spot = spotOf(store, body['spotID']);
-    reaction(body['oldReaction']);
-    setReaction(spot, me(res)._id, reaction(body['newReaction']));
-    res.json(OK);
-  });
-
   for (const action of ['hide', 'unhide'] as const) {
     router.put(`/${action}/:spotId`, (req, res) => {
       ownSpot(store, res, req.params['spotId'])['hidden'] = action === 'hide';
       res.json(OK);
     });
   }
-
-  // Comment threads, kept inside the spot record.
-  const thread = (spot: Doc): Doc[] => (spot['comments'] ??= []);
-  const commentOf = (spot: Doc, commentId: unknown): Doc => {
-    const comment = thread(spot).find((c) => c._id === id(commentId) && !c['removed']);
-    if (!comment) throw new HttpError(404, { message: 'COMMENT_NOT_FOUND' });
-    return comment;
-  };
-  const replyOf = (comment: Doc, replyId: unknown): Doc => {
-    const reply = (comment['replies'] ?? []).find((r: Doc) => r._id === id(replyId) && !r['removed']);
-    if (!reply) throw new HttpError(404, { message: 'REPLY_NOT_FOUND' });
-    return reply;
-  };
-  const mayChange = (res: Response, entry: Doc) => {
-    const user = me(res);
-    if (entry['userID'] !== user._id && !isAdmin(user)) throw new HttpError(403, FORBIDDEN);
-  };
-  const words = (value: unknown) => text(value, { min: 1, max: 2000 });
-  const countComments = (spot: Doc) => (spot['commentsCount'] = thread(spot).filter((c) => !c['removed']).length);
-
-  router.get('/comments', (req, res) => {
-    const spot = spotOf(store, req.query['spotid']);
-    const live = thread(spot)
-      .filter((c) => !c['removed'])
-      .map((c) => ({ ...c, replies: (c['replies'] ?? []).filter((r: Doc) => !r['removed']) }));
-    res.json(structuredClone(live));
-  });
-
-  router.post('/comments', (req, res) => {
-    const user = me(res);
-    const spot = spotOf(store, req.body?.spotID);
-    const comment = { _id: newId(), comment: words(req.body?.comment), userName: user['name'], userID: user._id, reactions: emptyReactions(), replies: [], removed: false, createdAt: new Date().toISOString() };
-    thread(spot).push(comment);
-    countComments(spot);
-    res.json(comment._id);
-  });
-
-  router.put('/comments', (req, res) => {
-    const comment = commentOf(spotOf(store, req.body?.spotID), req.body?.commentID);
-    mayChange(res, comment);
-    comment['comment'] = words(req.body?.comment);
-    res.json(OK);
-  });
-
-  router.put('/comments/remove', (req, res) => {
-    const spot = spotOf(store, req.body?.spotID);
-    const comment = commentOf(spot, req.body?.commentID);
-    mayChange(res, comment);
-    comment['removed'] = true;
-    countComments(spot);
-    res.json(OK);
-  });
-
-  router.put('/comments/react', (req, res) => {
-    const comment = commentOf(spotOf(store, req.body?.spotID), req.body?.commentID);
-    reaction(req.body?.oldReaction);
-    setReaction(comment, me(res)._id, reaction(req.body?.newReaction));
-    res.json(OK);
-  });
-
-  router.post('/comments/replies', (req, res) => {
-    const user = me(res);
-    const comment = commentOf(spotOf(store, req.body?.spotID), req.body?.commentID);
-    const reply = { _id: newId(), comment: words(req.body?.reply), userName: user['name'], userID: user._id, reactions: emptyReactions(), removed: false, createdAt: new Date().toISOString() };
-    (comment['replies'] ??= []).push(reply);
-    res.json(reply._id);
-  });
-
-  router.put('/comments/replies', (req, res) => {
-    const reply = replyOf(commentOf(spotOf(store, req.body?.spotID), req.body?.commentID), req.body?.replyID);
-    mayChange(res, reply);
-    reply['comment'] = words(req.body?.reply);
-    res.json(OK);
-  });
-
-  router.put('/comments/replies/remove', (req, res) => {
-    const reply = replyOf(commentOf(spotOf(store, req.body?.spotID), req.body?.commentID), req.body?.replyID);
-    mayChange(res, reply);
-    reply['removed'] = true;
-    res.json(OK);
-  });
-
-  router.put('/comments/replies/react', (req, res) => {
-    const reply = replyOf(commentOf(spotOf(store, req.body?.spotID), req.body?.commentID), req.body?.replyID);
-    reaction(req.body?.oldReaction);
-    setReaction(reply, me(res)._id, reaction(req.body?.newReaction));
-    res.json(OK);
-  });
 
   router.delete('/:spotId', (req, res) => {
     const spot = ownSpot(store, res, req.params['spotId']);

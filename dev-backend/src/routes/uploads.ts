@@ -4,7 +4,7 @@ import { isAdmin, me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { PICTURE_SIZES, pendingUploadKey, type UploadedMedia } from '../media.js';
 import type { Doc } from '../store.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** What each upload path takes. */
 const KINDS = {

@@ -4,7 +4,7 @@ import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import type { Doc } from '../store.js';
 import { flag, id, isEmail, normalizeEmail, text } from '../validate.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 const OK = { status: 'OK' };
 const NOT_FOUND = { message: 'USER_NOT_FOUND' };
@@ -37,6 +37,7 @@ export function usersRouter({ store }: Context): Router {
     const data = store.data;
     data['users'] = store.collection('users').filter((u) => u._id !== user._id);
     data['sessions'] = store.collection('sessions').filter((s) => s['userId'] !== user._id);
+    data['notifRanges'] = store.collection('notifRanges').filter((r) => r['userID'] !== user._id);
     for (const other of store.collection('users')) {
       if (Array.isArray(other['following'])) {
         other['following'] = other['following'].filter((f: Doc) => f['userID'] !== user._id);

@@ -3,7 +3,7 @@ import { publicView } from '../accounts.js';
 import { me, requireUser } from '../auth.js';
 import type { Doc } from '../store.js';
 import { number } from '../validate.js';
-import type { Context } from './index.js';
+import type { Context } from '../context.js';
 
 /** The page size when the app sends no count. */
 const DEFAULT_COUNT = 20;

@@ -48,6 +48,7 @@ describe('PageLoader', () => {
     { name: 'a known key', key: 'REGISTER.INDIVIDUAL.REGISTERING', untranslated: undefined, message: 'Registering...' },
     { name: 'translations not arrived yet', key: 'LOGIN.AUTHENTICATING', untranslated: undefined, message: '' },
     { name: 'translations not arrived yet, with a text for that case', key: 'LOGIN.AUTHENTICATING', untranslated: 'Authenticating...', message: 'Authenticating...' },
+    { name: 'no key, for an overlay without text', key: undefined, untranslated: undefined, message: '' },
   ])('shows the translation of its key: $name', async ({ key, untranslated, message }) => {
     const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
     const ctrl = { create: vi.fn().mockResolvedValue(overlay) } as unknown as LoadingController;

@@ -18,11 +18,12 @@ export class PageLoader {
 
   /**
    * Presents the overlay with the translation of `key` (`untranslated` while the
-   * translations have not arrived). Resolves once it is on screen, or once it
-   * failed to show: it never rejects, and the page goes on without it.
+   * translations have not arrived), or with no text when no key is given.
+   * Resolves once it is on screen, or once it failed to show: it never rejects,
+   * and the page goes on without it.
    */
-  async show(key: string, untranslated = ''): Promise<void> {
-    const text: unknown = this.translate.instant(key);
+  async show(key = '', untranslated = ''): Promise<void> {
+    const text: unknown = key ? this.translate.instant(key) : '';
     const message = typeof text === 'string' && text !== key ? text : untranslated;
     const loading = this.loadingCtrl.create({ message }).then(async (overlay) => {
       await overlay.present();

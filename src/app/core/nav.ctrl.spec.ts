@@ -3,7 +3,7 @@ import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceCtrl } from './device.ctrl';
-import { QeldNavCtrl, pathSegments } from './nav.ctrl';
+import { QeldNavCtrl, defaultBackUrl, pathSegments } from './nav.ctrl';
 import { provideFakePlatform } from './platform/fakes';
 
 function setup({ url = '/app/home', deviceBuild = false, navigationId = 2, canGoBack = false } = {}) {
@@ -109,18 +109,36 @@ describe('QeldNavCtrl parameter bag', () => {
 describe('QeldNavCtrl.back', () => {
   it.each([
     { name: 'device build', deviceBuild: true, navigationId: 1, canGoBack: false, fallback: '/app/home', expected: 'pop' },
-    { name: 'browser, first page, fallback', deviceBuild: false, navigationId: 1, canGoBack: false, fallback: '/app/home', expected: 'fallback' },
-    { name: 'browser, first page, no fallback', deviceBuild: false, navigationId: 1, canGoBack: false, fallback: undefined, expected: 'history' },
+    { name: 'browser, first page, fallback', deviceBuild: false, navigationId: 1, canGoBack: false, fallback: '/app/chats', expected: '/app/chats' },
+    // Opened from a bookmark or a mailed link: back stays in the app.
+    { name: 'browser, first sign-in page, no fallback', url: '/forgot-password', deviceBuild: false, navigationId: 1, canGoBack: false, fallback: undefined, expected: '/landing' },
+    { name: 'browser, first signed-in page, no fallback', url: '/app/donate', deviceBuild: false, navigationId: 1, canGoBack: false, fallback: undefined, expected: '/app/home' },
     { name: 'browser, later page', deviceBuild: false, navigationId: 3, canGoBack: false, fallback: '/app/home', expected: 'history' },
+    { name: 'browser, later page, no fallback', url: '/login', deviceBuild: false, navigationId: 3, canGoBack: false, fallback: undefined, expected: 'history' },
     { name: 'browser, page stack', deviceBuild: false, navigationId: 3, canGoBack: true, fallback: '/app/home', expected: 'pop' },
-  ])('$name', async ({ deviceBuild, navigationId, canGoBack, fallback, expected }) => {
-    const { nav, navCtrl, location } = setup({ deviceBuild, navigationId, canGoBack });
+  ])('$name', async ({ url, deviceBuild, navigationId, canGoBack, fallback, expected }) => {
+    const { nav, navCtrl, location } = setup({ url, deviceBuild, navigationId, canGoBack });
     await nav.back(fallback);
+    const toFallback = expected.startsWith('/');
     expect({
       pop: navCtrl.pop.mock.calls.length,
       fallback: navCtrl.navigateBack.mock.calls.length,
       history: location.back.mock.calls.length,
-    }).toEqual({ pop: +(expected === 'pop'), fallback: +(expected === 'fallback'), history: +(expected === 'history') });
-    if (expected === 'fallback') expect(navCtrl.navigateBack).toHaveBeenCalledWith('/app/home');
+    }).toEqual({ pop: +(expected === 'pop'), fallback: +toFallback, history: +(expected === 'history') });
+    if (toFallback) expect(navCtrl.navigateBack).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('defaultBackUrl', () => {
+  it.each([
+    { url: '/login', back: '/landing' },
+    { url: '/register?x=1', back: '/landing' },
+    { url: '/forgot-password', back: '/landing' },
+    { url: '/intro-slides', back: '/landing' },
+    { url: '/app/settings', back: '/app/home' },
+    { url: '/app/chats/qeld#top', back: '/app/home' },
+    { url: '/application', back: '/landing' },
+  ])('$url → $back', ({ url, back }) => {
+    expect(defaultBackUrl(url)).toBe(back);
   });
 });

@@ -25,6 +25,15 @@ export function pathSegments(path: NavPath): string[] {
 }
 
 /**
+ * Where back leads from the first page of a page load when the caller names no
+ * page: home for the pages of a signed-in vorbel (under /app), the landing page
+ * for the others. A bookmark or a mailed link never steps back out of the app.
+ */
+export function defaultBackUrl(currentUrl: string): string {
+  return pathSegments(currentUrl)[0] === 'app' ? '/app/home' : '/landing';
+}
+
+/**
  * How pages open pages. Device builds append a relative child route to the
  * current URL, so the URL grows like a stack; browsers open the complete path.
  * Data travels beside the URL in one shared parameter bag.
@@ -62,13 +71,15 @@ export class QeldNavCtrl {
     return JSON.parse(JSON.stringify(value));
   }
 
-  async back(fallbackUrl?: string): Promise<void> {
+  /** Back one page; on the first page of a page load, to `fallbackUrl` (by default {@link defaultBackUrl}). */
+  async back(fallbackUrl: string = defaultBackUrl(this.router.url)): Promise<void> {
     if (this.device.isDeviceBuild) {
       await this.navCtrl.pop();
       return;
     }
     // In a browser the page stack and the history move together: pop when
-    // there is a page to return to, else leave by the fallback or history.
+    // there is a page to return to; on the first page of this load, go to the
+    // fallback rather than out of the app; else step back in the history.
     if (await this.canPop()) {
       await this.navCtrl.pop();
     } else if (this.router.lastSuccessfulNavigation()?.id === 1 && fallbackUrl) {

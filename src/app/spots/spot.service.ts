@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { ApiClient } from '../core/api/api-client';
+import { Injectable } from '@angular/core';
+import { ThreadRequests } from '../lines/thread-client';
 import { GeoPoint, GeoResult } from '../core/models';
 import {
   PictureId,
-  ReactionType,
   Spot,
   SpotCreateRequest,
   SpotDiscoverQuery,
@@ -20,11 +19,14 @@ export interface NearOptions {
 /**
  * The client of the server's spot resources. It keeps no spots: each call sends
  * one request and resolves with the answer, the distance queries flattened to
- * spots with `dist`. Failures reject with the HTTP error as it came.
+ * spots with `dist`. Failures reject with the HTTP error as it came. Its
+ * reaction and thread requests are those every parent's client shares.
  */
 @Injectable({ providedIn: 'root' })
-export class SpotService {
-  private readonly api = inject(ApiClient);
+export class SpotService extends ThreadRequests {
+  constructor() {
+    super({ prefix: '/spots', idField: 'spotID', queryKey: 'spotid' });
+  }
 
   getAllSpots(): Promise<Spot[]> {
     return this.api.get('/spots/all/');
@@ -71,9 +73,6 @@ export class SpotService {
     return this.api.put('/spots/update', { segments: [body._id], body });
   }
 
-  react(spotID: string, oldReaction: ReactionType | null, newReaction: ReactionType | null): Promise<unknown> {
-    return this.api.put('/spots/react/', { body: { spotID, oldReaction, newReaction } });
-  }
 
   removeImagesId(spotID: string, images: PictureId[]): Promise<unknown> {
     return this.api.post('/media/delete-images', { body: { spotID, images } });
@@ -87,49 +86,13 @@ export class SpotService {
     return this.api.delete('/spots', { segments: [spotID] });
   }
 
-  // Comments and replies
-
-  getComments(spotID: string): Promise<unknown[]> {
-    return this.api.get('/spots/comments', { params: { spotid: spotID } });
-  }
-
-  /** Resolves with the new comment's id. */
-  addComment(spotID: string, comment: string): Promise<string> {
-    return this.api.post('/spots/comments', { body: { spotID, comment } });
-  }
+  // Comments and replies: the thread requests every parent's client shares, and the edits.
 
   editComment(spotID: string, commentID: string, comment: string): Promise<unknown> {
-    return this.api.put('/spots/comments', { body: { spotID, commentID, comment } });
-  }
-
-  removeComment(spotID: string, commentID: string): Promise<unknown> {
-    return this.api.put('/spots/comments/remove', { body: { spotID, commentID } });
-  }
-
-  /** Resolves with the new reply's id. */
-  addReply(spotID: string, commentID: string, reply: string): Promise<string> {
-    return this.api.post('/spots/comments/replies', { body: { spotID, commentID, reply } });
+    return this.edit(spotID, commentID, comment);
   }
 
   editReply(spotID: string, commentID: string, replyID: string, reply: string): Promise<unknown> {
-    return this.api.put('/spots/comments/replies', { body: { spotID, commentID, replyID, reply } });
-  }
-
-  removeReply(spotID: string, commentID: string, replyID: string): Promise<unknown> {
-    return this.api.put('/spots/comments/replies/remove', { body: { spotID, commentID, replyID } });
-  }
-
-  commentReact(spotID: string, commentID: string, oldReaction: ReactionType | null, newReaction: ReactionType | null): Promise<unknown> {
-    return this.api.put('/spots/comments/react/', { body: { spotID, commentID, oldReaction, newReaction } });
-  }
-
-  replyReact(
-    spotID: string,
-    commentID: string,
-    replyID: string,
-    oldReaction: ReactionType | null,
-    newReaction: ReactionType | null,
-  ): Promise<unknown> {
-    return this.api.put('/spots/comments/replies/react', { body: { spotID, commentID, replyID, oldReaction, newReaction } });
+    return this.editOfReply(spotID, commentID, replyID, reply);
   }
 }

@@ -70,3 +70,15 @@ export interface TrainingSkills {
   mastered?: TrainingSkillEntry[];
   logs?: TrainingSkillLog[];
 }
+
+/** The catalogue tag that a category chip selects: the "Others" chip (`OTHERS`) stands for the tag `OTHER`. */
+export function categoryTag(categoryID: string): string {
+  return categoryID === 'OTHERS' ? 'OTHER' : categoryID;
+}
+
+/** The skills of a category chip, in list order: every skill for "ALL", else those carrying its tag. */
+export function skillsOfCategory(skills: readonly Skill[], categoryID: string): Skill[] {
+  if (categoryID === 'ALL') return [...skills];
+  const tag = categoryTag(categoryID);
+  return skills.filter((skill) => (skill.tags as readonly string[]).includes(tag));
+}

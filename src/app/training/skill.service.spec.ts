@@ -8,7 +8,7 @@ import { FakePreferencesAdapter } from '../core/platform/fakes';
 import { provideAppTesting } from '../../testing/providers';
 import { BUILT_IN_SKILLS_FILE } from './data/built-in-skills';
 import { Skill, SkillTag, SkillsFile, TrainingSkills } from './skill.model';
-import { SkillService } from './skill.service';
+import { BUILT_IN_SKILLS, SkillService } from './skill.service';
 
 const VERSION_URL = `${environment.api}/skills/file-version`;
 const FILE_URL = `${environment.api}/skills/file`;
@@ -38,9 +38,14 @@ function file(number: number, skills: Skill[]): SkillsFile {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-function setup(options: { token?: string | null; stored?: unknown } = {}) {
+function setup(options: { token?: string | null; stored?: unknown; builtIn?: () => Promise<SkillsFile> } = {}) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTesting()],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideAppTesting(),
+      ...(options.builtIn ? [{ provide: BUILT_IN_SKILLS, useValue: options.builtIn }] : []),
+    ],
   });
   const prefs = TestBed.inject(FakePreferencesAdapter);
   if (options.stored !== undefined) prefs.data.set('skills', JSON.stringify({ skills: options.stored }));
@@ -218,6 +223,55 @@ describe('SkillService start-up', () => {
     await settle();
     first.http.verify();
     expect(first.topics()).toEqual(['skillsInitialized', 'update:skillsFile', 'skillsInitialized']);
+  });
+});
+
+describe('SkillService start-up without the built-in file', () => {
+  /** A loader of the built-in file that fails the first time, as a chunk that could not be fetched. */
+  function failingOnce() {
+    const loader = vi.fn<() => Promise<SkillsFile>>();
+    loader.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    loader.mockResolvedValue(BUILT_IN_SKILLS_FILE);
+    return loader;
+  }
+
+  it('logs the failure, still emits "skillsInitialized", and the next run loads the file', async () => {
+    const loader = failingOnce();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service, http, topics } = setup({ token: null, builtIn: loader });
+
+    await expect(service.initializeSkills()).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('built-in skill catalogue failed to load', expect.any(TypeError));
+    expect(topics()).toEqual(['skillsInitialized']);
+    expect(service.initialized).toBe(false);
+    expect(service.skillsArray).toEqual([]);
+
+    await service.initializeSkills();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(topics()).toEqual(['skillsInitialized', 'skillsInitialized']);
+    expect(service.initialized).toBe(true);
+    expect(service.skillsArray).toHaveLength(Object.keys(BUILT_IN_SKILLS_FILE.SKILLS).length);
+    http.verify();
+  });
+
+  it('uses a stored download meanwhile, whatever its version', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service } = setup({ token: null, stored: file(BUILT_IN, [skill('KEPT', 2)]), builtIn: failingOnce() });
+    await service.initializeSkills();
+    expect(service.initialized).toBe(true);
+    expect(service.skillsArray.map((s) => s.ID)).toEqual(['KEPT']);
+  });
+
+  it('with nothing in use, the version check downloads the server file', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service, http, topics } = setup({ builtIn: failingOnce() });
+    await service.initializeSkills();
+    http.expectOne(VERSION_URL).flush(BUILT_IN_SKILLS_FILE.FILE_VERSION);
+    await settle();
+    http.expectOne(FILE_URL).flush(BUILT_IN_SKILLS_FILE);
+    await settle();
+    expect(topics()).toEqual(['skillsInitialized', 'update:skillsFile']);
+    expect(service.getSkillByID(service.skillsArray[0].ID)).toBe(service.skillsArray[0]);
   });
 });
 

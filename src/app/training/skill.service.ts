@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/session/auth.service';
 import { BusListener } from '../core/event-bus';
@@ -13,8 +13,14 @@ export const SKILLS_STORAGE_KEY = 'skills';
 
 const EXPLORE_COUNT = 10;
 
-/** The built-in catalogue loads beside the first page rather than inside it. */
-const builtInFile = (): Promise<SkillsFile> => import('./data/built-in-skills').then((m) => m.BUILT_IN_SKILLS_FILE);
+/**
+ * Loads the built-in catalogue. It is a chunk of its own, beside the first page
+ * rather than inside it, so its load can fail like any download.
+ */
+export const BUILT_IN_SKILLS = new InjectionToken<() => Promise<SkillsFile>>('built-in skills', {
+  providedIn: 'root',
+  factory: () => () => import('./data/built-in-skills').then((m) => m.BUILT_IN_SKILLS_FILE),
+});
 
 /**
  * The skill catalogue: the built-in file, or a newer one from the server, which
@@ -31,6 +37,7 @@ export class SkillService {
   private readonly auth = inject(AuthService);
   private readonly global = inject(GlobalCtrl);
   private readonly storage = inject(StorageCtrl);
+  private readonly loadBuiltIn = inject(BUILT_IN_SKILLS);
 
   readonly server = environment.api;
   /** The current catalogue, skill ID → record, in file order. */
@@ -41,6 +48,8 @@ export class SkillService {
   /** True from the end of the first start-up run on. */
   initialized = false;
 
+  /** A run or a download has set a catalogue. */
+  private hasCatalogue = false;
   private runsUnderWay = 0;
   /** Listener of the session topics while a version check waits for a token. */
   private sessionListener: BusListener | null = null;
@@ -52,20 +61,36 @@ export class SkillService {
    * at once when a token is held, else as soon as a session is restored
    * ("user:intialize") or opened ("user:login").
    *
+   * When the built-in file fails to load, a valid stored download serves, else
+   * the catalogue stays as it was (empty on the first run, `initialized` false);
+   * the event is emitted all the same and the next run loads the file again.
+   *
    * Call it at platform ready and again after each fresh sign-in. The promise
-   * resolves at the end of the run, without waiting for the version check.
+   * resolves at the end of the run, without waiting for the version check, and
+   * never rejects.
    */
   async initializeSkills(): Promise<void> {
     this.runsUnderWay++;
     try {
-      const [stored, builtIn] = await Promise.all([this.storage.get(SKILLS_STORAGE_KEY), builtInFile()]);
-      const useStored = isSkillsFile(stored) && versionNumber(stored.FILE_VERSION) > versionNumber(builtIn.FILE_VERSION);
-      this.useFile(useStored ? stored : builtIn);
+      const [stored, builtIn] = await Promise.all([
+        this.storage.get(SKILLS_STORAGE_KEY),
+        this.loadBuiltIn().catch((error: unknown) => {
+          // The next run loads it again; meanwhile a stored or downloaded file serves.
+          console.error('built-in skill catalogue failed to load', error);
+          return null;
+        }),
+      ]);
+      const storedFile = isSkillsFile(stored) ? stored : null;
+      if (builtIn && !(storedFile && versionNumber(storedFile.FILE_VERSION) > versionNumber(builtIn.FILE_VERSION))) {
+        this.useFile(builtIn);
+      } else if (storedFile) {
+        this.useFile(storedFile);
+      }
       this.checkWhenSignedIn();
     } finally {
       this.runsUnderWay--;
     }
-    this.initialized = true;
+    if (this.hasCatalogue) this.initialized = true;
     this.global.events.emit('skillsInitialized');
   }
 
@@ -207,6 +232,7 @@ export class SkillService {
   }
 
   private useFile(file: SkillsFile): void {
+    this.hasCatalogue = true;
     this.skills = file.SKILLS;
     this.skillsFileVersion = file.FILE_VERSION;
     this.generateSkillsArray();

@@ -26,6 +26,7 @@ import { eye, eyeOff, lockClosed } from 'ionicons/icons';
       [autocomplete]="autocomplete()"
       maxlength="50"
       labelPlacement="floating"
+      fill="outline"
       [label]="label() | translate"
     >
       <ion-icon slot="start" name="lock-closed" aria-hidden="true"></ion-icon>

@@ -1,9 +1,24 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnInit, inject } from '@angular/core';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { LegalDocsService } from '../legal-docs.service';
+import { LegalDocumentComponent } from '../legal-document/legal-document.component';
 
+/** The privacy policy in the app's language, as a routed page or in a modal. */
 @Component({
   selector: 'page-privacy-policy',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.PRIVACY_POLICY"></qeld-page-stub>`,
+  imports: [LegalDocumentComponent],
+  template: `<legal-document titleKey="PRIVACY_POLICY.PRIVACY_POLICY" [html]="policyHtml"></legal-document>`,
 })
-export class PrivacyPolicyPage {}
+export class PrivacyPolicyPage implements OnInit {
+  private readonly global = inject(GlobalCtrl);
+  private readonly docs = inject(LegalDocsService);
+
+  policyHtml = '';
+
+  ngOnInit(): void {
+    this.docs.getPrivacyPolicy(this.global.currentLanguage).then(
+      (html) => (this.policyHtml = html ?? ''),
+      () => void this.global.showErrorToast('PRIVACY_POLICY.TOAST.ERROR_GETTING_POLICY'),
+    );
+  }
+}

@@ -51,6 +51,17 @@ export class ApiClient {
     return this.send<T>('DELETE', path, request);
   }
 
+  /** A GET whose answer is read as text (the HTML documents), not parsed. */
+  getText(path: string, request: ApiRequest = {}): Promise<string> {
+    return firstValueFrom(
+      this.http.get(apiUrl(path, ...(request.segments ?? [])), {
+        headers: this.headers(request.headers),
+        params: request.params ? query(request.params) : undefined,
+        responseType: 'text',
+      }),
+    );
+  }
+
   /** The headers of a request, for requests sent by other means (uploads). */
   headers(kind: ApiHeaders = 'session'): HttpHeaders {
     if (kind === 'none') return new HttpHeaders();

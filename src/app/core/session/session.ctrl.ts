@@ -7,6 +7,7 @@ import { AuthResponse, SyncInfo, User } from '../models';
 import { QeldNavCtrl } from '../nav.ctrl';
 import { DeviceInfoAdapter } from '../platform/device-info.adapter';
 import { PushNotifCtrl } from '../push/push-notif.ctrl';
+import { SocketCtrl } from '../socket/socket.ctrl';
 import { StorageCtrl } from '../storage.ctrl';
 import { AuthService } from './auth.service';
 import { UserService } from './user.service';
@@ -29,6 +30,7 @@ export class SessionCtrl {
   private readonly device = inject(DeviceCtrl);
   private readonly deviceInfo = inject(DeviceInfoAdapter);
   private readonly push = inject(PushNotifCtrl);
+  private readonly socket = inject(SocketCtrl);
   private readonly navCtrl = inject(NavController);
   private readonly nav = inject(QeldNavCtrl);
 
@@ -103,9 +105,11 @@ export class SessionCtrl {
   /**
    * After a restore ("user:intialize"): device builds register for pushes and
    * sync; browsers fetch the record. The answer becomes the record and both
-   * counters follow it, whatever it holds. A failed request changes nothing.
+   * counters follow it, whatever it holds. A failed request changes nothing, and
+   * neither does an answer that arrives after the session was closed or replaced.
    */
   refreshRestored(): Promise<void> {
+    const asked = this.users.user;
     let refresh: Promise<User | null>;
     if (this.device.isDeviceBuild) {
       this.push.registerPushNotification();
@@ -115,8 +119,7 @@ export class SessionCtrl {
     }
     return refresh.then(
       (user) => {
-        if (!user) return;
-        this.users.setLocalUser(user);
+        if (!user || !this.users.adoptRefresh(asked, user)) return;
         this.global.events.emit('updateNotifCount', user.notifications?.count);
         this.global.events.emit('updateChatNotifCount', user.chat?.notifications?.count);
       },
@@ -126,11 +129,13 @@ export class SessionCtrl {
 
   /**
    * Ends the session: the whole store (the dark-mode choice too), the push
-   * subscription, user and token, and the landing page as the only page.
+   * subscription, the chat socket, user and token, and the landing page as the
+   * only page.
    */
   close(): void {
     void this.storage.clear().catch(() => undefined);
     this.push.unresgiterPushNotification();
+    this.socket.socket.disconnect();
     this.users.user = null;
     this.auth.token = null;
     this.global.events.emit('setRoot', '/landing');

@@ -69,6 +69,23 @@ describe('UserService local record', () => {
     });
 
     it.each([
+      { change: 'a logout', act: (u: UserService) => (u.user = null), left: null },
+      { change: 'another sign-in', act: (u: UserService) => u.setLocalUser({ _id: 'u2', name: 'Other' }), left: { _id: 'u2', name: 'Other' } },
+    ])('drops an answer that arrives after $change', async ({ act, left }) => {
+      const { users, storage, http } = setup();
+      users.setLocalUser(stored());
+      const done = run(users);
+      const req = http.expectOne((r) => r.url.endsWith(path));
+      act(users);
+      if (!left) await storage.remove('user');
+      req.flush(fresh());
+      await done;
+      await settle();
+      expect(users.user).toEqual(left);
+      expect(await storage.get('user')).toEqual(left);
+    });
+
+    it.each([
       { failure: 'an HTTP error', fail: (r: import('@angular/common/http/testing').TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' }) },
       { failure: 'no answer', fail: (r: import('@angular/common/http/testing').TestRequest) => r.error(new ProgressEvent('error')) },
     ])('after $failure leaves memory and storage as they were, without rejecting', async ({ fail }) => {

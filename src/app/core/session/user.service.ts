@@ -29,10 +29,22 @@ export class UserService {
     });
   }
 
+  /**
+   * Takes the server's answer to a refresh asked while `asked` was the record. An answer that
+   * arrives after the session changed (a logout, another sign-in) is dropped, so a closed
+   * session never comes back; false then.
+   */
+  adoptRefresh(asked: User | null, fresh: User): boolean {
+    if (!asked || this.user !== asked) return false;
+    this.setLocalUser(fresh);
+    return true;
+  }
+
   /** Replaces the record with the server's. Never rejects: a failure leaves the record as it was. */
   async updateLocalUser(): Promise<void> {
+    const asked = this.user;
     try {
-      this.setLocalUser(await this.getMe());
+      this.adoptRefresh(asked, await this.getMe());
     } catch {
       // the record in memory and in storage stays in use
     }
@@ -40,8 +52,9 @@ export class UserService {
 
   /** As `updateLocalUser`, through POST /users/sync-me with the device's details. */
   async syncLocalUser(info: SyncInfo): Promise<void> {
+    const asked = this.user;
     try {
-      this.setLocalUser(await this.syncMe(info));
+      this.adoptRefresh(asked, await this.syncMe(info));
     } catch {
       // the record in memory and in storage stays in use
     }

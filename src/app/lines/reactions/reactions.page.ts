@@ -1,9 +1,36 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ReactionType } from '../reactions';
+import { ReactionRowComponent } from '../widgets/reaction-row/reaction-row.component';
 
+/** The reaction picker: a popover of the three reactions; a tap closes it with that type. */
 @Component({
   selector: 'page-reactions',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.REACTIONS"></qeld-page-stub>`,
+  imports: [TranslatePipe, ReactionRowComponent],
+  template: `
+    <reaction-row
+      class="picker"
+      role="group"
+      [attr.aria-label]="'REACTIONS.PICK' | translate"
+      [current]="currentReaction"
+      [size]="52"
+      (picked)="react($event)"
+    />
+  `,
+  styles: `
+    .picker {
+      justify-content: space-around;
+      padding: 8px 10px;
+      --reaction-row-gap: 6px;
+    }
+  `,
 })
-export class ReactionsPage {}
+export class ReactionsPage {
+  // Popover properties arrive as plain fields, and the popover itself.
+  @Input() currentReaction: ReactionType | '' | null | undefined;
+  popover?: HTMLIonPopoverElement;
+
+  react(type: ReactionType): void {
+    void this.popover?.dismiss(type);
+  }
+}

@@ -1,9 +1,129 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { NgTemplateOutlet } from '@angular/common';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type Swiper from 'swiper';
+import type { User } from '../../core/models';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { UserService } from '../../core/session/user.service';
+import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
+import { REACTION_TYPES, ReactionType, Reactions, reactionPicture } from '../reactions';
+import { ReactRow, WhoReacted, reactRows, whoReacted } from './who-reacted';
 
+type Tab = 'all' | ReactionType;
+const TABS: readonly Tab[] = ['all', ...REACTION_TYPES];
+const SLIDE_SPEED = 500;
+
+/** Who reacted to a spot, line or comment: everyone, then each reaction, on four slides. */
 @Component({
   selector: 'page-view-reacts',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.VIEW_REACTS"></qeld-page-stub>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSegment, IonSegmentButton,
+    IonLabel, IonList, IonItem, IonSpinner, NgTemplateOutlet, TranslatePipe, ProfileThumbnailComponent,
+  ],
+  templateUrl: './view-reacts.page.html',
+  styleUrl: './view-reacts.page.scss',
 })
-export class ViewReactsPage {}
+export class ViewReactsPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly users = inject(UserService);
+  private readonly nav = inject(QeldNavCtrl);
+
+  // Modal properties arrive as plain fields.
+  @Input() reactions: Partial<Reactions> | null | undefined;
+  /** Set by the modal that shows the page. */
+  modal?: HTMLIonModalElement;
+
+  private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
+  private slides: Swiper | null = null;
+  private destroyed = false;
+
+  protected readonly tabs = TABS;
+  protected readonly types: readonly ReactionType[] = [...REACTION_TYPES];
+  protected segment: Tab = 'all';
+  protected loading = true;
+  protected lists: WhoReacted = { all: [], strong: [], love: [], impress: [] };
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    void this.sortReacts();
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    const { default: SwiperClass } = await import('swiper');
+    if (this.destroyed) return;
+    this.slides = new SwiperClass(this.slidesElement().nativeElement, { autoHeight: true, speed: SLIDE_SPEED });
+    this.slides.on('slideChange', () => this.slideChanged());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.slides?.destroy(true, false);
+    this.slides = null;
+  }
+
+  /** The tab counts come from the raw lists, before each vorbel is counted once. */
+  protected count(type: ReactionType): number {
+    const list = this.reactions?.[type];
+    return Array.isArray(list) ? list.length : 0;
+  }
+
+  protected picture(type: ReactionType): string {
+    return reactionPicture(type);
+  }
+
+  protected rowsOf(tab: Tab): ReactRow[] {
+    return this.lists[tab];
+  }
+
+  async sortReacts(): Promise<void> {
+    const rows = reactRows(this.reactions);
+    try {
+      const found = rows.length ? await this.users.getFromArray(rows.map((row) => row.userID)) : [];
+      this.lists = whoReacted(rows, Array.isArray(found) ? found : []);
+    } catch {
+      // The four lists stay empty under their counts; closing and opening again retries.
+    }
+    this.loading = false;
+    // The slides take the height of the lists they now hold.
+    setTimeout(() => this.slides?.update());
+  }
+
+  segmentChanged(value: unknown): void {
+    const index = TABS.indexOf(value as Tab);
+    if (index < 0) return;
+    this.segment = TABS[index];
+    if (this.slides && this.slides.activeIndex !== index) this.slides.slideTo(index, SLIDE_SPEED);
+  }
+
+  slideChanged(): void {
+    const tab = TABS[this.slides?.activeIndex ?? 0];
+    if (tab) this.segment = tab;
+  }
+
+  async launchViewProfile(user: User | undefined): Promise<void> {
+    if (!user?._id) return;
+    await this.dismiss();
+    this.nav.push(['profile', user._id], ['/app/vorbels', user._id], { user });
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modal?.dismiss();
+  }
+}

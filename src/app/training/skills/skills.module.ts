@@ -4,6 +4,6 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { SkillsPage } from './skills.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SkillsPage }, ...childRoutes('view-skill')])],
+  imports: [RouterModule.forChild([{ path: '', component: SkillsPage }, ...childRoutes('chats', 'view-chat', 'view-skill')])],
 })
 export class SkillsPageModule {}

@@ -1,9 +1,265 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, options, search } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { OverlayCtrl } from '../../core/overlay.ctrl';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
+import { UserService } from '../../core/session/user.service';
+import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
+import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
+import { LEARNING_STATES, Skill, SkillCategory, TrainingSkills, skillsOfCategory } from '../skill.model';
+import { SkillService } from '../skill.service';
+import { SkillComponent } from '../widgets/skill/skill.component';
 
+export interface SkillsFilterOptions {
+  excludeMySkills: boolean;
+  sortBy: 'alphabetic' | 'difficulty';
+}
+
+/** Rows of ten: as many cards per row as fit 310 px each in the list's width, never fewer than one. */
+export function skillsPageSize(screenWidth: number): number {
+  return 10 * Math.max(1, Math.floor((screenWidth - 16) / 310));
+}
+
+/** The lower-cased term is part of the shown name or of an alternative name in the current language. */
+export function matchesSearch(skill: Skill, term: string, shownName: string, language: string): boolean {
+  const needle = term.toLowerCase();
+  if (shownName.toLowerCase().includes(needle)) return true;
+  const alternatives = skill.alternativeNames?.[language as keyof Skill['alternativeNames']];
+  return Array.isArray(alternatives) && alternatives.some((name) => typeof name === 'string' && name.toLowerCase().includes(needle));
+}
+
+/** The staff chat's address in browsers; device builds open it as the child `view-chat`. */
+const STAFF_CHAT_PATH = '/app/chats/qeld';
+
+/**
+ * The skill catalogue as cards, by category, search, sort and exclusion of the
+ * vorbel's own skills. Opened as a modal with `selectMode`, it is a picker: a
+ * tap dismisses it with the skill.
+ */
 @Component({
   selector: 'page-skills',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.SKILLS"></qeld-page-stub>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    QeldCardComponent,
+    SkillComponent,
+  ],
+  templateUrl: './skills.page.html',
+  styleUrl: './skills.page.scss',
 })
-export class SkillsPage {}
+export class SkillsPage implements OnInit, OnDestroy {
+  private readonly skillService = inject(SkillService);
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly users = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(PlatformInfoAdapter);
+  private readonly overlays = inject(OverlayCtrl);
+  private readonly bottomModal = inject(BottomModalCtrl);
+
+  skills: Skill[] = [];
+  skillsBackup: Skill[] = [];
+  showingSearchResults = false;
+  searchTerm = '';
+  showSearchbar = false;
+  currentCategory = 'ALL';
+  /** Set as a modal's component property, or from the parameter bag. */
+  selectMode = false;
+  filterOptions: SkillsFilterOptions = { excludeMySkills: false, sortBy: 'difficulty' };
+  numberOfNewSkillsToLoad = 10;
+  readonly infiniteScrollThreshold = '40%';
+  skillTags: SkillCategory[] | null = null;
+  readonly mediaAddress = environment.media;
+
+  private readonly searchbar = viewChild(IonSearchbar);
+  private destroyed = false;
+  private readonly onSortBy = (value: unknown) => this.sortSkillsBy(value);
+  private readonly onExclude = (value: unknown) => this.excludeMySkills(value === true);
+  private readonly onCatalogueReady = () => {
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+    this.showFirstPage();
+  };
+
+  constructor() {
+    addIcons({ arrowBack, close, search, options });
+  }
+
+  /** The shared, sorted catalogue list. */
+  private get all(): Skill[] {
+    return this.skillService.skillsArray;
+  }
+
+  get catalogueSize(): number {
+    return this.all.length;
+  }
+
+  ngOnInit(): void {
+    this.numberOfNewSkillsToLoad = skillsPageSize(this.platform.width());
+    void this.loadCategories();
+    const category = this.nav.get('category', true);
+    if (typeof category === 'string') this.currentCategory = category;
+    if (this.nav.get('selectMode', true)) this.selectMode = true;
+    if (this.skillService.initialized) this.showFirstPage();
+    // Opened straight from an address, the page may come before the catalogue.
+    else this.global.events.on('skillsInitialized', this.onCatalogueReady);
+    this.global.events.on('skillsFilter/excludeMySkills', this.onExclude);
+    this.global.events.on('skillsFilter/sortBy', this.onSortBy);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+    this.global.events.off('skillsFilter/excludeMySkills', this.onExclude);
+    this.global.events.off('skillsFilter/sortBy', this.onSortBy);
+  }
+
+  private showFirstPage(): void {
+    if (this.currentCategory === 'ALL') this.skills = this.all.slice(0, this.numberOfNewSkillsToLoad);
+    else this.onCategoryChange(this.currentCategory);
+  }
+
+  private async loadCategories(): Promise<void> {
+    try {
+      const value: unknown = await firstValueFrom(this.translate.get('SKILL_TAGS_ARRAY'));
+      if (!this.destroyed && Array.isArray(value)) this.skillTags = value as SkillCategory[];
+    } catch {
+      // no chips without their translation
+    }
+  }
+
+  chipPicture(categoryID: string): string {
+    return `${this.mediaAddress}/skills/tags/${encodeURIComponent(categoryID)}.jpg`;
+  }
+
+  /** Next page of the "ALL" list; a category, or a list shown whole, adds nothing. */
+  loadMore(event: { target: { complete(): void } | null }): void {
+    if (this.currentCategory === 'ALL' && this.skills.length < this.all.length) {
+      this.skills = this.all.slice(0, Math.min(this.skills.length + this.numberOfNewSkillsToLoad, this.all.length));
+    }
+    event.target?.complete();
+  }
+
+  onSearchTermChanged(): void {
+    if (!this.searchTerm) {
+      this.skills = this.skillsBackup;
+      this.showingSearchResults = false;
+      return;
+    }
+    if (!this.showingSearchResults) {
+      this.skillsBackup = this.skills;
+      this.showingSearchResults = true;
+    }
+    const language = this.global.currentLanguage;
+    this.skills = this.all.filter((skill) =>
+      matchesSearch(skill, this.searchTerm, this.skillService.getSkillName(skill), language),
+    );
+  }
+
+  onCancelSearch(): void {
+    this.searchTerm = '';
+    if (this.showingSearchResults) this.skills = this.skillsBackup;
+    this.showSearchbar = false;
+    this.showingSearchResults = false;
+  }
+
+  toggleSearchbar(): void {
+    if (this.showSearchbar) {
+      this.onCancelSearch();
+      return;
+    }
+    this.showSearchbar = true;
+    setTimeout(() => void this.searchbar()?.setFocus(), 50);
+  }
+
+  onCategoryChange(categoryID: string): void {
+    this.skills =
+      categoryID === 'ALL' ? this.all.slice(0, this.numberOfNewSkillsToLoad) : skillsOfCategory(this.all, categoryID);
+    this.currentCategory = categoryID;
+  }
+
+  showFilters(): void {
+    this.bottomModal.open('skillsFilter', this.filterOptions);
+  }
+
+  /** Sorts the shared list itself: the order stays for every reader and the next opening. */
+  sortSkillsBy(value: unknown): void {
+    if (value !== 'alphabetic' && value !== 'difficulty') return;
+    this.filterOptions.sortBy = value;
+    if (value === 'alphabetic') {
+      const collator = new Intl.Collator();
+      const name = (skill: Skill) => this.skillService.getSkillName(skill);
+      this.all.sort((a, b) => collator.compare(name(a), name(b)));
+    } else {
+      this.all.sort((a, b) => a.difficulty - b.difficulty);
+    }
+    if (this.currentCategory === 'ALL') this.skills = this.all.slice(0, 9);
+    else this.onCategoryChange(this.currentCategory);
+  }
+
+  excludeMySkills(value: boolean): void {
+    this.filterOptions.excludeMySkills = value;
+    if (!value) {
+      this.skills = [...this.all];
+      return;
+    }
+    const training = this.users.user?.training?.skills as TrainingSkills | undefined;
+    const mine = new Set<string>();
+    for (const state of LEARNING_STATES) {
+      for (const entry of training?.[state] ?? []) if (entry?.skillID) mine.add(entry.skillID);
+    }
+    this.skills = this.all.filter((skill) => !mine.has(skill.ID));
+  }
+
+  onSkillClicked(skill: Skill): void {
+    if (this.selectMode) {
+      void this.dismiss(skill);
+      return;
+    }
+    if (typeof skill?.ID !== 'string' || !skill.ID) return;
+    this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
+  }
+
+  async suggestNewSkill(): Promise<void> {
+    const inputMessage: string = await firstValueFrom(this.translate.get('SKILLS.SKILL_SUGGESTION_MESSAGE'));
+    // The chat page, not the chat list: device builds open the staff chat with the text too.
+    this.nav.push('view-chat', STAFF_CHAT_PATH, { isQELD: true, inputMessage });
+  }
+
+  closeModal(): void {
+    void this.dismiss();
+  }
+
+  /** Closes the picker's modal, handing the opener the skill, or nothing. */
+  private async dismiss(skill?: Skill): Promise<void> {
+    const modals = await this.overlays.modals();
+    await (skill ? modals.dismiss(skill) : modals.dismiss());
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+}

@@ -1,9 +1,322 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark, checkmarkDone, ribbon, school, trophy, videocam } from 'ionicons/icons';
+import { DeviceCtrl } from '../../core/device.ctrl';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { UserService } from '../../core/session/user.service';
+import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
+import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
+import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
+import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
+import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/move.model';
+import { MoveService } from '../../lines/move.service';
+import { QeldVideoComponent } from '../../lines/widgets/qeld-video/qeld-video.component';
+import { LEARNING_STATES, LearningState, Skill, TrainingSkills } from '../skill.model';
+import { SkillService } from '../skill.service';
+import { DifficultyLevelComponent } from '../widgets/difficulty-level/difficulty-level.component';
+import { SquareSkillComponent } from '../widgets/square-skill/square-skill.component';
+import {
+  LearningFlags,
+  enterState,
+  ensureTrainingLists,
+  learningFlags,
+  removeFromState,
+  restoreSnapshot,
+  snapshotOf,
+} from './learning-states';
+import { explanationEmbedUrl, movementVideoUrl, movementViews } from './skill-videos';
 
+export type VideoType = 'movement' | 'explanation';
+
+/** The three state buttons, in their order: Learning and Succeeded in one row, Mastered below. */
+const STATE_BUTTONS: readonly { state: LearningState; icon: string; key: string }[] = [
+  { state: 'learning', icon: 'school', key: 'VIEW_SKILL.LEARNING' },
+  { state: 'succeeded', icon: 'checkmark', key: 'VIEW_SKILL.SUCCEEDED' },
+  { state: 'mastered', icon: 'checkmark-done', key: 'VIEW_SKILL.MASTERED' },
+];
+/** Drawn view chips; another view name gets its name as its label. */
+const KNOWN_VIEWS = new Set(['angled', 'front', 'side', 'back', 'top']);
+const IMPROVEMENT_MESSAGE = "Hey guys ! I have improvements' suggestions for: ";
+
+/**
+ * One skill of the catalogue: its video, its card with the vorbel's learning
+ * state and three buttons to change it, its prerequisites and related skills,
+ * other vorbels' lines of it, and a way to suggest improvements to the staff.
+ */
 @Component({
   selector: 'page-view-skill',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.VIEW_SKILL"></qeld-page-stub>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    QeldCardComponent,
+    QeldScrollComponent,
+    QeldSegmentComponent,
+    EmptyFallbackComponent,
+    ErrorFallbackComponent,
+    DifficultyLevelComponent,
+    SquareSkillComponent,
+    MoveSimpleCardComponent,
+    QeldVideoComponent,
+  ],
+  templateUrl: './view-skill.page.html',
+  styleUrl: './view-skill.page.scss',
 })
-export class ViewSkillPage {}
+export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly skillService = inject(SkillService);
+  private readonly moves = inject(MoveService);
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly users = inject(UserService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly sanitizer = inject(DomSanitizer);
+  protected readonly device = inject(DeviceCtrl);
+
+  protected readonly stateButtons = STATE_BUTTONS;
+  skill: Skill | null = null;
+  /** No skill to show: neither the bag nor the address names one of the catalogue. */
+  skillMissing = false;
+  videoType: VideoType = 'explanation';
+  movementVideoAvailable = false;
+  views: string[] = [];
+  currentView = 'angled';
+  /** The movement video of `currentView`, an http(s) address or none. */
+  movementVideo: string | null = null;
+  /** The fixed embed address of the explanation video, the only address the frame takes. */
+  explanationUrl: SafeResourceUrl | null = null;
+  learningState: LearningFlags = { learning: false, succeeded: false, mastered: false };
+  learningStateIcon: string | null = null;
+  learningStateIconColor: string | null = null;
+  showLearningStateIcon = false;
+  vorbelsMoves: Move[] = [];
+  linesFailed = false;
+
+  private viewReady = false;
+  private linesRequested = false;
+  private destroyed = false;
+  /** Counts state taps, so that a late refusal undoes only the latest one. */
+  private stateChanges = 0;
+  private readonly onCatalogueReady = () => {
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+    this.open();
+  };
+
+  constructor() {
+    addIcons({ arrowBack, school, checkmark, checkmarkDone, trophy, ribbon, videocam });
+  }
+
+  ngOnInit(): void {
+    const given = this.nav.get('skill', true) as Skill | null;
+    if (given && typeof given.ID === 'string' && given.ID) {
+      this.show(given);
+    } else if (this.skillService.initialized) {
+      this.open();
+    } else {
+      // Opened straight from an address, the page may come before the catalogue.
+      this.global.events.on('skillsInitialized', this.onCatalogueReady);
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+    this.startLoads();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+  }
+
+  /** The skill named by the address, looked up in the catalogue. */
+  private open(): void {
+    const id = this.route.snapshot.paramMap.get('skillid');
+    const skill = this.skillService.getSkillByID(id);
+    if (skill) this.show(skill);
+    else this.skillMissing = true;
+  }
+
+  /** The retry of the missing skill's panel: the catalogue may have come meanwhile. */
+  retryOpen(): void {
+    this.skillMissing = false;
+    this.open();
+    this.startLoads();
+  }
+
+  getSkillByID(id: string): void {
+    const skill = this.skillService.getSkillByID(id);
+    if (skill) this.skill = skill;
+  }
+
+  private show(skill: Skill): void {
+    this.skill = skill;
+    this.skillMissing = false;
+    this.views = movementViews(skill);
+    if (this.views.length) {
+      this.movementVideoAvailable = true;
+      this.currentView = 'angled';
+      this.videoType = 'movement';
+      this.movementVideo = movementVideoUrl(skill, this.currentView);
+    } else {
+      this.setExplanation();
+      this.videoType = 'explanation';
+    }
+    const training = this.users.user?.training?.skills as TrainingSkills | undefined;
+    this.learningState = learningFlags(training, skill.ID);
+    this.showStateIcon(LEARNING_STATES.find((state) => this.learningState[state]) ?? null);
+    this.startLoads();
+  }
+
+  private startLoads(): void {
+    if (!this.viewReady || !this.skill || this.linesRequested) return;
+    this.linesRequested = true;
+    void this.getVorbelsMoves();
+  }
+
+  private setExplanation(): void {
+    const address = explanationEmbedUrl(this.skill, this.global.currentLanguage);
+    // The address is the fixed embed prefix and a checked id, nothing else.
+    this.explanationUrl = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+  }
+
+  skillName(): string {
+    return this.skill ? this.skillService.getSkillName(this.skill) : '';
+  }
+
+  checkLearningState(state: LearningState): boolean {
+    if (!this.skill) return false;
+    return learningFlags(this.users.user?.training?.skills as TrainingSkills | undefined, this.skill.ID)[state];
+  }
+
+  private showStateIcon(state: LearningState | null): void {
+    this.showLearningStateIcon = !!state;
+    this.learningStateIcon = STATE_BUTTONS.find((button) => button.state === state)?.icon ?? null;
+    this.learningStateIconColor = state ? this.global.colors[state] : null;
+  }
+
+  /**
+   * Toggles one learning state, on screen and in the user record at once; one
+   * request goes out (an add for the new state, or the remove of the set one).
+   * When the server refuses, the change is undone unless a later tap followed.
+   */
+  changeLearningState(state: LearningState): void {
+    const skill = this.skill;
+    const skills = ensureTrainingLists(this.users.user);
+    if (!skill || !skills) return;
+    const before = snapshotOf(skills, skill.ID);
+    const beforeFlags = { ...this.learningState };
+    const change = ++this.stateChanges;
+    let request: Promise<unknown>;
+    if (this.learningState[state]) {
+      request = this.skillService.removeFrom(state, skill.ID);
+      this.learningState[state] = false;
+      this.removeSkillFromArray(skill.ID, state);
+      this.showStateIcon(null);
+    } else {
+      request = this.skillService.addTo(state, skill.ID);
+      enterState(skills, state, skill.ID, Date.now());
+      this.learningState = { learning: false, succeeded: false, mastered: false, [state]: true };
+      this.showStateIcon(state);
+    }
+    request.catch(() => {
+      // Only the latest tap is undone: a later one has already replaced its effect.
+      if (change === this.stateChanges) {
+        restoreSnapshot(skills, skill.ID, before);
+        this.learningState = beforeFlags;
+        this.showStateIcon(LEARNING_STATES.find((s) => beforeFlags[s]) ?? null);
+      }
+      void this.global.showErrorToast('VIEW_SKILL.TOAST.STATE_NOT_SAVED');
+    });
+  }
+
+  removeSkillFromArray(skillID: string, state: LearningState): void {
+    const skills = ensureTrainingLists(this.users.user);
+    if (skills) removeFromState(skills, state, skillID);
+  }
+
+  segmentChange(type: string): void {
+    if (type === 'explanation') {
+      this.setExplanation();
+      this.videoType = 'explanation';
+    } else if (type === 'movement') {
+      this.videoType = 'movement';
+      this.movementVideo = movementVideoUrl(this.skill, this.currentView);
+    }
+  }
+
+  onChangeView(view: string): void {
+    this.currentView = view;
+    this.movementVideo = movementVideoUrl(this.skill, view);
+  }
+
+  viewPicture(view: string): string {
+    return `./assets/images/video_angle/${view}.svg`;
+  }
+
+  viewLabel(view: string): { key: string; params?: Record<string, string> } {
+    return KNOWN_VIEWS.has(view)
+      ? { key: `VIEW_SKILL.VIEWS.${view.toUpperCase()}` }
+      : { key: 'VIEW_SKILL.VIEWS.OTHER', params: { view } };
+  }
+
+  async getVorbelsMoves(): Promise<void> {
+    const skill = this.skill;
+    if (!skill) return;
+    this.vorbelsMoves = [];
+    this.linesFailed = false;
+    try {
+      const moves = await this.moves.getBySkillID(skill.ID);
+      if (!this.destroyed) this.vorbelsMoves = Array.isArray(moves) ? moves : [];
+    } catch {
+      if (!this.destroyed) this.linesFailed = true;
+    }
+  }
+
+  launchViewSkill(skillID: string): void {
+    const skill = this.skillService.getSkillByID(skillID);
+    if (!skill) return;
+    this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
+  }
+
+  /** The goal editor of the skill; it opens as its own page until the editor comes as a modal. */
+  setAsGoal(): void {
+    if (!this.skill) return;
+    this.nav.push('add-goal', ['/app/skills', this.skill.ID, 'add-goal'], { skills: [this.skill] });
+  }
+
+  suggestImprovement(): void {
+    if (!this.skill) return;
+    this.nav.push('view-chat', '/app/chats/qeld', { inputMessage: IMPROVEMENT_MESSAGE + this.skill.name.en, isQELD: true });
+  }
+
+  launchAddMove(): void {
+    if (!this.skill) return;
+    this.nav.push('add-move', '/app/add/move', { skillsIDs: [this.skill.ID] });
+  }
+
+  launchViewMove(move: Move): void {
+    if (typeof move?._id !== 'string' || !move._id) return;
+    this.nav.push('view-move', ['/app/moves', move._id], { move });
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+}

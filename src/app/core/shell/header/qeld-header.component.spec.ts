@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceCtrl } from '../../device.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
+import { OverlayCtrl } from '../../overlay.ctrl';
 import { OVERLAYS } from '../../routing/pages';
 import { QeldHeaderComponent } from './qeld-header.component';
 import { provideAppTesting } from '../../../../testing/providers';
@@ -27,8 +26,7 @@ function setup() {
     imports: [QeldHeaderComponent],
     providers: [
       provideAppTesting(),
-      { provide: PopoverController, useValue: popovers },
-      { provide: ModalController, useValue: modals },
+      { provide: OverlayCtrl, useValue: { popovers: async () => popovers, modals: async () => modals } },
       { provide: MenuController, useValue: menu },
     ],
   });

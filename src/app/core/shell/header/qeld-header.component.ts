@@ -2,13 +2,12 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu, notifications, search } from 'ionicons/icons';
 import { DeviceCtrl } from '../../device.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
+import { OverlayCtrl } from '../../overlay.ctrl';
 import { OVERLAYS } from '../../routing/pages';
 
 /**
@@ -24,8 +23,7 @@ import { OVERLAYS } from '../../routing/pages';
 export class QeldHeaderComponent implements OnInit, OnDestroy {
   protected readonly device = inject(DeviceCtrl);
   private readonly global = inject(GlobalCtrl);
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly menu = inject(MenuController);
 
   /** The notifications popover opened last. */
@@ -45,12 +43,12 @@ export class QeldHeaderComponent implements OnInit, OnDestroy {
   }
 
   async openSearch(): Promise<void> {
-    const modal = await this.modals.create({ component: await OVERLAYS['search']() });
+    const modal = await (await this.overlays.modals()).create({ component: await OVERLAYS['search']() });
     await modal.present();
   }
 
   async openNotifications(event: Event): Promise<void> {
-    const popover = await this.popovers.create({
+    const popover = await (await this.overlays.popovers()).create({
       component: await OVERLAYS['notifications'](),
       event,
       cssClass: 'notifPopover',

@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { FlashCtrl } from '../../push/flash/flash.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
 import { User } from '../../models';
 import { QeldNavCtrl } from '../../nav.ctrl';
+import { OverlayCtrl } from '../../overlay.ctrl';
 import { FakeLinksAdapter, FakeShareAdapter } from '../../platform/fakes';
 import { UploadingComponent } from '../../modals/uploading/uploading.component';
 import { OVERLAYS } from '../../routing/pages';
@@ -33,7 +33,7 @@ function setup(user: User | null = ADMIN) {
       provideAppTesting(),
       provideHttpClient(),
       { provide: MenuController, useValue: menu },
-      { provide: ModalController, useValue: modals },
+      { provide: OverlayCtrl, useValue: { modals: async () => modals } },
     ],
   });
   TestBed.inject(UserService).user = user;

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,15 +8,17 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { browsers, bug, flash, flower, gameController, happy, newspaper, settings, shareSocial, star, statsChart } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
+import { DeviceCtrl } from '../../device.ctrl';
 import { FlashCtrl } from '../../push/flash/flash.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
 import { NavParams, QeldNavCtrl } from '../../nav.ctrl';
+import { OverlayCtrl } from '../../overlay.ctrl';
 import { OVERLAYS } from '../../routing/pages';
 import { LinksAdapter } from '../../platform/links.adapter';
 import { ShareAdapter } from '../../platform/share.adapter';
@@ -42,10 +44,13 @@ export function instagramProfile(account: string): { app: string; web: string } 
 /**
  * The side menu at the end side of the screen: dark mode, settings, help,
  * donations, sharing and the outside links; admins also get the admin and
- * testing groups. The root page outlet is its content.
+ * testing groups. The root page outlet is its content. On phones it pushes the
+ * page aside; from the desktop view on it opens beside the page, which narrows
+ * to the space left (the host's class `beside-open`), so nothing is cut off.
  */
 @Component({
   selector: 'qeld-side-menu',
+  host: { '[class.beside-open]': 'beside && open()' },
   imports: [IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonToggle, TranslatePipe],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
@@ -57,15 +62,18 @@ export class SideMenuComponent {
   private readonly global = inject(GlobalCtrl);
   private readonly flash = inject(FlashCtrl);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly links = inject(LinksAdapter);
   private readonly sharing = inject(ShareAdapter);
+  private readonly device = inject(DeviceCtrl);
 
   readonly enabled = input(false);
   readonly darkMode = input(false);
   readonly showHelpTranslateApp = input(false);
   /** The dark-mode switch moved; the menu stays open. */
   readonly darkModeChange = output<boolean>();
+  /** Open or opening; false from the start of closing. */
+  readonly open = signal(false);
 
   /** The admins' testing group: fixed English labels; entries without `run` do nothing. */
   readonly testingEntries: { label: string; icon: string; run?: () => unknown }[] = [
@@ -83,6 +91,11 @@ export class SideMenuComponent {
 
   constructor() {
     addIcons({ settings, newspaper, bug, happy, shareSocial, statsChart, browsers, flash, flower, gameController, star });
+  }
+
+  /** The desktop view's way: beside the page rather than pushing it. */
+  get beside(): boolean {
+    return this.device.desktopView;
   }
 
   get isAdmin(): boolean {
@@ -179,8 +192,8 @@ export class SideMenuComponent {
     void this.menu.close();
   }
 
-  private async present(component: Parameters<ModalController['create']>[0]['component'], componentProps?: NavParams): Promise<void> {
-    const modal = await this.modals.create({ component, componentProps });
+  private async present(component: ModalOptions['component'], componentProps?: NavParams): Promise<void> {
+    const modal = await (await this.overlays.modals()).create({ component, componentProps });
     await modal.present();
   }
 }

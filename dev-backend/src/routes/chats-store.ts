@@ -1,0 +1,178 @@
+import { HttpError } from '../http-error.js';
+import { newId, type Doc, type Store } from '../store.js';
+import { id, text } from '../validate.js';
+
+/*
+ * Chats and their messages, shared by the chat and jam routes and the chat socket.
+ * A chat is stored with its participants ({userID, isQELD?, muted?}), its whole
+ * history, the unread count of each participant and the items sent in it.
+ */
+
+export type ChatType = 'individual' | 'group' | 'jam' | 'QELD';
+
+export const ITEM_FIELDS = { spot: 'spotID', jam: 'jamID', move: 'moveID', skill: 'skillID' } as const;
+export type ItemType = keyof typeof ITEM_FIELDS;
+const MAX_CONTENT = 5000;
+const GROUP_COLORS = ['#429cff', '#8a42ff', '#d03d33', '#33d04d', '#ffbd42', '#f05634'];
+
+export const CHAT_NOT_FOUND = { message: 'CHAT_NOT_FOUND' };
+export const NOT_A_PARTICIPANT = { message: 'NOT_A_PARTICIPANT' };
+
+export function chats(store: Store): Doc[] {
+  return store.collection('chats');
+}
+
+export function isParticipant(chat: Doc, userId: string): boolean {
+  return (chat['participants'] ?? []).some((p: Doc) => p['userID'] === userId);
+}
+
+/** The chat, when it exists and the user belongs to it: 404 or 403 otherwise. */
+export function chatOfParticipant(store: Store, chatID: unknown, user: Doc): Doc {
+  const chat = store.find('chats', id(chatID));
+  if (!chat) throw new HttpError(404, CHAT_NOT_FOUND);
+  if (!isParticipant(chat, user._id)) throw new HttpError(403, NOT_A_PARTICIPANT);
+  return chat;
+}
+
+/** A participant entry; the staff flag comes from the account's type. */
+export function participantOf(user: Doc): Doc {
+  return user['type'] === 'QELD' ? { userID: user._id, isQELD: true, muted: false } : { userID: user._id, muted: false };
+}
+
+export function staffAccount(store: Store): Doc | undefined {
+  return store.collection('users').find((u) => u['type'] === 'QELD');
+}
+
+export function groupColor(chatId: string): string {
+  const sum = [...chatId].reduce((total, c) => total + c.charCodeAt(0), 0);
+  return GROUP_COLORS[sum % GROUP_COLORS.length];
+}
+
+/** The unread counter of the user record that a chat of this type counts in. */
+function counterOf(user: Doc, type: ChatType): Doc {
+  const key = type === 'jam' ? 'jamChat' : type === 'QELD' ? 'qeldChat' : 'chat';
+  const holder = (user[key] ??= {});
+  return (holder['notifications'] ??= { count: 0 });
+}
+
+export function addToCounter(user: Doc | undefined, type: ChatType, by: number): void {
+  if (!user) return;
+  const counter = counterOf(user, type);
+  counter['count'] = Math.max(0, (Number(counter['count']) || 0) + by);
+}
+
+/**
+ * A message as a sender wrote it, checked: a text with its content, or an item
+ * with its id in the field named after its type. The sender's fields are never
+ * read from it.
+ */
+export function messageFields(body: unknown): Doc {
+  const message = (body && typeof body === 'object' ? body : {}) as Doc;
+  const type = message['type'];
+  if (type === 'message') {
+    const content = text(message['content'], { min: 1, max: MAX_CONTENT });
+    if (!content.trim()) throw new HttpError(400, { message: 'Bad Request' });
+    return { type, content };
+  }
+  if (typeof type === 'string' && Object.hasOwn(ITEM_FIELDS, type)) {
+    const field = ITEM_FIELDS[type as ItemType];
+    // The socket form names the item `itemID`; a chat to create names it after its type.
+    return { type, content: '', [field]: id(message['itemID'] ?? message[field]) };
+  }
+  throw new HttpError(400, { message: 'Bad Request' });
+}
+
+export interface PresenceOf {
+  (chatId: string, userId: string): boolean;
+}
+
+/**
+ * Stores a message from `sender` in the chat: the sender's id, name and staff
+ * flag from the account, the unread counts of the others who do not have the
+ * chat open, the shared items and the chat's last activity.
+ */
+export function storeMessage(store: Store, chat: Doc, sender: Doc, fields: Doc, online: PresenceOf = () => false): Doc {
+  const message: Doc = {
+    _id: newId(),
+    senderID: sender._id,
+    senderName: sender['name'],
+    ...fields,
+    isQELD: sender['type'] === 'QELD',
+    createdAt: new Date().toISOString(),
+  };
+  (chat['messages'] ??= []).push(message);
+  chat['lastActivity'] = message['createdAt'];
+  if (message['type'] !== 'message') {
+    const field = ITEM_FIELDS[message['type'] as ItemType];
+    (chat['sharedItems'] ??= []).push({ type: message['type'], [field]: message[field], createdAt: message['createdAt'] });
+  }
+  const unread: Doc = (chat['unreadMessageCount'] ??= {});
+  for (const participant of chat['participants'] ?? []) {
+    const userId = participant['userID'];
+    if (userId === sender._id || online(chat._id, userId)) continue;
+    unread[userId] = (Number(unread[userId]) || 0) + 1;
+    addToCounter(store.find('users', userId), chat['type'], 1);
+  }
+  return message;
+}
+
+/** The user has read the chat up to this message: later messages stay unread. */
+export function markRead(store: Store, chat: Doc, userId: string, messageID: string): void {
+  const messages: Doc[] = chat['messages'] ?? [];
+  const index = messages.findIndex((m) => m._id === messageID);
+  if (index < 0) return;
+  const unread: Doc = (chat['unreadMessageCount'] ??= {});
+  const before = Number(unread[userId]) || 0;
+  const after = Math.min(before, messages.length - 1 - index);
+  unread[userId] = after;
+  addToCounter(store.find('users', userId), chat['type'], after - before);
+}
+
+/** What chats show of a participant. */
+export function participantUser(user: Doc): Doc {
+  return { _id: user._id, name: user['name'], type: user['type'], profilePic: user['profilePic'] };
+}
+
+export function newChat(store: Store, fields: { type: ChatType; participants: Doc[]; jamID?: string; name?: string }): Doc {
+  const chat: Doc = {
+    _id: newId(),
+    ...fields,
+    messages: [],
+    sharedItems: [],
+    unreadMessageCount: {},
+    lastActivity: new Date().toISOString(),
+    createdAt: new Date().toISOString(),
+  };
+  if (fields.type === 'group') chat['color'] = groupColor(chat._id);
+  chats(store).push(chat);
+  return chat;
+}
+
+/** The chat of exactly these users (individual or group), in any order. */
+export function chatOfUsers(store: Store, userIds: string[]): Doc | undefined {
+  const wanted = new Set(userIds);
+  return chats(store).find((chat) => {
+    if (chat['type'] !== 'individual' && chat['type'] !== 'group') return false;
+    const ids = new Set<string>((chat['participants'] ?? []).map((p: Doc) => p['userID']));
+    return ids.size === wanted.size && [...wanted].every((u) => ids.has(u));
+  });
+}
+
+export function staffChatOf(store: Store, userId: string): Doc | undefined {
+  return chats(store).find((chat) => chat['type'] === 'QELD' && isParticipant(chat, userId));
+}
+
+export function jamChatOf(store: Store, jamId: string): Doc | undefined {
+  return chats(store).find((chat) => chat['type'] === 'jam' && chat['jamID'] === jamId);
+}
+
+/** Adds or removes a user from a chat's participants; true when it changed. */
+export function setParticipant(chat: Doc, user: Doc, member: boolean): boolean {
+  const participants: Doc[] = (chat['participants'] ??= []);
+  const present = participants.some((p) => p['userID'] === user._id);
+  if (member && !present) participants.push(participantOf(user));
+  else if (!member && present) chat['participants'] = participants.filter((p) => p['userID'] !== user._id);
+  else return false;
+  if (!member) delete (chat['unreadMessageCount'] ?? {})[user._id];
+  return true;
+}

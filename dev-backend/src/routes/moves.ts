@@ -1,0 +1,246 @@
+import { Router, type Response } from 'express';
+import { isAdmin, me, requireUser } from '../auth.js';
+import { HttpError } from '../http-error.js';
+import { emptyReactions } from '../reactions.js';
+import { newId, type Doc, type Store } from '../store.js';
+import { flag, id, number, text } from '../validate.js';
+import { commentsRouter, threadOf, type ThreadKind } from './comments.js';
+import { reactRouter } from './reactions.js';
+import type { Context } from '../context.js';
+
+const OK = { status: 'OK' };
+const BAD_REQUEST = { message: 'Bad Request' };
+const FORBIDDEN = { message: 'Forbidden' };
+const SKILL_ID = /^[A-Z0-9_]{1,60}$/;
+
+/** The parts of a spot a line shows; absent when the spot is unknown. */
+function spotSummary(store: Store, spotID: unknown): Doc | undefined {
+  const spot = typeof spotID === 'string' ? store.find('spots', spotID) : undefined;
+  if (!spot) return undefined;
+  const { _id, name, location, images } = spot;
+  return { _id, name, location, images };
+}
+
+/** The author as other vorbels see them. */
+function authorSummary(store: Store, userID: string): Doc {
+  const author = store.find('users', userID);
+  return author ? { _id: author._id, name: author['name'], profilePic: author['profilePic'] } : { _id: userID };
+}
+
+/** A line or challenge as the API answers it: author, spot and comment count joined now. */
+export function postView(store: Store, kind: ThreadKind, post: Doc): Doc {
+  const { spotID: _spotID, ...own } = post;
+  return structuredClone({
+    ...own,
+    user: authorSummary(store, post['userID']),
+    spot: spotSummary(store, post['spotID']),
+    reactions: post['reactions'] ?? emptyReactions(),
+    participants: post['participants'] ?? [],
+    commentsCount: threadOf(store, kind, post._id).length,
+  });
+}
+
+/** Private and removed posts are left out of lists, but for their author and admins. */
+export function listed(post: Doc, viewer: Doc): boolean {
+  if (post['removed']) return false;
+  return !post['private'] || post['userID'] === viewer._id || isAdmin(viewer);
+}
+
+export function newestFirst(a: Doc, b: Doc): number {
+  return String(b['createdAt']).localeCompare(String(a['createdAt']));
+}
+
+export function skillIDs(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length > 40 || !value.every((s) => typeof s === 'string' && SKILL_ID.test(s))) {
+    throw new HttpError(400, BAD_REQUEST);
+  }
+  return value;
+}
+
+export function optionalText(value: unknown, max: number): string {
+  return value === undefined || value === null ? '' : text(value, { max });
+}
+
+/** The ids of an `idarray` query value, in order. */
+export function idArray(value: unknown): string[] {
+  if (value === undefined) return [];
+  if (typeof value !== 'string') throw new HttpError(400, BAD_REQUEST);
+  return value.split(',').filter(Boolean);
+}
+
+/** Only the author or an admin changes a post. */
+export function mayChange(res: Response, post: Doc): void {
+  const user = me(res);
+  if (post['userID'] !== user._id && !isAdmin(user)) throw new HttpError(403, FORBIDDEN);
+}
+
+/** The signed-in vorbel's participant entry, created when asked for. */
+export function ownEntry(post: Doc, userID: string, create: boolean): Doc | undefined {
+  const participants: Doc[] = (post['participants'] ??= []);
+  let entry = participants.find((p) => p['userID'] === userID);
+  if (!entry && create) participants.push((entry = { userID }));
+  return entry;
+}
+
+/** Keeps each vorbel's `moves` list in step with the lines they posted. */
+export function listUserMoves(store: Store): void {
+  for (const user of store.collection('users')) {
+    user['moves'] = store
+      .collection('moves')
+      .filter((m) => m['userID'] === user._id && !m['removed'])
+      .map((m) => m._id);
+  }
+}
+
+/** A video description as the phone reported it: a small plain object. */
+function videoInfo(value: unknown): Doc {
+  if (!value || typeof value !== 'object' || Array.isArray(value) || JSON.stringify(value).length > 4000) {
+    throw new HttpError(400, BAD_REQUEST);
+  }
+  return value as Doc;
+}
+
+/**
+ * `/moves`: lines, their reactions, challenges and comment threads. The
+ * acting vorbel is the token's; only the author or an admin edits or removes a line.
+ */
+export function movesRouter(ctx: Context): Router {
+  const { store } = ctx;
+  store.onReset(listUserMoves);
+  const router = Router();
+  router.use('/comments', commentsRouter(ctx, 'moves'));
+  router.use('/react', reactRouter(ctx, 'moves'));
+  router.use(requireUser);
+
+  const lineOf = (value: unknown, res: Response): Doc => {
+    const line = store.find('moves', id(value));
+    const viewer = me(res);
+    if (!line || (line['private'] && line['userID'] !== viewer._id && !isAdmin(viewer))) {
+      throw new HttpError(404, { message: 'MOVE_NOT_FOUND' });
+    }
+    return line;
+  };
+  const liveLineOf = (value: unknown, res: Response): Doc => {
+    const line = lineOf(value, res);
+    if (line['removed']) throw new HttpError(404, { message: 'MOVE_NOT_FOUND' });
+    return line;
+  };
+  const view = (line: Doc) => postView(store, 'moves', line);
+  const list = (res: Response, keep: (line: Doc) => boolean) =>
+    store.collection('moves').filter((m) => keep(m) && listed(m, me(res))).sort(newestFirst).map(view);
+
+  router.post('/create', (req, res) => {
+    const user = me(res);
+    const body = req.body ?? {};
+    const spotID = id(body.spotID);
+    if (!store.find('spots', spotID)) throw new HttpError(404, { message: 'SPOT_NOT_FOUND' });
+    const challenged = body.challengeMoveID === undefined ? undefined : liveLineOf(body.challengeMoveID, res);
+    const line: Doc = {
+      _id: newId(),
+      userID: user._id,
+      spotID,
+      caption: text(body.caption, { min: 1, max: 200 }),
+      details: optionalText(body.details, 2000),
+      height: optionalText(body.height, 100),
+      distance: optionalText(body.distance, 100),
+      skillsIDs: skillIDs(body.skillsIDs),
+      video: { id: id(body.videoID), info: videoInfo(body.videoInfo), processing: false },
+      thumbnailTime: body.thumbnailTime === undefined ? 0 : number(body.thumbnailTime, { min: 0, max: 3600 }),
+      private: body.private === undefined ? false : flag(body.private),
+      reactions: emptyReactions(),
+      participants: [],
+      removed: false,
+      createdAt: new Date().toISOString(),
+    };
+    store.collection('moves').push(line);
+    if (challenged) ownEntry(challenged, user._id, true)!['achieved'] = true;
+    listUserMoves(store);
+    res.json(view(line));
+  });
+
+  router.get('/array', (req, res) => {
+    const viewer = me(res);
+    const found = idArray(req.query['idarray'])
+      .map((moveID) => store.find('moves', moveID))
+      .filter((m): m is Doc => !!m && (!m['private'] || m['userID'] === viewer._id || isAdmin(viewer)));
+    res.json(found.map(view));
+  });
+
+  // A removed line still loads by id, so its page can say it was removed.
+  router.get('/id/:moveID', (req, res) => {
+    res.json(view(lineOf(req.params['moveID'], res)));
+  });
+
+  router.get('/skillid/:skillID', (req, res) => {
+    const skillID = req.params['skillID'];
+    res.json(list(res, (m) => (m['skillsIDs'] ?? []).includes(skillID)));
+  });
+
+  router.get('/spot/:spotID', (req, res) => {
+    const spotID = id(req.params['spotID']);
+    res.json(list(res, (m) => m['spotID'] === spotID));
+  });
+
+  router.get('/user/:userID', (req, res) => {
+    const userID = id(req.params['userID']);
+    res.json(list(res, (m) => m['userID'] === userID));
+  });
+
+  router.put('/accept', (req, res) => {
+    const line = liveLineOf(req.body?.move?._id, res);
+    ownEntry(line, me(res)._id, true)!['accepted'] = true;
+    res.json(OK);
+  });
+
+  router.put('/unaccept', (req, res) => {
+    const line = liveLineOf(req.body?.moveID, res);
+    const userID = me(res)._id;
+    line['participants'] = (line['participants'] ?? []).filter((p: Doc) => p['userID'] !== userID);
+    res.json(OK);
+  });
+
+  router.put('/challenge-user', (req, res) => {
+    const line = liveLineOf(req.body?.moveID, res);
+    const userID = id(req.body?.userID);
+    if (userID === me(res)._id) throw new HttpError(400, BAD_REQUEST);
+    if (!store.find('users', userID)) throw new HttpError(404, { message: 'USER_NOT_FOUND' });
+    ownEntry(line, userID, true);
+    res.json(OK);
+  });
+
+  router.put('/update', (req, res) => {
+    const body = req.body ?? {};
+    const line = liveLineOf(body.moveID, res);
+    mayChange(res, line);
+    const changes: Doc = {};
+    if ('caption' in body) changes['caption'] = text(body.caption, { min: 1, max: 200 });
+    if ('details' in body) changes['details'] = optionalText(body.details, 2000);
+    if ('height' in body) changes['height'] = optionalText(body.height, 100);
+    if ('distance' in body) changes['distance'] = optionalText(body.distance, 100);
+    if ('skillsIDs' in body) changes['skillsIDs'] = skillIDs(body.skillsIDs);
+    if ('spotID' in body) {
+      changes['spotID'] = id(body.spotID);
+      if (!store.find('spots', changes['spotID'])) throw new HttpError(404, { message: 'SPOT_NOT_FOUND' });
+    }
+    Object.assign(line, changes);
+    res.json(view(line));
+  });
+
+  router.put('/i-did-it', (req, res) => {
+    const line = liveLineOf(req.body?.moveID, res);
+    const value = flag(req.body?.value);
+    const entry = ownEntry(line, me(res)._id, value);
+    if (entry) entry['achieved'] = value;
+    res.json(OK);
+  });
+
+  router.put('/remove', (req, res) => {
+    const line = liveLineOf(req.body?.moveID, res);
+    mayChange(res, line);
+    line['removed'] = true;
+    listUserMoves(store);
+    res.json(OK);
+  });
+
+  return router;
+}

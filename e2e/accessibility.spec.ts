@@ -1,0 +1,67 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signIn } from './shell.helpers';
+
+/** The pages a newcomer meets first, and a signed-in page with the tab bar. */
+const PAGES = [
+  { path: '/landing', host: 'page-landing', signedIn: false, submitEmpty: false },
+  // Submitted empty, so that the validation lines are checked too.
+  { path: '/login', host: 'page-login', signedIn: false, submitEmpty: true },
+  { path: '/register', host: 'page-register', signedIn: false, submitEmpty: true },
+  { path: '/app/add', host: 'page-add', signedIn: true, submitEmpty: false },
+];
+
+/**
+ * The WCAG 2 A and AA rules that fail, each with the elements it names and why; and the
+ * elements whose contrast axe could not judge because something lay over them.
+ */
+async function audit(page: Page): Promise<{ violations: { rule: string; nodes: string[] }[]; unjudged: string[] }> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // Left out on purpose: the viewport meta turns pinch-zoom off, as the
+    // screen framework's apps set it for their native feel.
+    .disableRules(['meta-viewport'])
+    .analyze();
+  return {
+    violations: result.violations.map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+    })),
+    unjudged: result.incomplete
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes.filter((n) => n.any.some((c) => /overlapped/.test(c.message))).map((n) => n.target.join(' '))),
+  };
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`accessibility, ${theme} theme`, () => {
+    for (const { path, host, signedIn, submitEmpty } of PAGES) {
+      test(`${path} passes the WCAG 2 A and AA checks`, async ({ page, backend }) => {
+        if (signedIn) await signIn(page, backend);
+        if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('darkMode', 'true'));
+        await page.goto(path);
+        const pageHost = page.locator(host);
+        await expect(pageHost).toBeVisible();
+        await expect(page.locator('body')).toHaveClass(theme === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+        if (submitEmpty) {
+          await pageHost.locator('ion-button.submit').click();
+          await expect(pageHost.locator('.validation').first()).toBeVisible();
+        }
+        // The start-up splash has gone (over the page, it would hide the colours from the check),
+        // and the page's entrance transitions have ended (endless ones, such as placeholders, go on).
+        const running = () =>
+          page.evaluate(
+            () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+          );
+        await expect(page.locator('#boot-splash')).toHaveCount(0);
+        await expect.poll(running).toBe(0);
+        // A moment after the page settles, something may still lie over the texts and keep their
+        // contrast from being judged: check again until every text is judged.
+        let result: Awaited<ReturnType<typeof audit>> | undefined;
+        await expect.poll(async () => (result = await audit(page)).unjudged).toEqual([]);
+        expect(result!.violations).toEqual([]);
+      });
+    }
+  });
+}

@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+
+/** The sections of the app-wide bottom sheet. */
+export type BottomSheetSection = 'share' | 'challengeVorbels' | 'skillsFilter';
+
+/** What the tab shell's bottom sheet offers once it exists. */
+export interface BottomSheet {
+  open(section: BottomSheetSection, ...args: unknown[]): void;
+  close(): void;
+}
+
+/**
+ * Opens and closes the app-wide bottom sheet. The tab shell's sheet attaches
+ * itself; until it has, both operations do nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class BottomModalCtrl {
+  private sheet: BottomSheet | null = null;
+
+  attach(sheet: BottomSheet | null): void {
+    this.sheet = sheet;
+  }
+
+  open(section: BottomSheetSection, ...args: unknown[]): void {
+    this.sheet?.open(section, ...args);
+  }
+
+  close(): void {
+    this.sheet?.close();
+  }
+}

@@ -1,0 +1,29 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { GlobalCtrl } from '../global.ctrl';
+import { SessionToken } from '../session/session-token';
+import { ChatSocket, SocketConnector, loadSocketIo } from './chat-socket';
+
+/** Where the Socket.IO client comes from; tests give a fake. */
+export const SOCKET_CONNECTOR = new InjectionToken<() => Promise<SocketConnector>>('SOCKET_CONNECTOR', {
+  providedIn: 'root',
+  factory: () => loadSocketIo,
+});
+
+/**
+ * Holds the app's one chat socket. It follows the session through the bus: a
+ * restored session connects, and a new sign-in connects afresh with its token.
+ * Closing the session (`SessionCtrl.close`) disconnects it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocketCtrl {
+  readonly socket: ChatSocket;
+
+  constructor() {
+    const session = inject(SessionToken);
+    const events = inject(GlobalCtrl).events;
+    this.socket = new ChatSocket(environment.socket, () => session.value, inject(SOCKET_CONNECTOR));
+    events.on('user:intialize', () => this.socket.connect());
+    events.on('user:login', () => this.socket.renew());
+  }
+}

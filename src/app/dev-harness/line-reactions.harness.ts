@@ -1,0 +1,43 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { UserService } from '../core/session/user.service';
+import { Move } from '../lines/move.model';
+import { MoveService } from '../lines/move.service';
+import { deriveCurrentReaction } from '../lines/reactions';
+import { ReactionBadgeComponent } from '../lines/widgets/reaction-badge/reaction-badge.component';
+import { ReactionButtonComponent } from '../lines/widgets/reaction-button/reaction-button.component';
+
+/** A line's reaction button and badge (`?moveid=<id>`), for the signed-in vorbel. */
+@Component({
+  selector: 'harness-line-reactions',
+  imports: [IonContent, ReactionButtonComponent, ReactionBadgeComponent],
+  template: `
+    <ion-content>
+      @if (line) {
+        <div style="display: flex; align-items: center; gap: 16px; padding: 40px 16px">
+          <reaction-button kind="move" [holder]="line" [size]="36" />
+          <reaction-badge [reactions]="line.reactions" />
+          <span class="caption">{{ line.caption }}</span>
+        </div>
+      } @else if (failed) {
+        <p class="failed">failed</p>
+      }
+    </ion-content>
+  `,
+})
+export class LineReactionsHarness implements OnInit {
+  private readonly moves = inject(MoveService);
+  private readonly users = inject(UserService);
+  private readonly moveID = inject(ActivatedRoute).snapshot.queryParamMap.get('moveid') ?? '5f3000000000000000000002';
+  protected line: Move | null = null;
+  protected failed = false;
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.line = deriveCurrentReaction(await this.moves.getByID(this.moveID), this.users.user?._id);
+    } catch {
+      this.failed = true;
+    }
+  }
+}

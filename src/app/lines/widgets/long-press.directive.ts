@@ -1,0 +1,97 @@
+import { Directive, ElementRef, NgZone, OnDestroy, inject, input, numberAttribute, output } from '@angular/core';
+
+/** How far a finger may drift before a press counts as a scroll instead. */
+const SLOP = 10;
+
+/**
+ * A press held for `pressDelay` ms (300 by default) emits `qeldLongPress` with
+ * the event that began it, and `qeldPressEnd` when the finger or button is
+ * released. The click that follows a long press is swallowed, so the element's
+ * own tap action does not run too.
+ */
+@Directive({
+  selector: '[qeldLongPress]',
+  host: {
+    '(pointerdown)': 'down($event)',
+    '(pointermove)': 'move($event)',
+    '(contextmenu)': 'onContextMenu($event)',
+    class: 'qeld-long-press',
+  },
+})
+export class LongPressDirective implements OnDestroy {
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
+
+  readonly pressDelay = input(300, { transform: numberAttribute });
+  readonly qeldLongPress = output<PointerEvent>();
+  readonly qeldPressEnd = output<void>();
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private origin: { x: number; y: number } | null = null;
+  private pressed = false;
+  private swallowClick = false;
+
+  // The release may happen elsewhere: over an overlay the press opened, or off the element.
+  private readonly release = () => this.zone.run(() => this.end());
+
+  private readonly stopClick = (event: Event) => {
+    if (!this.swallowClick) return;
+    this.swallowClick = false;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+
+  constructor() {
+    // Capture phase: runs before the element's own click listeners.
+    this.element.addEventListener('click', this.stopClick, true);
+  }
+
+  protected down(event: PointerEvent): void {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    this.cancel();
+    this.swallowClick = false;
+    this.origin = { x: event.clientX, y: event.clientY };
+    window.addEventListener('pointerup', this.release, true);
+    window.addEventListener('pointercancel', this.release, true);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.pressed = true;
+      this.swallowClick = true;
+      this.zone.run(() => this.qeldLongPress.emit(event));
+    }, this.pressDelay());
+  }
+
+  protected move(event: PointerEvent): void {
+    if (!this.origin || !this.timer) return;
+    if (Math.hypot(event.clientX - this.origin.x, event.clientY - this.origin.y) > SLOP) this.cancel();
+  }
+
+  private end(): void {
+    this.detach();
+    if (!this.pressed) return;
+    this.pressed = false;
+    this.qeldPressEnd.emit();
+  }
+
+  /** A long touch must not open the browser's own menu; a right click still does. */
+  protected onContextMenu(event: Event): void {
+    if (this.timer || this.pressed) event.preventDefault();
+  }
+
+  ngOnDestroy(): void {
+    this.detach();
+    this.element.removeEventListener('click', this.stopClick, true);
+  }
+
+  private detach(): void {
+    window.removeEventListener('pointerup', this.release, true);
+    window.removeEventListener('pointercancel', this.release, true);
+    this.cancel();
+  }
+
+  private cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.origin = null;
+  }
+}

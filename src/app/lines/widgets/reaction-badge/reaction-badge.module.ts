@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { ReactionBadgeComponent } from './reaction-badge.component';
+
+@NgModule({ imports: [ReactionBadgeComponent], exports: [ReactionBadgeComponent] })
+export class ReactionBadgeModule {}

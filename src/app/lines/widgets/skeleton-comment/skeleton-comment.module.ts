@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { SkeletonCommentComponent } from './skeleton-comment.component';
+
+@NgModule({ imports: [SkeletonCommentComponent], exports: [SkeletonCommentComponent] })
+export class SkeletonCommentModule {}
