@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayCtrl } from '../core/overlay.ctrl';
 import { UploadingComponent } from '../core/modals/uploading/uploading.component';
 import { UploadFile, UploadResult } from '../core/modals/uploading/upload.model';
 
@@ -27,7 +27,7 @@ const HEADERS: Record<string, number[]> = {
 })
 export class UploadingHarness implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly urls: string[] = [];
   private observer: MutationObserver | null = null;
@@ -55,7 +55,7 @@ export class UploadingHarness implements OnInit, OnDestroy {
       this.host.dataset['progress'] = progress.join(',');
     });
     this.observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'], childList: true });
-    const modal = await this.modals.create({
+    const modal = await (await this.overlays.modals()).create({
       component: UploadingComponent,
       componentProps: { spotID: query.get('spot'), type: query.get('type'), files, editMode: false },
     });

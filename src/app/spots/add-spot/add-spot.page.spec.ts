@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -16,6 +15,7 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { UploadingComponent } from '../../core/modals/uploading/uploading.component';
 import { GeoPoint } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { FakeImagePickerAdapter, FakeLocationAdapter, FakePlatformInfoAdapter } from '../../core/platform/fakes';
 import { UserService } from '../../core/session/user.service';
 import { MapCtrl } from '../map/map.ctrl';
@@ -118,7 +118,7 @@ async function setup(options: Options = {}) {
       { provide: PlacesPort, useValue: places },
       { provide: WebMapLoader, useValue: { create: async () => webMap } },
       { provide: NativeMapFactory, useValue: factory },
-      { provide: ModalController, useValue: modals },
+      { provide: OverlayCtrl, useValue: { modals: async () => modals } },
     ],
   });
   const platform = TestBed.inject(FakePlatformInfoAdapter);

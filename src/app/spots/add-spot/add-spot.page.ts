@@ -17,7 +17,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -38,6 +37,7 @@ import { UploadingComponent } from '../../core/modals/uploading/uploading.compon
 import { UploadFile, UploadResult } from '../../core/modals/uploading/upload.model';
 import { GeoPoint } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { BackButtonAdapter } from '../../core/platform/back-button.adapter';
 import { ImagePickerAdapter } from '../../core/platform/image-picker.adapter';
 import { LocationAdapter } from '../../core/platform/location.adapter';
@@ -137,7 +137,7 @@ export class AddSpotPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private readonly hardwareBack = inject(BackButtonAdapter);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayCtrl);
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly webMaps = inject(WebMapLoader);
@@ -432,7 +432,7 @@ export class AddSpotPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
 
   /** Sends the files through the upload modal; a close without a result counts as "someErrors". */
   private async upload(spotID: string, files: UploadFile[], editMode: boolean): Promise<UploadResult['status']> {
-    const modal = await this.modalCtrl.create({
+    const modal = await (await this.overlays.modals()).create({
       component: UploadingComponent,
       componentProps: { spotID, files, editMode },
       backdropDismiss: false,
