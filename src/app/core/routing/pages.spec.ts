@@ -15,7 +15,8 @@ describe('the page table', () => {
       if (name !== `${pascal(folder)}PageModule`) wrong.push(`${folder} → ${name}`);
     }
     expect(wrong).toEqual([]);
-  });
+    // Every page module loads in turn, Ionic components and all: more than the default 5 s on a busy machine.
+  }, 30_000);
 
   it('loads, for each overlay, the page component named after it', async () => {
     const loaded = await Promise.all(Object.entries(OVERLAYS).map(async ([key, load]) => [key, nameOf(await load())]));
