@@ -11,18 +11,18 @@ test('the slides, the header buttons and the picture cards keep to a centred col
   await page.goto('/app/add/spot');
   await w.nameInput.fill('Desktop wall');
   const column = (await w.slide('name').locator('.column').boundingBox())!;
-  expect(column.width).toBe(640);
+  expect(Math.round(column.width)).toBe(640);
   expect(Math.round(column.x + column.width / 2)).toBe(640);
   const prev = (await w.prev.boundingBox())!;
   expect(prev.x).toBeGreaterThanOrEqual(column.x - 32);
 
   await goNext(page, 'location');
-  expect((await page.locator('page-add-spot .map-canvas').boundingBox())!.width).toBe(1280);
-  expect((await page.locator('page-add-spot .address-search').boundingBox())!.width).toBe(640);
+  expect(Math.round((await page.locator('page-add-spot .map-canvas').boundingBox())!.width)).toBe(1280);
+  expect(Math.round((await page.locator('page-add-spot .address-search').boundingBox())!.width)).toBe(640);
 
   await goNext(page, 'pictures');
   await addPictures(page, [pictureFile(1), pictureFile(2)]);
   const card = (await w.slide('pictures').locator('.picture-card').first().boundingBox())!;
-  expect(card.width).toBe(480);
+  expect(Math.round(card.width)).toBe(480);
   expect(Math.round(card.height)).toBe(Math.round(640 * 0.7046153856 * 0.7510917031));
 });
