@@ -23,6 +23,7 @@ export const HARNESS_ROUTES: Routes = [
       { path: 'line-reactions', canActivate: session, loadComponent: () => import('./line-reactions.harness').then((m) => m.LineReactionsHarness) },
       { path: 'photo-viewer', loadComponent: () => import('./photo-viewer.harness').then((m) => m.PhotoViewerHarness) },
       { path: 'jam-cards', canActivate: session, loadComponent: () => import('./jam-cards.harness').then((m) => m.JamCardsHarness) },
+      { path: 'push-arrival', canActivate: session, loadComponent: () => import('./push-arrival.harness').then((m) => m.PushArrivalHarness) },
     ],
   },
 ];
