@@ -13,8 +13,7 @@ describe('the page table', () => {
     const loaded = await Promise.all(Object.entries(PAGES).map(async ([folder, load]) => [folder, nameOf(await load())]));
     const wrong = loaded.filter(([folder, name]) => name !== `${pascal(folder)}PageModule`).map(([f, n]) => `${f} → ${n}`);
     expect(wrong).toEqual([]);
-    // Every page module loads in turn, Ionic components and all: more than the default 5 s on a busy machine.
-  }, 30_000);
+  });
 
   it('loads, for each overlay, the page component named after it', { timeout: 60_000 }, async () => {
     const loaded = await Promise.all(Object.entries(OVERLAYS).map(async ([key, load]) => [key, nameOf(await load())]));
