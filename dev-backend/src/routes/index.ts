@@ -21,6 +21,7 @@ import { jamsRouter } from './jams.js';
 import { jamChatRouter } from './jams-chat.js';
 import { chatsRouter, staffChatRouter } from './chats.js';
 import { donationsRouter } from './donations.js';
+import { uploadsRouter } from './uploads.js';
 import { sdaRouter } from './sda.js';
 import { commentsRouter } from './comments.js';
 import { reactRouter } from './reactions.js';
@@ -55,6 +56,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/spots', reviewsRouter(ctx));
   router.use('/spots', spotsRouter(ctx));
   router.use('/media', spotMediaRouter(ctx));
+  router.use('/media', uploadsRouter(ctx));
   router.use('/jams', jamsRouter(ctx));
   router.use('/jam-chat', jamChatRouter(ctx));
   router.use('/chats', chatsRouter(ctx));
