@@ -4,23 +4,30 @@ import { setupPage } from '../../../testing/pages';
 import { GeoPoint } from '../../core/models';
 import { GeolocationCtrl } from '../map/geolocation.ctrl';
 import { ChangeLocationPage } from './change-location.page';
-import { LOCATION_PLACES, LocationPlaces } from './location-places';
+import { PlacesPort } from '../map/places';
 
 const DEVICE_FIX = { lat: 45.764, lng: 4.8357 };
 const PARIS = { lat: 48.8674, lng: 2.3636 };
 const PLACE = 'Place de la <b>République</b>, Paris';
 
 /** Places whose answers the test releases one by one. */
-class HeldPlaces implements LocationPlaces {
+class HeldPlaces implements Pick<PlacesPort, 'available' | 'load' | 'predictions' | 'geocode'> {
+  available = false;
   loaded!: (ready: boolean) => void;
   readonly asked: { input: string; answer: (list: { description: string }[]) => void }[] = [];
   geocodes: Record<string, GeoPoint | 'fail'> = { [PLACE]: PARIS };
-  load = () => new Promise<boolean>((resolve) => (this.loaded = resolve));
+  load = () =>
+    new Promise<boolean>((resolve) => {
+      this.loaded = (ready) => {
+        this.available = ready;
+        resolve(ready);
+      };
+    });
   predictions = (input: string) => new Promise<{ description: string }[]>((answer) => this.asked.push({ input, answer }));
   geocode = async (address: string) => {
     const found = this.geocodes[address];
     if (found === 'fail') throw new Error('service down');
-    return found ? [{ position: found }] : [];
+    return found ? [{ formattedAddress: address, position: found }] : [];
   };
 }
 
@@ -32,7 +39,7 @@ function open() {
   const places = new HeldPlaces();
   const dismiss = vi.fn().mockResolvedValue(true);
   const t = setupPage(ChangeLocationPage, {
-    providers: [{ provide: LOCATION_PLACES, useValue: places }],
+    providers: [{ provide: PlacesPort, useValue: places }],
     props: { modal: { dismiss } },
     beforeCreate: () => {
       const geolocation = TestBed.inject(GeolocationCtrl);

@@ -19,8 +19,8 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { GeoPoint } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { GeolocationCtrl } from '../map/geolocation.ctrl';
+import { PlacesPort } from '../map/places';
 import { hideKeyboard } from '../search/keyboard';
-import { LOCATION_PLACES } from './location-places';
 
 export const RELOCATED = 'relocated';
 /** How long the "Changing location..." overlay stays once it is up. */
@@ -38,7 +38,7 @@ export const CHANGING_LOCATION_MS = 2000;
   styleUrl: './change-location.page.scss',
 })
 export class ChangeLocationPage implements AfterViewInit {
-  private readonly places = inject(LOCATION_PLACES);
+  private readonly places = inject(PlacesPort);
   private readonly geolocation = inject(GeolocationCtrl);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
@@ -52,8 +52,6 @@ export class ChangeLocationPage implements AfterViewInit {
   searchInput = '';
   autocompleteItems: { description: string }[] = [];
   location = '';
-  /** The places have loaded: until then typing asks nothing. */
-  private ready = false;
   /** Counts the texts asked about; only the answer for the last one is shown. */
   private ticket = 0;
   private texts = { confirm: '', cancel: '', ok: '', settingUp: '', changing: '' };
@@ -63,7 +61,7 @@ export class ChangeLocationPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.places.load().then((ready) => (this.ready = ready));
+    void this.places.load();
     const t = (key: string) => this.translate.instant(key);
     this.texts = {
       confirm: t('CHANGE_LOCATION.CONFIRM_LOCATION'),
@@ -91,7 +89,8 @@ export class ChangeLocationPage implements AfterViewInit {
       this.autocompleteItems = [];
       return;
     }
-    if (!this.ready) return;
+    // Until the places have loaded, typing asks nothing.
+    if (!this.places.available) return;
     try {
       const predictions = await this.places.predictions(input);
       if (ticket !== this.ticket) return;
