@@ -111,6 +111,31 @@ test.describe('home at phone size', () => {
     });
   }
 
+  test('a relocation reloads the lists around the chosen place under its tag; the tag’s close icon goes back to the device fix', async ({ page, backend }) => {
+    const PLACE = 'Place de la République, Paris, France';
+    await openHome(page, backend);
+    await backend.clearRequests();
+    await home(page).getByRole('button', { name: 'Change location' }).click();
+    const modal = page.locator('ion-modal page-change-location');
+    await modal.locator('ion-searchbar input').fill('republique');
+    await modal.locator('.prediction', { hasText: PLACE }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
+
+    const tag = home(page).locator('.relocation-tag');
+    await expect(tag.locator('.place')).toHaveText(PLACE);
+    // Paris is some 390 km from every seeded spot of Lyon.
+    await expect(row(page, 'spots').locator('.tag.distance').first()).toHaveText(/^\d{3} km$/);
+    const asked = async () => (await nearbyQueries(backend)).spots.map((q) => q['lat']);
+    expect(await asked()).toEqual(['48.8674']);
+    expect((await nearbyQueries(backend)).vorbels.map((q) => q['lat'])).toEqual(['48.8674']);
+
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
+    await tag.getByRole('button', { name: 'Back to my location' }).click();
+    await expect(tag).toHaveCount(0);
+    await expect(row(page, 'spots').locator('.tag.distance').first()).toHaveText('401 m');
+    expect(await asked()).toEqual(['48.8674', String(DEMO_PLACE.lat)]);
+  });
+
   test('a 500 on the vorbels shows its error; the retry loads them', async ({ page, backend }) => {
     await backend.fault({ path: '/vorbels/near-coords', status: 500, times: 1 });
     await openHome(page, backend);
