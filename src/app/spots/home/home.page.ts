@@ -345,7 +345,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
   }
 
   private showClusters(): void {
-    if (!this.mapCtrl.map) return;
+    if (!this.mapCtrl.map || !this.mapCtrl.mapReady) return;
     if (!this.mapCtrl.spotsClustersVisible) {
       this.mapCtrl.spotsClustersVisible = true;
       void this.mapCtrl.addMarkerCluster(this.mapCtrl.spotsMarkers);
