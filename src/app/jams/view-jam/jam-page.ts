@@ -48,7 +48,7 @@ export function priceLine(price: JamPrice | undefined, freeText: string, priceTi
   if (price?.isFree) return freeText;
   const currency = price?.currency ?? '';
   const value = price?.usePriceRange ? `${amount(price.low)} - ${amount(price.high)}` : amount(price?.price);
-  return `${priceTitle}: ${value} ${currency}`.trim();
+  return `${priceTitle}: ${[value, currency].filter(Boolean).join(' ')}`;
 }
 
 /** The first spot's position, latitude first, or null. */
