@@ -29,6 +29,15 @@ test('my jams: upcoming soonest first, past latest first; the jam-chat counter i
   await titles(page).first().click();
   await expect(page).toHaveURL(/\/app\/jams\/5f2000000000000000000003$/);
   await expect(page.locator('page-view-jam .organizer-name')).toHaveText('Tomás Ruiz');
+
+  // An upcoming card hands its record over: no load of the jam, and the unread count on entering.
+  await page.goBack();
+  await segment(page, 'Upcoming').click();
+  await backend.clearRequests();
+  await titles(page).filter({ hasText: 'Place des Terreaux rails' }).click();
+  await expect(page).toHaveURL(/\/app\/jams\/5f2000000000000000000001$/);
+  await expect(page.locator('page-view-jam ion-badge.unread')).toHaveText('1');
+  expect(await backend.requests({ path: '/jams/id' })).toEqual([]);
 });
 
 test('a vorbel without jams sees the empty state in both segments, with no request, and can call a jam', async ({ page, backend }) => {

@@ -53,6 +53,12 @@ async function open(options: Options = {}) {
   return { ...ctx, $$, render, enter, titles, segment, jamsRequests };
 }
 
+// Stored user records must not reach the next test file.
+afterEach(async () => {
+  await settle();
+  localStorage.clear();
+});
+
 const refuse = (req: TestRequest) => req.flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
 const MINE = { routeData: { myContent: true } };
 

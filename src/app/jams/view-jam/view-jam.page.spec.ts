@@ -3,9 +3,11 @@ import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { environment } from '../../../environments/environment';
 import { setupAccountPage, settle } from '../../../testing/account';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { FakeLinksAdapter } from '../../core/platform/fakes';
+import { FakeLinksAdapter, FakeShareAdapter } from '../../core/platform/fakes';
+import { ShareAdapter } from '../../core/platform/share.adapter';
 import { LinksAdapter } from '../../core/platform/links.adapter';
 import { PlatformName } from '../../core/platform/platform-info.adapter';
 import { UserService } from '../../core/session/user.service';
@@ -64,6 +66,12 @@ async function open(options: Options = {}) {
   await render();
   return { ...ctx, $, $$, render, enter, requests, answerCount, stored, links: TestBed.inject(LinksAdapter) as FakeLinksAdapter };
 }
+
+// Stored user records must not reach the next test file.
+afterEach(async () => {
+  await settle();
+  localStorage.clear();
+});
 
 const refuse = (req: TestRequest) => req.flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
 
@@ -345,5 +353,20 @@ describe('jam page: leading elsewhere', () => {
     t.$('.action.directions')!.click();
     await t.render();
     expect(t.links.opened).toEqual([opened]);
+  });
+
+  it.each([
+    ['shared', 'shared', null, null],
+    ['copied where there is no share sheet', 'copied', 'MENU.LINK_COPIED', null],
+    ['failed', new Error('no clipboard'), null, 'MENU.SHARE_FAILED'],
+  ] as const)('Share hands the jam link to the system: %s', async (_case, outcome, confirmation, error) => {
+    const t = await open({ bag: { jam: jamOf() } });
+    const sharing = TestBed.inject(ShareAdapter) as FakeShareAdapter;
+    sharing.outcome = outcome;
+    t.$('.action.share')!.click();
+    await t.render();
+    expect(sharing.shared).toEqual([{ subject: 'Spot 1', url: `${environment.share}/?jamid=${JAM_ID}&userid=${ME}` }]);
+    expect(t.confToast.mock.calls).toEqual(confirmation ? [[confirmation]] : []);
+    expect(t.errorToast.mock.calls).toEqual(error ? [[error]] : []);
   });
 });

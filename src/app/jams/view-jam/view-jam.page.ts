@@ -13,6 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar, chatbubbles, checkmarkCircle, compass, ellipsisVertical, informationCircle, shareSocial } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
@@ -21,8 +22,8 @@ import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { LinksAdapter } from '../../core/platform/links.adapter';
+import { ShareAdapter } from '../../core/platform/share.adapter';
 import { UserService } from '../../core/session/user.service';
-import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
@@ -40,6 +41,12 @@ import { Jam, JamSpot } from '../jam.model';
 import { firstSpotPoint, mayManage, moreInfoAddress, priceLine } from './jam-page';
 
 export const CANCELLED_GOAT = './assets/images/Orvalisk.svg';
+
+/** The link that opens a jam, shared by a vorbel. */
+export function jamShareLink(jamID: string, userID: string | undefined): string {
+  const query = new URLSearchParams({ jamid: jamID, userid: userID ?? '' });
+  return `${environment.share}/?${query}`;
+}
 
 /**
  * One jam or event in full: its spots, Going, directions and sharing, its time,
@@ -66,7 +73,7 @@ export class ViewJamPage implements OnInit, OnDestroy {
   private readonly chats = inject(ChatService);
   private readonly spotFunctions = inject(SpotFunctions);
   private readonly links = inject(LinksAdapter);
-  private readonly bottomModal = inject(BottomModalCtrl);
+  private readonly sharing = inject(ShareAdapter);
   private readonly overlays = inject(OverlayCtrl);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
@@ -212,8 +219,16 @@ export class ViewJamPage implements OnInit, OnDestroy {
     if (point) void this.spotFunctions.getDirections(point.lat, point.lng);
   }
 
-  share(): void {
-    if (this.jam) this.bottomModal.open('share', this.jam, 'jam');
+  /** The jam's link through the system share sheet (or the clipboard where there is none). */
+  async share(): Promise<void> {
+    const jam = this.jam;
+    if (!jam) return;
+    try {
+      const outcome = await this.sharing.share(this.title(), jamShareLink(jam._id, this.users.user?._id));
+      if (outcome === 'copied') void this.global.showConfToast('MENU.LINK_COPIED');
+    } catch {
+      void this.global.showErrorToast('MENU.SHARE_FAILED');
+    }
   }
 
   openMoreInfo(): void {
