@@ -153,7 +153,7 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
       return;
     }
     const handed = this.nav.get('userID', true);
-    const id = (typeof handed === 'string' && handed) || this.route.snapshot?.paramMap.get('userid') || this.vorbel?._id;
+    const id = (typeof handed === 'string' && handed) || this.route.snapshot?.paramMap?.get('userid') || this.vorbel?._id;
     const me = this.users.user;
     if (!id || id === me?._id) {
       if (me) this.initialiseUser(me);
