@@ -21,6 +21,8 @@ export const HARNESS_ROUTES: Routes = [
       { path: 'skills-filter', canActivate: session, loadComponent: () => import('./skills-filter.harness').then((m) => m.SkillsFilterHarness) },
       { path: 'line-videos', loadComponent: () => import('./line-videos.harness').then((m) => m.LineVideosHarness) },
       { path: 'line-reactions', canActivate: session, loadComponent: () => import('./line-reactions.harness').then((m) => m.LineReactionsHarness) },
+      { path: 'search-picker', canActivate: session, loadComponent: () => import('./search-picker.harness').then((m) => m.SearchPickerHarness) },
+      { path: 'change-location', canActivate: session, loadComponent: () => import('./change-location.harness').then((m) => m.ChangeLocationHarness) },
       { path: 'photo-viewer', loadComponent: () => import('./photo-viewer.harness').then((m) => m.PhotoViewerHarness) },
       { path: 'jam-cards', canActivate: session, loadComponent: () => import('./jam-cards.harness').then((m) => m.JamCardsHarness) },
       { path: 'push-arrival', canActivate: session, loadComponent: () => import('./push-arrival.harness').then((m) => m.PushArrivalHarness) },
