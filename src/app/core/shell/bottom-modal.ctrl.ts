@@ -21,6 +21,11 @@ export class BottomModalCtrl {
     this.sheet = sheet;
   }
 
+  /** Called by a sheet that goes away; a sheet attached since stays. */
+  detach(sheet: BottomSheet): void {
+    if (this.sheet === sheet) this.sheet = null;
+  }
+
   open(section: BottomSheetSection, ...args: unknown[]): void {
     this.sheet?.open(section, ...args);
   }
