@@ -26,6 +26,7 @@ import { commentsRouter } from './comments.js';
 import { reactRouter } from './reactions.js';
 import { movesRouter } from './moves.js';
 import { challengesRouter } from './challenges.js';
+import { searchRouter } from './search.js';
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
@@ -60,6 +61,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/sda', sdaRouter(ctx));
   router.use('/moves', movesRouter(ctx));
   router.use('/challenges', challengesRouter(ctx));
+  router.use('/search', searchRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }
