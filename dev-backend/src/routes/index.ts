@@ -21,11 +21,13 @@ import { jamsRouter } from './jams.js';
 import { jamChatRouter } from './jams-chat.js';
 import { chatsRouter, staffChatRouter } from './chats.js';
 import { donationsRouter } from './donations.js';
+import { uploadsRouter } from './uploads.js';
 import { sdaRouter } from './sda.js';
 import { commentsRouter } from './comments.js';
 import { reactRouter } from './reactions.js';
 import { movesRouter } from './moves.js';
 import { challengesRouter } from './challenges.js';
+import { reviewsRouter } from './reviews.js';
 import { searchRouter } from './search.js';
 
 /** The REST API, one router per path group. */
@@ -51,8 +53,10 @@ export function apiRouter(ctx: Context): Router {
   // The spot thread and reactions are the one thread code of spots, lines and challenges.
   router.use('/spots/comments', commentsRouter(ctx, 'spots'));
   router.use('/spots/react', reactRouter(ctx, 'spots'));
+  router.use('/spots', reviewsRouter(ctx));
   router.use('/spots', spotsRouter(ctx));
   router.use('/media', spotMediaRouter(ctx));
+  router.use('/media', uploadsRouter(ctx));
   router.use('/jams', jamsRouter(ctx));
   router.use('/jam-chat', jamChatRouter(ctx));
   router.use('/chats', chatsRouter(ctx));

@@ -20,9 +20,11 @@ afterEach(() => document.querySelectorAll('ion-modal, ion-popover').forEach((el)
 
 describe('OverlayCtrl', () => {
   it('the Ionic set-up (provideIonic) defines neither overlay component until it is asked for', () => {
+    // Test files share one document: a page tested before this one (an ion-select, say) may
+    // have defined them already. Those left undefined must stay undefined.
+    const tags = ['ion-modal', 'ion-popover'].filter((tag) => !customElements.get(tag));
     setup();
-    expect(customElements.get('ion-modal')).toBeUndefined();
-    expect(customElements.get('ion-popover')).toBeUndefined();
+    expect(tags.filter((tag) => customElements.get(tag))).toEqual([]);
   });
 
   describe.each([

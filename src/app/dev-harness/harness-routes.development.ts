@@ -17,11 +17,15 @@ export const HARNESS_ROUTES: Routes = [
     children: [
       { path: 'web-map', canActivate: session, loadComponent: () => import('./web-map.harness').then((m) => m.WebMapHarness) },
       { path: 'spot-cards', canActivate: session, loadComponent: () => import('./spot-cards.harness').then((m) => m.SpotCardsHarness) },
+      { path: 'uploading', canActivate: session, loadComponent: () => import('./uploading.harness').then((m) => m.UploadingHarness) },
       { path: 'line-videos', loadComponent: () => import('./line-videos.harness').then((m) => m.LineVideosHarness) },
       { path: 'line-reactions', canActivate: session, loadComponent: () => import('./line-reactions.harness').then((m) => m.LineReactionsHarness) },
+      { path: 'search-picker', canActivate: session, loadComponent: () => import('./search-picker.harness').then((m) => m.SearchPickerHarness) },
+      { path: 'change-location', canActivate: session, loadComponent: () => import('./change-location.harness').then((m) => m.ChangeLocationHarness) },
       { path: 'photo-viewer', loadComponent: () => import('./photo-viewer.harness').then((m) => m.PhotoViewerHarness) },
       { path: 'spot-page/:spotid', canActivate: session, loadComponent: () => import('./spot-page.harness').then((m) => m.SpotPageHarness) },
       { path: 'jam-cards', canActivate: session, loadComponent: () => import('./jam-cards.harness').then((m) => m.JamCardsHarness) },
+      { path: 'push-arrival', canActivate: session, loadComponent: () => import('./push-arrival.harness').then((m) => m.PushArrivalHarness) },
     ],
   },
 ];

@@ -77,7 +77,8 @@ export interface SpotCreateRequest {
   tags: string[];
   warnings: string[];
   images: PictureId[];
-  thumbnail: PictureId;
+  /** The cover picture; absent when there is none. */
+  thumbnail?: PictureId;
 }
 
 export interface SpotUpdateRequest extends SpotCreateRequest {
@@ -128,6 +129,10 @@ export const TAG_KEYS = [
 ] as const;
 
 export const WARNING_KEYS = ['RUSTY', 'SHARP', 'HEIGHT', 'UNSTEADY', 'ELECTRIC'] as const;
+
+/** Why a spot is reported: the choices of the spot page's report sheet, in their order. */
+export const REPORT_TYPES = ['illegal', 'inaccurate', 'duplicate'] as const;
+export type ReportType = (typeof REPORT_TYPES)[number];
 
 export type TagKey = (typeof TAG_KEYS)[number];
 export type WarningKey = (typeof WARNING_KEYS)[number];

@@ -8,7 +8,7 @@ import { FakeShareAdapter } from '../../core/platform/fakes';
 import { UserService } from '../../core/session/user.service';
 import { SocketCtrl } from '../../core/socket/socket.ctrl';
 import { MoveService } from '../../lines/move.service';
-import { UserSearch } from '../../spots/search/search-users';
+import { SearchService } from '../../spots/search/search.service';
 import { ChatService } from '../chat.service';
 import { ShareComponent, ShareItemType } from './share.component';
 
@@ -47,7 +47,7 @@ async function setup({ item = SPOT, itemType = 'spot', challenge = false, user =
     create: vi.fn(async () => ({ _id: 'new' })),
   };
   const moves = { challengeUser: vi.fn(async () => ({})) };
-  const search = { searchUsersByName: vi.fn(async (_text: string) => [] as object[]) };
+  const search = { userName: vi.fn(async (_text: string) => [] as object[]) };
   const socket = { emit: vi.fn() };
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -55,7 +55,7 @@ async function setup({ item = SPOT, itemType = 'spot', challenge = false, user =
       provideAppTesting(),
       { provide: ChatService, useValue: chats },
       { provide: MoveService, useValue: moves },
-      { provide: UserSearch, useValue: search },
+      { provide: SearchService, useValue: search },
       { provide: SocketCtrl, useValue: { socket } },
       { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
     ],
@@ -106,17 +106,17 @@ describe('share panel', () => {
   });
 
   describe('search', () => {
-    it('searches from two characters; fewer show the chat list again', async () => {
+    it('searches from two characters, leaving out the signed-in vorbel; fewer show the chat list again', async () => {
       const t = await setup();
-      t.search.searchUsersByName.mockResolvedValue([{ ...KENJI }]);
+      t.search.userName.mockResolvedValue([{ ...KENJI }, { _id: 'me', name: 'Demo Vorbel' }]);
       await t.panel.onSearchTermChanged('k');
       await t.redraw();
-      expect(t.search.searchUsersByName).not.toHaveBeenCalled();
+      expect(t.search.userName).not.toHaveBeenCalled();
       expect(t.rows('chat')).toHaveLength(2);
 
       await t.panel.onSearchTermChanged('ke');
       await t.redraw();
-      expect(t.search.searchUsersByName).toHaveBeenCalledExactlyOnceWith('ke');
+      expect(t.search.userName).toHaveBeenCalledExactlyOnceWith('ke');
       expect(t.rows('user')).toEqual(['Kenji: Send']);
       expect(t.rows('chat')).toEqual([]);
 
@@ -128,7 +128,7 @@ describe('share panel', () => {
     it('drops the answer to an older text that arrives after the newer one', async () => {
       const t = await setup();
       const older = deferred<object[]>();
-      t.search.searchUsersByName.mockReturnValueOnce(older.promise).mockResolvedValueOnce([{ ...KENJI }]);
+      t.search.userName.mockReturnValueOnce(older.promise).mockResolvedValueOnce([{ ...KENJI }]);
       const first = t.panel.onSearchTermChanged('li');
       await t.panel.onSearchTermChanged('ken');
       older.resolve([{ ...LINA }]);
@@ -142,7 +142,7 @@ describe('share panel', () => {
       { mode: 'challenge', challenge: true, found: [{ ...TOMAS }, { ...KENJI }], handle: 'challengeUser', shows: ['Tomás: Challenged', 'Kenji: Challenged'] },
     ] as const)('in $mode mode, found again, a vorbel already handled here shows as handled', async ({ challenge, found, handle, shows }) => {
       const t = await setup({ item: LINE, itemType: 'move', challenge });
-      t.search.searchUsersByName.mockImplementation(async () => structuredClone([...found]));
+      t.search.userName.mockImplementation(async () => structuredClone([...found]));
       await t.panel.onSearchTermChanged('ke');
       await t.panel[handle](t.panel.usersList.find((u) => u._id === 'kenji')!);
       await t.panel.onSearchTermChanged('kenj');
@@ -166,7 +166,7 @@ describe('share panel', () => {
   describe('sending to a vorbel', () => {
     async function found(options: Options = {}) {
       const t = await setup(options);
-      t.search.searchUsersByName.mockResolvedValue([{ ...KENJI }]);
+      t.search.userName.mockResolvedValue([{ ...KENJI }]);
       await t.panel.onSearchTermChanged('kenji');
       return { ...t, row: t.panel.usersList[0] };
     }

@@ -17,7 +17,7 @@ import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/
 import type { Jam } from '../../jams/jam.model';
 import type { Move } from '../../lines/move.model';
 import { MoveService } from '../../lines/move.service';
-import { UserSearch } from '../../spots/search/search-users';
+import { SearchService } from '../../spots/search/search.service';
 import type { Spot } from '../../spots/spot.model';
 import type { Chat } from '../chat.model';
 import { chatToCreate, itemMessage } from '../chat.model';
@@ -53,7 +53,7 @@ export class ShareComponent implements OnInit {
   private readonly users = inject(UserService);
   private readonly chatService = inject(ChatService);
   private readonly moves = inject(MoveService);
-  private readonly search = inject(UserSearch);
+  private readonly search = inject(SearchService);
   private readonly socket = inject(SocketCtrl).socket;
   private readonly global = inject(GlobalCtrl);
   private readonly sharing = inject(ShareAdapter);
@@ -139,8 +139,9 @@ export class ShareComponent implements OnInit {
     }
     let found: UserRow[];
     try {
-      const answer = await this.search.searchUsersByName(text);
-      found = Array.isArray(answer) ? answer : [];
+      const answer = await this.search.userName(text);
+      // Sending to oneself makes no chat: the signed-in vorbel is left out.
+      found = (Array.isArray(answer) ? answer : []).filter((u) => u && u._id !== this.me?._id);
     } catch {
       return;
     }

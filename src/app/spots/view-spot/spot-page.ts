@@ -10,9 +10,6 @@ export interface CatalogueEntry {
   [key: string]: unknown;
 }
 
-export type ReportType = 'illegal' | 'inaccurate' | 'duplicate';
-export const REPORT_TYPES: readonly ReportType[] = ['illegal', 'inaccurate', 'duplicate'];
-
 const DAY_SECONDS = 24 * 60 * 60;
 const seconds = (time: string | undefined) => Math.floor(Date.parse(time ?? '') / 1000);
 

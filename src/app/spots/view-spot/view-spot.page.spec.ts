@@ -174,7 +174,7 @@ describe('spot page', () => {
     it('without a creator summary shows that the creator is unavailable', async () => {
       const t = setup({ spot: spotRecord({ user: undefined }) });
       await t.redraw();
-      expect(t.el.querySelector('.creator.unavailable')!.textContent).toBe('Creator unavailable');
+      expect(t.el.querySelector('.creator.unavailable')!.textContent).toBe('This vorbel is no longer available');
       expect(t.el.querySelectorAll('button.creator, .partner')).toHaveLength(0);
     });
   });

@@ -55,12 +55,10 @@ import { WebMap, WebMapLoader, WebMapMarker } from '../map/web-map';
 import { DistanceFormatPipe } from '../pipes/distance-format.pipe';
 import { SpotFunctions } from '../spot-functions';
 import { spotPictureUrl } from '../spot-pictures';
-import { Spot, spotPoint } from '../spot.model';
+import { REPORT_TYPES, ReportType, Spot, spotPoint } from '../spot.model';
 import { SpotService } from '../spot.service';
 import {
   CatalogueEntry,
-  REPORT_TYPES,
-  ReportType,
   Star,
   cardWidth,
   catalogueEntries,
@@ -466,8 +464,9 @@ export class ViewSpotPage implements OnInit, OnDestroy {
     if (id) this.nav.push(['profile', id], ['/app/vorbels', id], { userID: id });
   }
 
+  /** Browsers open the map page at the spot's own address. */
   viewOnMap(): void {
-    if (this.spot) this.nav.push('view-on-map', '/app/view-on-map', { spot: this.spot });
+    if (this.spot) this.nav.push('view-on-map', ['/app/spots', this.spot._id, 'map'], { spot: this.spot });
   }
 
   getDirections(): void {
