@@ -211,52 +211,66 @@ test.describe('spot page as an admin', () => {
   });
 });
 
-test.describe('spot page on its harness', () => {
-  // The harness mounts the real page and stands in for what no page does yet:
-  // handing the spot in the navigation, leaving and coming back, and the review
-  // editor's "spotChange".
+test.describe('spot page opened from the search', () => {
   test.beforeEach(async ({ page, backend }) => signIn(page, backend, DEMO));
 
+  /** Opens the spot of the search page's first result for `term`, as the search hands it over. */
+  async function openFound(page: Page, term: string, name: string): Promise<void> {
+    const search = page.locator('page-search ion-searchbar input');
+    if ((await search.inputValue()) !== term) await search.fill(term);
+    await page.locator('page-search spot-simple-card', { hasText: name }).click();
+    await expect(spotPage(page).locator('h1.name')).toHaveText(name);
+  }
+
+  async function backToSearch(page: Page): Promise<void> {
+    await spotPage(page).locator('ion-button.back').click();
+    await expect(page).toHaveURL(/\/app\/search$/);
+    await expect(spotPage(page)).toHaveCount(0);
+  }
+
   test('a spot handed in the navigation shows without a request for it', async ({ page, backend }) => {
-    await page.goto(`/harness/spot-page/${SAINT_JEAN}?bag=1`);
-    await expect(spotPage(page).locator('h1.name')).toHaveText('Saint-Jean cathedral benches');
+    await page.goto('/app/search');
+    await openFound(page, 'saint-jean', 'Saint-Jean cathedral benches');
     await expect(spotPage(page).locator('.creator-name')).toHaveText('Lina Moreau');
     expect(await backend.requests({ method: 'GET', path: `/spots/id/${SAINT_JEAN}` })).toEqual([]);
   });
 
-  test('five visits and a "spotChange" send one refetch', async ({ page, backend }) => {
-    await page.goto(`/harness/spot-page/${TERREAUX}`);
-    for (let visit = 2; visit <= 5; visit++) {
-      await page.locator('.bus .revisit').click();
-      await expect(page.locator('.bus .revisit')).toHaveText(`revisit ${visit}`);
-      await expect(spotPage(page).locator('h1.name')).toBeVisible();
+  test('five visits, then a review that changes the spot: one refetch', async ({ page, backend }) => {
+    await page.goto('/app/search');
+    for (let visit = 1; visit < 5; visit++) {
+      await openFound(page, 'terreaux', 'Place des Terreaux rails');
+      await backToSearch(page);
+    }
+    await openFound(page, 'terreaux', 'Place des Terreaux rails');
+    // The review editor announces the change of the spot when it has saved.
+    await spotPage(page).locator('.rating').click();
+    await page.locator('page-reviews .addButton').click();
+    for (const criterion of ['diversity', 'cleanliness', 'tranquility']) {
+      await page.locator(`page-add-review qeld-rating.${criterion}`).getByRole('radio', { name: '4 stars' }).click();
     }
     await backend.clearRequests();
-    await page.locator('.bus .spot-change').click();
-    await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/spots/array' })).length).toBe(1);
+    await page.locator('page-add-review .saveButton').click();
+    await expect(page).toHaveURL(new RegExp(`/app/spots/${TERREAUX}/reviews$`));
+    const refetches = () => backend.requests({ method: 'GET', path: '/spots/array' });
+    await expect.poll(async () => (await refetches()).length).toBe(1);
     await page.waitForTimeout(500);
-    const refetches = await backend.requests({ method: 'GET', path: '/spots/array' });
-    expect(refetches).toHaveLength(1);
-    expect(refetches[0].query).toEqual({ idarray: TERREAUX });
+    expect((await refetches()).map((r) => r.query)).toEqual([{ idarray: TERREAUX }]);
   });
 
   test('a refused bookmark rolls back the icon and the user record, with its toast', async ({ page, backend, request }) => {
     await backend.fault({ method: 'PUT', path: '/users/bookmarks/spots', status: 500 });
-    await page.goto(`/harness/spot-page/${TERREAUX}`);
-    const bookmark = spotPage(page).locator('.action.bookmark');
-    await bookmark.click();
+    await page.goto('/app/search');
+    await openFound(page, 'terreaux', 'Place des Terreaux rails');
+    const icon = () => spotPage(page).locator('.action.bookmark img');
+    await spotPage(page).locator('.action.bookmark').click();
     await expect(toast(page)).toContainText(EN.VIEW_SPOT.TOAST.ERROR_BOOKMARKING_SPOT);
-    await expect(bookmark.locator('img')).toHaveAttribute('src', '/assets/images/icons/bookmark-outline.svg');
-    // The page reads the bookmark from the user record again when the spot changes.
-    await page.locator('.bus .spot-change').click();
-    await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/spots/array' })).length).toBe(1);
+    await expect(icon()).toHaveAttribute('src', '/assets/images/icons/bookmark-outline.svg');
+    // A new visit reads the bookmark from the user record.
+    await backToSearch(page);
+    await openFound(page, 'terreaux', 'Place des Terreaux rails');
+    await expect(spotPage(page).locator('.directions')).toBeVisible();
     await page.waitForTimeout(300);
-    await expect(bookmark.locator('img')).toHaveAttribute('src', '/assets/images/icons/bookmark-outline.svg');
-    await page.locator('.bus .revisit').click();
-    await expect(page.locator('.bus .revisit')).toHaveText('revisit 2');
-    await expect(spotPage(page).locator('h1.name')).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(spotPage(page).locator('.action.bookmark img')).toHaveAttribute('src', '/assets/images/icons/bookmark-outline.svg');
+    await expect(icon()).toHaveAttribute('src', '/assets/images/icons/bookmark-outline.svg');
     expect((await record<{ bookmarks: { spots: string[] } }>(request, backend, '/users/me')).bookmarks.spots).toEqual([]);
   });
 });

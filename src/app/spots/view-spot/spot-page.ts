@@ -47,14 +47,6 @@ export function meanRating(rating: SpotRating | null | undefined): number {
   return values.reduce((sum, v) => sum + v, 0) / values.length;
 }
 
-export type Star = 'star' | 'star-half' | 'star-outline';
-
-/** Five stars for a mean from 0 to 5: full, half from a remainder of a quarter, else empty. */
-export function stars(mean: number): Star[] {
-  const value = Math.min(5, Math.max(0, Number.isFinite(mean) ? mean : 0));
-  return [1, 2, 3, 4, 5].map((n) => (value >= n - 0.25 ? 'star' : value >= n - 0.75 ? 'star-half' : 'star-outline'));
-}
-
 /** The staff chat app's address of a chat with the spot's creator; the name as one encoded segment. */
 export function staffChatAddress(creator: { id?: unknown; name?: unknown } | null | undefined): string | null {
   if (!creator || typeof creator.id !== 'string' || !creator.id) return null;

@@ -17,7 +17,7 @@ import { GeolocationCtrl } from '../map/geolocation.ctrl';
 import { WebMapLoader } from '../map/web-map';
 import type { Spot } from '../spot.model';
 import { SpotService } from '../spot.service';
-import { cardWidth, catalogueEntries, stars, upcomingJams } from './spot-page';
+import { cardWidth, catalogueEntries, upcomingJams } from './spot-page';
 import { BAG_DELAY_MS, ViewSpotPage } from './view-spot.page';
 
 const ME: User = { _id: 'me', name: 'Demo Vorbel', type: 'individual' };
@@ -202,17 +202,6 @@ describe('spot page', () => {
       expect(jams.map((j) => j._id)).toEqual(['later', 'soon', 'live']);
       expect(highlight?._id).toBe('soon');
       expect(upcomingJams([jam('later', 30, 40)]).highlight).toBeNull();
-    });
-
-    it.each([
-      [0, '☆☆☆☆☆'],
-      [2.2, '★★☆☆☆'],
-      [3.3, '★★★½☆'],
-      [4.8, '★★★★★'],
-      [Number.NaN, '☆☆☆☆☆'],
-    ])('a mean of %s shows %s', (mean, shown) => {
-      const glyph = { star: '★', 'star-half': '½', 'star-outline': '☆' } as const;
-      expect(stars(mean).map((s) => glyph[s]).join('')).toBe(shown);
     });
   });
 

@@ -2,7 +2,6 @@ import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } f
 import { ActivatedRoute } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  arrowBack,
   calendar,
   chevronBack,
   chevronForward,
@@ -20,9 +20,6 @@ import {
   ellipsisVertical,
   pin,
   shareSocial,
-  star,
-  starHalf,
-  starOutline,
   time,
   videocam,
 } from 'ionicons/icons';
@@ -53,18 +50,17 @@ import { ReactionButtonComponent } from '../../lines/widgets/reaction-button/rea
 import { GeolocationCtrl } from '../map/geolocation.ctrl';
 import { WebMap, WebMapLoader, WebMapMarker } from '../map/web-map';
 import { DistanceFormatPipe } from '../pipes/distance-format.pipe';
+import { QeldRatingComponent } from '../widgets/qeld-rating/qeld-rating.component';
 import { SpotFunctions } from '../spot-functions';
 import { spotPictureUrl } from '../spot-pictures';
 import { REPORT_TYPES, ReportType, Spot, spotPoint } from '../spot.model';
 import { SpotService } from '../spot.service';
 import {
   CatalogueEntry,
-  Star,
   cardWidth,
   catalogueEntries,
   meanRating,
   staffChatAddress,
-  stars,
   upcomingJams,
 } from './spot-page';
 
@@ -84,9 +80,9 @@ const MAP_ZOOM = 15;
 @Component({
   selector: 'page-view-spot',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe,
     DateFormatPipe, DistanceFormatPipe, ErrorFallbackComponent, QeldCardComponent, ProfileThumbnailComponent, RemovedGoatComponent,
-    ReactionButtonComponent, ReactionBadgeComponent, JamTimeCardComponent, MoveSimpleCardComponent,
+    ReactionButtonComponent, ReactionBadgeComponent, JamTimeCardComponent, MoveSimpleCardComponent, QeldRatingComponent,
   ],
   templateUrl: './view-spot.page.html',
   styleUrl: './view-spot.page.scss',
@@ -154,7 +150,7 @@ export class ViewSpotPage implements OnInit, OnDestroy {
   private readonly onSpotChange = () => void this.refetch();
 
   constructor() {
-    addIcons({ calendar, chevronBack, chevronForward, compass, ellipsisVertical, pin, shareSocial, star, starHalf, starOutline, time, videocam });
+    addIcons({ arrowBack, calendar, chevronBack, chevronForward, compass, ellipsisVertical, pin, shareSocial, time, videocam });
     this.global.events.on('remove:spots', this.onRemove);
     this.global.events.on('update:spots', this.onUpdate);
   }
@@ -302,12 +298,8 @@ export class ViewSpotPage implements OnInit, OnDestroy {
     return `${environment.media}/assets/images/russians/${lang}.jpg`;
   }
 
-  protected get ratingStars(): Star[] {
-    return stars(meanRating(this.spot?.rating));
-  }
-
-  protected get ratingValue(): string {
-    return meanRating(this.spot?.rating).toFixed(1);
+  protected get rating(): number {
+    return meanRating(this.spot?.rating);
   }
 
   protected get reviewsCount(): number {
@@ -379,6 +371,10 @@ export class ViewSpotPage implements OnInit, OnDestroy {
   }
 
   // Actions
+
+  back(): void {
+    void this.nav.back();
+  }
 
   /** Previous on the first photo shows the last. */
   spotSliderPrev(): void {
