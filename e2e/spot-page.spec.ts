@@ -66,6 +66,27 @@ test.describe('spot page', () => {
     await expect(shown.locator('move-simple-card')).toHaveCount(lines.length);
   });
 
+  test('each control opens its page or modal for this spot', async ({ page, request, backend }) => {
+    const [line] = await record<{ _id: string }[]>(request, backend, `/moves/spot/${TERREAUX}`);
+    const { jams } = await record<{ jams: string[] }>(request, backend, `/spots/id/${TERREAUX}`);
+    const controls: [string, string, RegExp | string][] = [
+      ['comments', '.action.comments', 'ion-modal page-comments'],
+      ['who reacted', 'reaction-badge button', 'ion-modal page-view-reacts'],
+      ['a photo', '.swiper-slide .photo >> nth=0', 'ion-modal page-photo-viewer'],
+      ['the rating', '.rating', new RegExp(`/app/spots/${TERREAUX}/reviews$`)],
+      ['the map', '.map-tap', new RegExp(`/app/spots/${TERREAUX}/map$`)],
+      ['the creator', 'button.creator', new RegExp(`/app/vorbels/${DEMO_ACCOUNT._id}$`)],
+      ['a line', `button.move[data-id="${line._id}"]`, new RegExp(`/app/moves/${line._id}$`)],
+      ['a jam', 'button.jam >> nth=0', new RegExp(`/app/jams/(${jams.join('|')})$`)],
+    ];
+    for (const [name, control, opens] of controls) {
+      await openSpot(page, TERREAUX);
+      await spotPage(page).locator(control).click();
+      if (typeof opens === 'string') await expect(page.locator(opens), name).toBeVisible();
+      else await expect(page, name).toHaveURL(opens);
+    }
+  });
+
   test('a hidden spot shows only the removed panel', async ({ page }) => {
     await page.goto(`/app/spots/${HIDDEN}`);
     await expect(spotPage(page).locator('removed-goat')).toContainText(EN.VIEW_SPOT.SPOT_REMOVED);
