@@ -23,6 +23,7 @@ export const HARNESS_ROUTES: Routes = [
       { path: 'search-picker', canActivate: session, loadComponent: () => import('./search-picker.harness').then((m) => m.SearchPickerHarness) },
       { path: 'change-location', canActivate: session, loadComponent: () => import('./change-location.harness').then((m) => m.ChangeLocationHarness) },
       { path: 'photo-viewer', loadComponent: () => import('./photo-viewer.harness').then((m) => m.PhotoViewerHarness) },
+      { path: 'calendar-popup', loadComponent: () => import('./calendar-popup.harness').then((m) => m.CalendarPopupHarness) },
       { path: 'jam-cards', canActivate: session, loadComponent: () => import('./jam-cards.harness').then((m) => m.JamCardsHarness) },
       { path: 'push-arrival', canActivate: session, loadComponent: () => import('./push-arrival.harness').then((m) => m.PushArrivalHarness) },
     ],
