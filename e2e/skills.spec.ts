@@ -86,19 +86,27 @@ test.describe('skills page', () => {
     }
   });
 
-  test('excluding my skills hides the demo account\u2019s skills', async ({ page, backend, request }) => {
+  test('excluding my skills in the filter sheet hides the demo account\u2019s skills; the sheet shows the choice when opened again', async ({ page, backend, request }) => {
     const mine = { learning: ['KONG_VAULT'], succeeded: ['SPEED_VAULT'], mastered: ['ROLL'] };
     await signInWithSkills(page, backend, request, mine);
-    // The filter sheet of the tab shell is stood in for by the harness's buttons, which emit its topics.
-    await page.goto('/harness/skills-filter');
+    await page.goto('/app/skills');
     await expect(cards(page)).toHaveCount(10);
-    await page.locator('.sheet .exclude').click();
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const exclude = page.locator('bottom-modal skills-filter').getByRole('button', { name: 'Exclude my skills' });
+    await expect(exclude).toHaveAttribute('aria-pressed', 'false');
+    await exclude.click();
     await expect(cards(page)).toHaveCount(SKILLS.length - 3);
     const named = (name: string) => cards(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
     for (const name of ['Kong vault', 'Speed vault', 'Roll']) await expect(named(name)).toHaveCount(0);
     await expect(named('Lazy vault')).toHaveCount(1);
 
-    await page.locator('.sheet .exclude').click();
+    // The sheet stays open after a choice; closed and opened again, it shows the choice.
+    await expect(exclude).toHaveAttribute('aria-pressed', 'true');
+    await page.mouse.click(180, 40);
+    await expect(page.locator('bottom-modal skills-filter')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await expect(exclude).toHaveAttribute('aria-pressed', 'true');
+    await exclude.click();
     await expect(cards(page)).toHaveCount(SKILLS.length);
     await expect(named('Kong vault')).toHaveCount(1);
   });

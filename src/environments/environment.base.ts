@@ -26,6 +26,7 @@ export const productionEnvironment: Environment = {
     clientIds: { live: '', sandbox: '' },
   },
   facebook: { appId: '', sdkUrl: 'https://connect.facebook.net/en_US/sdk.js' },
+  facebookShareAddress: 'https://www.facebook.com/sharer/sharer.php',
   websiteAddress: 'https://www.example.com',
   instagramAccount: 'example',
   shareAppLink: 'https://www.example.com/app',

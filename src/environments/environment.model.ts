@@ -14,6 +14,8 @@ export interface Environment {
   maps: { apiKey: string; scriptHost: string };
   payment: { checkoutScriptUrl: string; clientIds: { live: string; sandbox: string } };
   facebook: { appId: string; sdkUrl: string };
+  /** The web page that shares a link to Facebook; the link goes in its `u` query value. */
+  facebookShareAddress: string;
   websiteAddress: string;
   instagramAccount: string;
   shareAppLink: string;

@@ -18,7 +18,6 @@ export const HARNESS_ROUTES: Routes = [
       { path: 'web-map', canActivate: session, loadComponent: () => import('./web-map.harness').then((m) => m.WebMapHarness) },
       { path: 'spot-cards', canActivate: session, loadComponent: () => import('./spot-cards.harness').then((m) => m.SpotCardsHarness) },
       { path: 'uploading', canActivate: session, loadComponent: () => import('./uploading.harness').then((m) => m.UploadingHarness) },
-      { path: 'skills-filter', canActivate: session, loadComponent: () => import('./skills-filter.harness').then((m) => m.SkillsFilterHarness) },
       { path: 'line-videos', loadComponent: () => import('./line-videos.harness').then((m) => m.LineVideosHarness) },
       { path: 'line-reactions', canActivate: session, loadComponent: () => import('./line-reactions.harness').then((m) => m.LineReactionsHarness) },
       { path: 'search-picker', canActivate: session, loadComponent: () => import('./search-picker.harness').then((m) => m.SearchPickerHarness) },

@@ -130,6 +130,10 @@ export const TAG_KEYS = [
 
 export const WARNING_KEYS = ['RUSTY', 'SHARP', 'HEIGHT', 'UNSTEADY', 'ELECTRIC'] as const;
 
+/** Why a spot is reported: the choices of the spot page's report sheet, in their order. */
+export const REPORT_TYPES = ['illegal', 'inaccurate', 'duplicate'] as const;
+export type ReportType = (typeof REPORT_TYPES)[number];
+
 export type TagKey = (typeof TAG_KEYS)[number];
 export type WarningKey = (typeof WARNING_KEYS)[number];
 

@@ -1,6 +1,6 @@
 import { CapacitorAppLifecycleAdapter } from './app-lifecycle.adapter';
-import { CapacitorLinksAdapter, isWebAddress } from './links.adapter';
-import { CapacitorShareAdapter } from './share.adapter';
+import { CapacitorLinksAdapter, isAppAddress, isWebAddress } from './links.adapter';
+import { CapacitorShareAdapter, facebookShareAddress } from './share.adapter';
 
 // In a browser (the test runner is one), these adapters use the browser's own APIs.
 
@@ -29,6 +29,12 @@ describe('CapacitorLinksAdapter in a browser', () => {
   it('opens the web page of an app link, since a browser has no apps to hand it to', async () => {
     await new CapacitorLinksAdapter().openApp('instagram://user?username=x', 'https://www.instagram.com/x/');
     expect(open).toHaveBeenCalledExactlyOnceWith('https://www.instagram.com/x/', '_blank', 'noopener');
+  });
+
+  it('hands an app link without a web page to the system, which opens the app registered for its scheme', () => {
+    expect(
+      ['qeldchat://app/chats/u1/Lina%20M', 'javascript:alert(1)', 'data:text/html,x', 'https://a.example', 'not an address'].map(isAppAddress),
+    ).toEqual([true, false, false, false, false]);
   });
 
   it('takes http and https addresses only as web pages', () => {
@@ -75,6 +81,24 @@ describe('CapacitorShareAdapter in a browser', () => {
     if (share) withShare(share);
     expect(await new CapacitorShareAdapter().share('s', 'https://x.example/app')).toBe('copied');
     expect(writeText).toHaveBeenCalledExactlyOnceWith('https://x.example/app');
+  });
+
+  it("shares to Facebook through its share page, in a new tab, with the link as the page's one value", async () => {
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    try {
+      await new CapacitorShareAdapter().shareToFacebook({ message: 'Rails', image: 'https://m.example/1.jpeg', url: 'https://x.example/?spotid=s1&userid=u1' });
+      expect(open).toHaveBeenCalledExactlyOnceWith(
+        'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fx.example%2F%3Fspotid%3Ds1%26userid%3Du1',
+        '_blank',
+        'noopener',
+      );
+      expect(facebookShareAddress('javascript:alert(1)')).toBeNull();
+      await expect(new CapacitorShareAdapter().shareToFacebook({ message: '', image: '', url: 'javascript:alert(1)' })).rejects.toThrow();
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('rejects when the link can be neither shared nor copied', async () => {

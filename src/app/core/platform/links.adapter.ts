@@ -11,6 +11,16 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/** An address of another app's own scheme (never a web page, a script or inline data). */
+export function isAppAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return /^[a-z][a-z0-9+.-]*:$/.test(protocol) && !['http:', 'https:', 'javascript:', 'data:', 'blob:', 'file:', 'vbscript:'].includes(protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** Opening addresses outside the app's own screens. */
 export abstract class LinksAdapter {
   /** A web page in an in-app browser window. */
@@ -20,8 +30,10 @@ export abstract class LinksAdapter {
   /**
    * Another app through its link scheme, such as instagram://user?username=…;
    * the web page instead when no app answers the scheme, and always in browsers.
+   * Without a web page, browsers hand the address to the system (an app
+   * registered for its scheme), and nothing else opens when none answers.
    */
-  abstract openApp(appUrl: string, webUrl: string): Promise<void>;
+  abstract openApp(appUrl: string, webUrl?: string): Promise<void>;
 }
 
 /**
@@ -44,11 +56,15 @@ export class CapacitorLinksAdapter extends LinksAdapter {
     await AppLauncher.openUrl({ url });
   }
 
-  async openApp(appUrl: string, webUrl: string): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return this.openOutside(webUrl);
+  async openApp(appUrl: string, webUrl?: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      if (webUrl) return this.openOutside(webUrl);
+      if (isAppAddress(appUrl)) window.location.assign(appUrl);
+      return;
+    }
     const { AppLauncher } = await import('@capacitor/app-launcher');
     const { completed } = await AppLauncher.openUrl({ url: appUrl }).catch(() => ({ completed: false }));
-    if (!completed) await this.openOutside(webUrl);
+    if (!completed && webUrl) await this.openOutside(webUrl);
   }
 
   private newTab(url: string): void {

@@ -65,3 +65,8 @@ export const OVERLAYS = {
   'notifications': () => import('../../social/notifications/notifications.page').then((m) => m.NotificationsPage),
   'search': () => import('../../spots/search/search.page').then((m) => m.SearchPage),
 };
+
+/** The bottom sheet's share panel, which loads with the first share. */
+export const SHEET_SECTIONS = {
+  share: () => import('../../social/share/share.component').then((m) => m.ShareComponent),
+};

@@ -21,6 +21,17 @@ export class BottomModalCtrl {
     this.sheet = sheet;
   }
 
+  /** Called by a sheet that goes away; a sheet attached since stays. */
+  detach(sheet: BottomSheet): void {
+    if (this.sheet === sheet) this.sheet = null;
+  }
+
+  /**
+   * Opens the sheet on a section, or replaces the one shown:
+   * - "share" with a spot, line or jam record and its type ("spot", "move", "jam");
+   * - "challengeVorbels" with a line (its type is always "move");
+   * - "skillsFilter" with the skills page's `SkillsFilterOptions`, read when it opens.
+   */
   open(section: BottomSheetSection, ...args: unknown[]): void {
     this.sheet?.open(section, ...args);
   }

@@ -17,10 +17,7 @@ import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
-
-/** The reasons of the spot page's report sheet. */
-export const REPORT_TYPES = ['illegal', 'inaccurate', 'duplicate'] as const;
-export type ReportType = (typeof REPORT_TYPES)[number];
+import { REPORT_TYPES, ReportType } from '../spot.model';
 
 const isReportType = (value: unknown): value is ReportType => REPORT_TYPES.includes(value as ReportType);
 /** The longest explanation the server keeps. */

@@ -20,15 +20,11 @@ import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
 import { UserService } from '../../core/session/user.service';
 import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
+import type { SkillsFilterOptions } from '../../core/shell/skills-filter/skills-filter.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { LEARNING_STATES, Skill, SkillCategory, TrainingSkills, skillsOfCategory } from '../skill.model';
 import { SkillService } from '../skill.service';
 import { SkillComponent } from '../widgets/skill/skill.component';
-
-export interface SkillsFilterOptions {
-  excludeMySkills: boolean;
-  sortBy: 'alphabetic' | 'difficulty';
-}
 
 /** Rows of ten: as many cards per row as fit 310 px each in the list's width, never fewer than one. */
 export function skillsPageSize(screenWidth: number): number {

@@ -1,9 +1,83 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../routing/page-stub.component';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { QeldNavCtrl } from '../../nav.ctrl';
 
+export interface TagRow {
+  key: string;
+  translation: string;
+}
+
+/** Only icons of plain keys are shown: a key never picks another path. */
+const ICON_KEY = /^[A-Z0-9_+-]{1,40}$/;
+
+/**
+ * A list of tags with their icons, under a title given as it is. Both are
+ * taken from the navigation parameters when the page is made.
+ */
 @Component({
   selector: 'page-view-tags',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.VIEW_TAGS"></qeld-page-stub>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="close" (click)="close()" [attr.aria-label]="'GLOBAL.CLOSE' | translate">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (tag of tags; track $index) {
+          <ion-item>
+            @if (icon(tag.key); as src) {
+              <img slot="start" [src]="src" alt="" width="25" />
+            }
+            <ion-label>{{ tag.translation }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
 })
-export class ViewTagsPage {}
+export class ViewTagsPage implements OnInit {
+  private readonly nav = inject(QeldNavCtrl);
+  /** Set by the modal that shows the page. */
+  modal?: HTMLIonModalElement;
+
+  title = '';
+  tags: TagRow[] = [];
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    const title = this.nav.get('title', true);
+    const tags = this.nav.get('tags', true);
+    this.title = typeof title === 'string' ? title : '';
+    this.tags = Array.isArray(tags) ? tags.filter((t) => t && typeof t === 'object') : [];
+  }
+
+  protected icon(key: unknown): string | null {
+    return typeof key === 'string' && ICON_KEY.test(key) ? `./assets/images/SVG/${encodeURIComponent(key)}.svg` : null;
+  }
+
+  close(): void {
+    void this.modal?.dismiss();
+  }
+}

@@ -7,7 +7,7 @@ import { KeyValueStore } from '../key-value.adapter';
 import { AppLifecycleAdapter } from '../app-lifecycle.adapter';
 import { BadgeAdapter } from '../badge.adapter';
 import { LinksAdapter } from '../links.adapter';
-import { ShareAdapter, ShareOutcome } from '../share.adapter';
+import { FacebookShare, ShareAdapter, ShareOutcome } from '../share.adapter';
 import { DeviceInfoAdapter, PhoneInfo } from '../device-info.adapter';
 import { PushAdapter, PushNotification, PushOpened, PushPermissionState } from '../push.adapter';
 import { SiteTagAdapter } from '../site-tag.adapter';
@@ -209,8 +209,8 @@ export class FakeLinksAdapter extends LinksAdapter {
   async openOutside(url: string): Promise<void> {
     this.opened.push(`outside:${url}`);
   }
-  async openApp(appUrl: string, webUrl: string): Promise<void> {
-    this.opened.push(`app:${appUrl} | ${webUrl}`);
+  async openApp(appUrl: string, webUrl?: string): Promise<void> {
+    this.opened.push(webUrl === undefined ? `app:${appUrl}` : `app:${appUrl} | ${webUrl}`);
   }
 }
 
@@ -219,10 +219,15 @@ export class FakeShareAdapter extends ShareAdapter {
   readonly shared: { subject: string; url: string }[] = [];
   /** What the next shares end with; an Error makes them reject. */
   outcome: ShareOutcome | Error = 'shared';
+  readonly facebook: FacebookShare[] = [];
   async share(subject: string, url: string): Promise<ShareOutcome> {
     this.shared.push({ subject, url });
     if (this.outcome instanceof Error) throw this.outcome;
     return this.outcome;
+  }
+  async shareToFacebook(share: FacebookShare): Promise<void> {
+    this.facebook.push(share);
+    if (this.outcome instanceof Error) throw this.outcome;
   }
 }
 

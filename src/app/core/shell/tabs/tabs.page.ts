@@ -12,6 +12,7 @@ import { GlobalCtrl } from '../../global.ctrl';
 import { User } from '../../models';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { UserService } from '../../session/user.service';
+import { BottomModalComponent } from '../bottom-modal/bottom-modal.component';
 
 export interface Tab {
   tab: string;
@@ -49,7 +50,7 @@ function chatCount(user: User | null | undefined): number {
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, BottomModalComponent],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
