@@ -17,7 +17,6 @@ import { firstValueFrom } from 'rxjs';
 import { PageLoader } from '../../account/page-loader';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import type { Move } from '../../lines/move.model';
@@ -25,7 +24,7 @@ import type { Spot } from '../../spots/spot.model';
 import { SpotSimpleCardComponent } from '../../spots/widgets/spot-simple-card/spot-simple-card.component';
 import type { Goal, GoalRequest } from '../goal.model';
 import { GoalService } from '../goal.service';
-import { pickSpot } from '../spot-picker';
+import { SpotPicker } from '../spot-picker';
 import type { Skill } from '../skill.model';
 import { SkillService } from '../skill.service';
 import { SkillPicker } from '../skills/skill-picker';
@@ -68,9 +67,9 @@ export class AddGoalPage implements OnInit {
   private readonly goals = inject(GoalService);
   private readonly skillService = inject(SkillService);
   private readonly skillPicker = inject(SkillPicker);
+  private readonly spotPicker = inject(SpotPicker);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
-  private readonly overlays = inject(OverlayCtrl);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly loader = new PageLoader();
@@ -229,7 +228,7 @@ export class AddGoalPage implements OnInit {
   }
 
   async openSearch(): Promise<void> {
-    const spot = await pickSpot(this.overlays);
+    const spot = await this.spotPicker.pickSpot();
     if (spot) this.spot = spot;
   }
 

@@ -6,7 +6,8 @@ let registered: Promise<typeof Chart> | null = null;
 /** The chart kit, loaded with the first graph and registered once with the parts a line chart needs. */
 function chartKit(): Promise<typeof Chart> {
   registered ??= import('chart.js').then((kit) => {
-    kit.Chart.register(kit.LineController, kit.LineElement, kit.PointElement, kit.LinearScale, kit.CategoryScale, kit.Tooltip);
+    // Colors: the kit's own default palette, without which a series is drawn in a faint grey.
+    kit.Chart.register(kit.LineController, kit.LineElement, kit.PointElement, kit.LinearScale, kit.CategoryScale, kit.Tooltip, kit.Colors);
     return kit.Chart;
   });
   registered.catch(() => (registered = null));
