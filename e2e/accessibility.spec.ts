@@ -10,6 +10,7 @@ const PAGES = [
   { path: '/login', host: 'page-login', signedIn: false, submitEmpty: true },
   { path: '/register', host: 'page-register', signedIn: false, submitEmpty: true },
   { path: '/app/add', host: 'page-add', signedIn: true, submitEmpty: false },
+  { path: '/app/add/spot', host: 'page-add-spot', signedIn: true, submitEmpty: false },
 ];
 
 /**

@@ -2,10 +2,20 @@ import { Router } from 'express';
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 
-/** Files uploaded during this run, by media path ("/spots/<id>/<file>_600.jpeg"). */
-export type UploadedMedia = Map<string, { mimetype: string; data: Buffer }>;
+/**
+ * Files uploaded during this run, by media path ("/spots/<id>/<file>_600.jpeg");
+ * videos not yet named by a record wait under `pendingUploadKey`, which no
+ * address reaches. `mimetype` is the type the bytes showed, `owner` the uploader.
+ */
+export type UploadedMedia = Map<string, { mimetype: string; data: Buffer; owner?: string }>;
 
-const SIZES = [60, 150, 200, 300, 600];
+export const PICTURE_SIZES = [60, 150, 200, 300, 600] as const;
+const SIZES: readonly number[] = PICTURE_SIZES;
+
+/** The key of an upload that waits for its record. */
+export function pendingUploadKey(kind: string, fileId: string): string {
+  return `pending:${kind}:${fileId}`;
+}
 
 /** The file that a media path names inside `root`, or null when it names none or points outside. */
 function storedFile(root: string, path: string): string | null {
@@ -40,7 +50,7 @@ export function mediaRouter(mediaDir: string, uploaded: UploadedMedia): Router {
   router.get(/^\/(spots|moves|users|skills|challenges|assets|sda|recordings)\/.+/, (req, res) => {
     const upload = uploaded.get(req.path);
     if (upload) {
-      res.type(upload.mimetype).send(upload.data);
+      res.type(upload.mimetype).set('X-Content-Type-Options', 'nosniff').send(upload.data);
       return;
     }
     const stored = storedFile(root, req.path);

@@ -55,6 +55,10 @@ export class TestState {
             authorization: req.header('authorization'),
             'app-version': req.header('app-version'),
             'content-type': req.header('content-type'),
+            // the upload headers
+            spotid: req.header('spotid'),
+            type: req.header('type'),
+            mimetype: req.header('mimetype'),
           },
           body: redact(req.body),
           at: Date.now(),

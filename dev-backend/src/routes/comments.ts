@@ -1,6 +1,7 @@
 import { Router, type Response } from 'express';
 import { isAdmin, me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
+import { itemTypeOf, notify } from '../notify.js';
 import { applyReactionChange, emptyReactions } from '../reactions.js';
 import { newId, type Doc, type Store } from '../store.js';
 import { id, text } from '../validate.js';
@@ -123,6 +124,8 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
     const comment: Doc = { ...entry(res, req.body?.comment), parentKind: kind, parentID: parent._id, replies: [] };
     store.collection('comments').push(comment);
     recount(parent);
+    const itemType = itemTypeOf(kind);
+    if (itemType) notify(store, { to: ownerOf(parent), actor: comment['userID'], action: 'comment', itemType, itemID: parent._id });
     res.json(comment._id);
   });
 

@@ -21,6 +21,7 @@ import { jamsRouter } from './jams.js';
 import { jamChatRouter } from './jams-chat.js';
 import { chatsRouter, staffChatRouter } from './chats.js';
 import { donationsRouter } from './donations.js';
+import { uploadsRouter } from './uploads.js';
 import { sdaRouter } from './sda.js';
 import { commentsRouter } from './comments.js';
 import { reactRouter } from './reactions.js';
@@ -52,6 +53,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/spots/react', reactRouter(ctx, 'spots'));
   router.use('/spots', spotsRouter(ctx));
   router.use('/media', spotMediaRouter(ctx));
+  router.use('/media', uploadsRouter(ctx));
   router.use('/jams', jamsRouter(ctx));
   router.use('/jam-chat', jamChatRouter(ctx));
   router.use('/chats', chatsRouter(ctx));

@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import { isAdmin, me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
+import { notify } from '../notify.js';
 import { newId, type Doc, type Store } from '../store.js';
 import { flag, id, number, text } from '../validate.js';
 import { refreshChatRooms } from './chats-socket.js';
@@ -210,6 +211,13 @@ export function jamsRouter(ctx: Context): Router {
     const user = me(res);
     const jam = jamOf(store, req.body?.jamID);
     if (jam['cancelled']) throw new HttpError(400, { message: 'JAM_CANCELLED' });
+    const going: string[] = jam['participants'] ?? [];
+    // A new participant tells the organizer, and the others going that they have company.
+    if (!going.includes(user._id)) {
+      const event = { actor: user._id, itemType: 'jam', itemID: jam._id } as const;
+      notify(store, { ...event, to: jam['organizator']?.id, action: 'newVorbel' });
+      for (const other of going) if (other !== jam['organizator']?.id) notify(store, { ...event, to: other, action: 'vorbelAlsoJoined' });
+    }
     jam['participants'] = [...without(jam['participants'], user._id), user._id];
     const own = lists(user);
     own.going = [...without(own.going, jam._id), jam._id];

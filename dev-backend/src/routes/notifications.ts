@@ -1,6 +1,7 @@
-import { Router } from 'express';
+import { Router, type Request } from 'express';
 import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
+import type { Doc, Store } from '../store.js';
 import type { Context } from '../context.js';
 
 const KINDS = new Set(['newSpot', 'newJam', 'newVorbelJam']);
@@ -8,9 +9,99 @@ const RANGED = new Set(['newSpot', 'newJam']);
 /** Notification ranges, in whole metres. */
 const RANGE_LIMITS = { min: 5000, max: 100000 };
 const DEFAULT_RANGE = 25000;
+/** The server's page of notifications. */
+const PAGE_SIZE = 20;
+/** The staff's account, as the app shows it. */
+const STAFF = { _id: 'QELD', name: 'QELD' };
+
+/** The media host's address as the asking client reaches this server. */
+function mediaBase(req: Request): string {
+  return `${req.protocol}://${req.get('host')}/media`;
+}
+
+/** Seeded records carry their age in minutes; they get dates from the moment of the reset. */
+function dateSeeds(store: Store): void {
+  const now = Date.now();
+  for (const notif of store.collection('notifications')) {
+    const age = notif['ageMinutes'];
+    if (typeof age !== 'number') continue;
+    const at = new Date(now - age * 60_000).toISOString();
+    notif['createdAt'] ??= at;
+    notif['updatedAt'] = at;
+    delete notif['ageMinutes'];
+  }
+}
+
+const idOf = (ref: unknown): string | undefined =>
+  typeof ref === 'string' ? ref : ref && typeof ref === 'object' ? ((ref as Doc)['_id'] ?? (ref as Doc)['spotID'] ?? (ref as Doc)['id']) : undefined;
+
+function spotSummary(spot: Doc): Doc {
+  return { _id: spot._id, name: spot['name'], images: { thumbnail: spot['images']?.thumbnail ?? null, images: spot['images']?.images ?? [] } };
+}
+
+/** A jam as a notification names it: its spots (the first gives the place), its time. */
+function jamSummary(store: Store, jam: Doc): Doc {
+  const refs: unknown[] = Array.isArray(jam['spots']) ? jam['spots'] : Array.isArray(jam['spotIDs']) ? jam['spotIDs'] : [];
+  const spots = refs
+    .map((ref) => store.find('spots', idOf(ref) ?? ''))
+    .filter((spot): spot is Doc => !!spot)
+    .map(spotSummary);
+  return { _id: jam._id, name: jam['name'], isEvent: jam['isEvent'], spots, time: jam['time'], cancelled: jam['cancelled'] };
+}
+
+function moveSummary(move: Doc): Doc {
+  const video = move['video'];
+  return { _id: move._id, video: video ? { id: video.id } : undefined, spot: move['spot'] };
+}
+
+function announcementView(record: Doc, media: string): Doc {
+  const background = typeof record['backgroundMedia'] === 'string' ? media + record['backgroundMedia'] : record['background'];
+  return structuredClone({
+    _id: record._id,
+    title: record['title'],
+    description: record['description'],
+    html: record['html'],
+    ...(background !== undefined && { background }),
+  });
+}
+
+/**
+ * A notification as the list answers it: the sender and the item joined at
+ * answer time, so records of other collections may come and go. An item that
+ * is gone is left out; so is a notification whose sender is gone.
+ */
+function notificationView(store: Store, notif: Doc, media: string): Doc | null {
+  const view: Doc = {
+    _id: notif._id,
+    notifType: notif['notifType'],
+    action: notif['action'],
+    itemType: notif['itemType'],
+    itemID: notif['itemID'],
+    actors: [...(notif['actorIDs'] ?? [])],
+    createdAt: notif['createdAt'],
+    updatedAt: notif['updatedAt'],
+  };
+  if (notif['itemType'] === 'newQeldNotif') {
+    const announcement = store.find('qeldNotifs', notif['itemID']);
+    if (!announcement) return null;
+    view['sender'] = { ...STAFF };
+    view['qeldNotif'] = announcementView(announcement, media);
+    return view;
+  }
+  const sender = store.find('users', notif['senderID']);
+  if (!sender) return null;
+  view['sender'] = { _id: sender._id, name: sender['name'], profilePic: structuredClone(sender['profilePic']) };
+  const item = { spot: 'spots', jam: 'jams', move: 'moves' }[notif['itemType'] as string];
+  const record = item ? store.find(item, notif['itemID']) : undefined;
+  if (record && notif['itemType'] === 'spot') view['spot'] = spotSummary(record);
+  if (record && notif['itemType'] === 'jam') view['jam'] = jamSummary(store, record);
+  if (record && notif['itemType'] === 'move') view['move'] = moveSummary(record);
+  return structuredClone(view);
+}
 
 /** `/users/notifications`: the signed-in user's notifications, counters and push settings. */
 export function notificationsRouter({ store }: Context): Router {
+  store.onReset(dateSeeds);
   const router = Router();
   router.use(requireUser);
 
@@ -25,12 +116,15 @@ export function notificationsRouter({ store }: Context): Router {
 
   router.get('/all', (req, res) => {
     const user = me(res);
-    const skip = Math.max(0, Number(req.query['skip']) || 0);
+    const skip = Math.floor(Math.max(0, Number(req.query['skip']) || 0));
+    const media = mediaBase(req);
     const mine = store
       .collection('notifications')
       .filter((n) => n['userID'] === user['_id'])
-      .sort((a, b) => String(b['updatedAt']).localeCompare(String(a['updatedAt'])));
-    res.json(mine.slice(skip, skip + 20));
+      .map((n) => notificationView(store, n, media))
+      .filter((n): n is Doc => !!n)
+      .sort((a, b) => String(b['updatedAt']).localeCompare(String(a['updatedAt'])) || String(b._id).localeCompare(String(a._id)));
+    res.json(mine.slice(skip, skip + PAGE_SIZE));
   });
 
   router.put('/clear', (_req, res) => {
@@ -84,7 +178,7 @@ export function qeldNotifsRouter({ store }: Context): Router {
   router.get('/id/:id', (req, res) => {
     const notif = store.find('qeldNotifs', req.params['id']);
     if (!notif) throw new HttpError(404, { message: 'Not found' });
-    res.json(notif);
+    res.json(announcementView(notif, mediaBase(req)));
   });
   return router;
 }

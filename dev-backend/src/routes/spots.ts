@@ -14,6 +14,7 @@ import {
   spotView,
 } from '../spot-records.js';
 import { distance } from './vorbels.js';
+import { PICTURE_SIZES } from '../media.js';
 import type { Context } from '../context.js';
 
 const OK = { status: 'OK' };
@@ -206,7 +207,7 @@ export function spotMediaRouter({ store, uploaded }: Context): Router {
     if (gone.has(String(images.thumbnail))) images.thumbnail = images.images[0] ?? null;
     spot['images'] = images;
     for (const picture of gone) {
-      for (const size of [60, 150, 200, 300, 600]) uploaded.delete(`/spots/${spot._id}/${picture}_${size}.jpeg`);
+      for (const size of PICTURE_SIZES) uploaded.delete(`/spots/${spot._id}/${picture}_${size}.jpeg`);
     }
     res.json(OK);
   });

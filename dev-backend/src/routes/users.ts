@@ -2,6 +2,7 @@ import { Router } from 'express';
 import { deviceInfo, findByEmail, ownView, publicView } from '../accounts.js';
 import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
+import { notify } from '../notify.js';
 import type { Doc } from '../store.js';
 import { flag, id, isEmail, normalizeEmail, text } from '../validate.js';
 import type { Context } from '../context.js';
@@ -60,7 +61,10 @@ export function usersRouter({ store }: Context): Router {
     if (userID === user._id) throw new HttpError(400, { message: 'Bad Request' });
     if (!store.find('users', userID)) throw new HttpError(404, NOT_FOUND);
     const following: Doc[] = (user['following'] ??= []);
-    if (!following.some((f) => f['userID'] === userID)) following.push({ userID, createdAt: new Date().toISOString() });
+    if (!following.some((f) => f['userID'] === userID)) {
+      following.push({ userID, createdAt: new Date().toISOString() });
+      notify(store, { to: userID, actor: user._id, action: 'follow', itemType: 'user', itemID: user._id });
+    }
     res.json(OK);
   });
 

@@ -17,12 +17,14 @@ export const HARNESS_ROUTES: Routes = [
     children: [
       { path: 'web-map', canActivate: session, loadComponent: () => import('./web-map.harness').then((m) => m.WebMapHarness) },
       { path: 'spot-cards', canActivate: session, loadComponent: () => import('./spot-cards.harness').then((m) => m.SpotCardsHarness) },
+      { path: 'uploading', canActivate: session, loadComponent: () => import('./uploading.harness').then((m) => m.UploadingHarness) },
       { path: 'skills-filter', canActivate: session, loadComponent: () => import('./skills-filter.harness').then((m) => m.SkillsFilterHarness) },
       { path: 'line-videos', loadComponent: () => import('./line-videos.harness').then((m) => m.LineVideosHarness) },
       { path: 'line-reactions', canActivate: session, loadComponent: () => import('./line-reactions.harness').then((m) => m.LineReactionsHarness) },
       { path: 'photo-viewer', loadComponent: () => import('./photo-viewer.harness').then((m) => m.PhotoViewerHarness) },
       { path: 'open', canActivate: session, loadComponent: () => import('./open-page.harness').then((m) => m.OpenPageHarness) },
       { path: 'jam-cards', canActivate: session, loadComponent: () => import('./jam-cards.harness').then((m) => m.JamCardsHarness) },
+      { path: 'push-arrival', canActivate: session, loadComponent: () => import('./push-arrival.harness').then((m) => m.PushArrivalHarness) },
     ],
   },
 ];

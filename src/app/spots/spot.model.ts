@@ -77,7 +77,8 @@ export interface SpotCreateRequest {
   tags: string[];
   warnings: string[];
   images: PictureId[];
-  thumbnail: PictureId;
+  /** The cover picture; absent when there is none. */
+  thumbnail?: PictureId;
 }
 
 export interface SpotUpdateRequest extends SpotCreateRequest {

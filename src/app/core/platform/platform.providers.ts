@@ -7,6 +7,7 @@ import { AppleSignInAdapter, CapacitorAppleSignInAdapter } from './apple-sign-in
 import { BackButtonAdapter, IonicBackButtonAdapter } from './back-button.adapter';
 import { CapacitorFacebookLoginAdapter, FacebookLoginAdapter } from './facebook-login.adapter';
 import { CapacitorLocationAdapter, LocationAdapter } from './location.adapter';
+import { CapacitorImagePickerAdapter, ImagePickerAdapter } from './image-picker.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
@@ -37,6 +38,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: FacebookLoginAdapter, useClass: CapacitorFacebookLoginAdapter },
     { provide: AppleSignInAdapter, useClass: CapacitorAppleSignInAdapter },
     { provide: LocationAdapter, useClass: CapacitorLocationAdapter },
+    { provide: ImagePickerAdapter, useClass: CapacitorImagePickerAdapter },
     ...provideWebSignIn(),
     ...providePayment(),
   ];

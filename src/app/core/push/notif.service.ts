@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from '../api/api-client';
+import { ByLanguage } from '../pipes/language-selector.pipe';
 
 export type NotifKind = 'newSpot' | 'newJam' | 'newVorbelJam';
 
@@ -8,8 +9,59 @@ export interface NotifRange {
   jamRange: number;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Notification = Record<string, any>;
+/** What happened, for the notification cards; the server may send actions newer than these. */
+export type NotifAction =
+  | 'react'
+  | 'newSpot'
+  | 'newJam'
+  | 'newVorbel'
+  | 'vorbelAlsoJoined'
+  | 'comment'
+  | 'jamTimeChanged'
+  | 'jamSpotChanged'
+  | 'jamCancelled'
+  | 'challengeUser'
+  | 'challengeAccepted'
+  | 'commentReply'
+  | 'commentReact';
+
+export type NotifItemType = 'spot' | 'jam' | 'move' | 'newQeldNotif';
+
+/** A staff announcement: a title, a short description and a page of HTML per language. */
+export interface StaffAnnouncement {
+  _id: string;
+  title?: ByLanguage;
+  description?: ByLanguage;
+  /** The full address of the card's picture. */
+  background?: string;
+  html?: ByLanguage;
+}
+
+interface NotifSpot {
+  _id?: string;
+  name?: string;
+  images?: { thumbnail?: string | number | null; images?: (string | number)[] };
+}
+
+/**
+ * One entry of the notifications list, as the server writes it. Fields come
+ * from outside: readers check what they use.
+ */
+export interface Notification {
+  _id: string;
+  notifType?: string;
+  action?: NotifAction | string;
+  itemType?: NotifItemType | string;
+  itemID?: string;
+  sender?: { _id?: string; id?: string; name?: string; profilePic?: { current?: string | null } | null };
+  actors?: unknown[];
+  spot?: NotifSpot;
+  jam?: { _id?: string; spots?: NotifSpot[]; time?: { start?: string; end?: string } };
+  move?: { _id?: string; video?: { id?: string | number } };
+  qeldNotif?: StaffAnnouncement;
+  createdAt?: string;
+  updatedAt?: string;
+}
 
 /** Notifications, push registration and the notification settings. */
 @Injectable({ providedIn: 'root' })
@@ -44,7 +96,7 @@ export class NotifService {
     return this.api.get('/users/notifications/range');
   }
 
-  getQeldNotif(id: string): Promise<Notification> {
+  getQeldNotif(id: string): Promise<StaffAnnouncement> {
     return this.api.get('/qeld-notifs/id', { segments: [id] });
   }
 }

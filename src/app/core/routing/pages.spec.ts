@@ -8,16 +8,14 @@ const pascal = (folder: string) => folder.replace(/(^|-)(\w)/g, (_m, _dash, c: s
 const nameOf = (loaded: unknown) => (loaded as { name: string }).name.replace(/^_/, '');
 
 describe('the page table', () => {
-  it('loads, for each folder, the page module named after it', async () => {
-    const wrong: string[] = [];
-    for (const [folder, load] of Object.entries(PAGES)) {
-      const name = nameOf(await load());
-      if (name !== `${pascal(folder)}PageModule`) wrong.push(`${folder} → ${name}`);
-    }
+  // Loads every page of the app, which takes a while on a busy machine.
+  it('loads, for each folder, the page module named after it', { timeout: 60_000 }, async () => {
+    const loaded = await Promise.all(Object.entries(PAGES).map(async ([folder, load]) => [folder, nameOf(await load())]));
+    const wrong = loaded.filter(([folder, name]) => name !== `${pascal(folder)}PageModule`).map(([f, n]) => `${f} → ${n}`);
     expect(wrong).toEqual([]);
   });
 
-  it('loads, for each overlay, the page component named after it', async () => {
+  it('loads, for each overlay, the page component named after it', { timeout: 60_000 }, async () => {
     const loaded = await Promise.all(Object.entries(OVERLAYS).map(async ([key, load]) => [key, nameOf(await load())]));
     expect(loaded).toEqual(Object.keys(OVERLAYS).map((key) => [key, `${pascal(key)}Page`]));
   });

@@ -84,6 +84,14 @@ export class MapLoan {
     return marker;
   }
 
+  /** Removes one of the page's markers before the page leaves. */
+  async removeMarker(marker: NativeMarker): Promise<void> {
+    const index = this.markers.indexOf(marker);
+    if (index < 0) return;
+    this.markers.splice(index, 1);
+    await marker.remove().catch((error: unknown) => console.warn('a marker could not be removed', error));
+  }
+
   /** Gives the map back: removes what the page added, shows the map again and detaches it. */
   leave(): void {
     if (this.left) return;

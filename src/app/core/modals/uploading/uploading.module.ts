@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { childRoutes } from '../../routing/child-routes';
-import { UploadingPage } from './uploading.page';
+import { UploadingComponent } from './uploading.component';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: UploadingPage }, ...childRoutes()])],
+  imports: [RouterModule.forChild([{ path: '', component: UploadingComponent }, ...childRoutes()])],
 })
 export class UploadingPageModule {}

@@ -19,6 +19,7 @@ import { WebSignInAdapter, WebSignInProvider, WebSignInUser } from '../web-sign-
 import { LocationAdapter, LocationAuthorization, LocationError, LocationSettings } from '../location.adapter';
 import { GeoPoint } from '../../models';
 import { PaymentAdapter } from '../payment.adapter';
+import { ImagePickerAdapter, PickImagesOptions, PickedImage } from '../image-picker.adapter';
 import { FakePaymentAdapter } from '../dev/fake-payment.adapter';
 
 @Injectable()
@@ -355,6 +356,24 @@ export class FakeLocationAdapter extends LocationAdapter {
   }
 }
 
+@Injectable()
+export class FakeImagePickerAdapter extends ImagePickerAdapter {
+  readonly calls: PickImagesOptions[] = [];
+  readonly released: string[] = [];
+  /** What the next picks answer, in turn (the last one repeats): pictures, or an Error to fail. */
+  picks: (PickedImage[] | Error)[] = [[]];
+
+  async pickImages(options: PickImagesOptions): Promise<PickedImage[]> {
+    this.calls.push({ ...options });
+    const answer = this.picks.length > 1 ? this.picks.shift()! : this.picks[0];
+    if (answer instanceof Error) throw answer;
+    return answer.map((p) => ({ ...p }));
+  }
+  release(image: PickedImage): void {
+    this.released.push(image.webPath);
+  }
+}
+
 /** Each platform adapter with its fake. */
 const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () => unknown][] = [
   [NetworkAdapter, FakeNetworkAdapter],
@@ -375,6 +394,7 @@ const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () 
   [AppleSignInAdapter, FakeAppleSignInAdapter],
   [LocationAdapter, FakeLocationAdapter],
   [PaymentAdapter, FakePaymentAdapter],
+  [ImagePickerAdapter, FakeImagePickerAdapter],
 ];
 
 /**

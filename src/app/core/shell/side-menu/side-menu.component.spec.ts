@@ -9,7 +9,7 @@ import { User } from '../../models';
 import { QeldNavCtrl } from '../../nav.ctrl';
 import { OverlayCtrl } from '../../overlay.ctrl';
 import { FakeLinksAdapter, FakeShareAdapter } from '../../platform/fakes';
-import { UploadingPage } from '../../modals/uploading/uploading.page';
+import { UploadingComponent } from '../../modals/uploading/uploading.component';
 import { OVERLAYS } from '../../routing/pages';
 import { UserService } from '../../session/user.service';
 import {
@@ -113,7 +113,7 @@ describe('SideMenuComponent entries', () => {
   it.each<{ entry: string; page: () => Promise<unknown>; props?: object; closes: boolean }>([
     { entry: 'Game', page: OVERLAYS['game'], closes: true },
     { entry: 'Freeze', page: OVERLAYS['freeze-game'], closes: true },
-    { entry: 'Upload Modal', page: async () => UploadingPage, props: { files: [] }, closes: false },
+    { entry: 'Upload Modal', page: async () => UploadingComponent, props: { files: [] }, closes: false },
   ])('$entry opens its page as a modal', async ({ entry, page: load, props, closes }) => {
     const page = await load();
     const t = setup();

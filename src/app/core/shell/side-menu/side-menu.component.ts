@@ -171,8 +171,8 @@ export class SideMenuComponent {
   }
 
   async uploadModal(): Promise<void> {
-    const { UploadingPage } = await import('../../modals/uploading/uploading.page');
-    await this.present(UploadingPage, { files: [] });
+    const { UploadingComponent } = await import('../../modals/uploading/uploading.component');
+    await this.present(UploadingComponent, { files: [] });
   }
 
   goodToast(): void {
