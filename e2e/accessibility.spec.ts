@@ -11,6 +11,9 @@ const PAGES = [
   { path: '/register', host: 'page-register', signedIn: false, submitEmpty: true },
   { path: '/app/add', host: 'page-add', signedIn: true, submitEmpty: false },
   { path: '/app/add/spot', host: 'page-add-spot', signedIn: true, submitEmpty: false },
+  { path: '/app/vorbels/5f0000000000000000000004', host: 'page-profile', signedIn: true, submitEmpty: false },
+  { path: '/app/my-profile/edit', host: 'page-edit-profile', signedIn: true, submitEmpty: false },
+  { path: '/app/vorbels', host: 'page-find-tracers', signedIn: true, submitEmpty: false },
 ];
 
 /**

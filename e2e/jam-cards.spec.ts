@@ -1,6 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { api, authed } from './api-accounts';
+import { hold, storedGoing } from './jam.helpers';
 import { DEMO, signIn } from './shell.helpers';
 
 // The jam cards on the widget harness page, signed in as the demo account.
@@ -16,21 +17,6 @@ async function openCards(page: Page, jamID: string): Promise<void> {
   await page.goto(`/harness/jam-cards?jamid=${jamID}`);
   await expect(card(page).locator('.name')).toHaveText('Lina Moreau');
 }
-
-/** Holds the requests of one API path until the test lets them go. */
-async function hold(page: Page, path: string) {
-  const held: Route[] = [];
-  await page.route((url) => url.pathname === `/api${path}`, (route) => void held.push(route));
-  return {
-    count: () => held.length,
-    release: async () => {
-      for (const route of held.splice(0)) await route.continue();
-      await page.unroute((url) => url.pathname === `/api${path}`);
-    },
-  };
-}
-
-const storedGoing = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').jams?.going ?? []);
 
 test.beforeEach(async ({ page, backend }) => {
   await signIn(page, backend, DEMO);

@@ -57,6 +57,7 @@ export class TestState {
             'content-type': req.header('content-type'),
             // the upload headers
             spotid: req.header('spotid'),
+            userid: req.header('userid'),
             type: req.header('type'),
             mimetype: req.header('mimetype'),
           },

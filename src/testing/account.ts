@@ -25,24 +25,30 @@ export interface AccountPageOptions {
   beforeCreate?: () => void;
 }
 
-/**
- * An account page with Ionic, the translations, the platform fakes and a mocked
- * back end; the root navigation is a stub that records its calls.
- */
-export async function setupAccountPage<T>(page: Type<T>, options: AccountPageOptions = {}) {
-  const navCtrl = {
+/** Ionic's navigation, recording its calls. */
+export function navControllerStub() {
+  return {
     navigateRoot: vi.fn().mockResolvedValue(true),
     navigateForward: vi.fn().mockResolvedValue(true),
     navigateBack: vi.fn().mockResolvedValue(true),
     pop: vi.fn().mockResolvedValue(undefined),
   };
+}
+
+/** What a page test stands on: the app's testing providers, a mocked back end, a router and the navigation stub. */
+export function pageTestingProviders(navCtrl: ReturnType<typeof navControllerStub>) {
+  return [provideAppTesting(), provideHttpClient(), provideHttpClientTesting(), provideRouter([]), { provide: NavController, useValue: navCtrl }];
+}
+
+/**
+ * An account page with Ionic, the translations, the platform fakes and a mocked
+ * back end; the root navigation is a stub that records its calls.
+ */
+export async function setupAccountPage<T>(page: Type<T>, options: AccountPageOptions = {}) {
+  const navCtrl = navControllerStub();
   TestBed.configureTestingModule({
     providers: [
-      provideAppTesting(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: NavController, useValue: navCtrl },
+      ...pageTestingProviders(navCtrl),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.queryParams ?? {}) } } },
     ],
   });

@@ -27,6 +27,8 @@ import { commentsRouter } from './comments.js';
 import { reactRouter } from './reactions.js';
 import { movesRouter } from './moves.js';
 import { challengesRouter } from './challenges.js';
+import { reviewsRouter } from './reviews.js';
+import { searchRouter } from './search.js';
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
@@ -51,6 +53,7 @@ export function apiRouter(ctx: Context): Router {
   // The spot thread and reactions are the one thread code of spots, lines and challenges.
   router.use('/spots/comments', commentsRouter(ctx, 'spots'));
   router.use('/spots/react', reactRouter(ctx, 'spots'));
+  router.use('/spots', reviewsRouter(ctx));
   router.use('/spots', spotsRouter(ctx));
   router.use('/media', spotMediaRouter(ctx));
   router.use('/media', uploadsRouter(ctx));
@@ -62,6 +65,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/sda', sdaRouter(ctx));
   router.use('/moves', movesRouter(ctx));
   router.use('/challenges', challengesRouter(ctx));
+  router.use('/search', searchRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }

@@ -5,20 +5,24 @@ import { newId } from '../store.js';
 import { id, text } from '../validate.js';
 import type { Context } from '../context.js';
 
-/** `/reports/create`: a spot reported to the staff by the token's vorbel. */
+/**
+ * `/reports/create`: a spot reported to the staff by the token's vorbel, with
+ * an explanation. The body may name its sender (`user`), or send null when the
+ * app does not know it; it may never name another vorbel.
+ */
 export function reportsRouter({ store }: Context): Router {
   const router = Router();
   router.use(requireUser);
   router.post('/create', (req, res) => {
     const user = me(res);
     const body = req.body ?? {};
-    if (body.user !== undefined && body.user !== user._id) throw new HttpError(403, { message: 'Forbidden' });
+    if (body.user !== undefined && body.user !== null && body.user !== user._id) throw new HttpError(403, { message: 'Forbidden' });
     const report = {
       _id: newId(),
       spot: id(body.spot),
       user: user._id,
       type: text(body.type, { min: 1, max: 50 }),
-      message: text(body.message ?? '', { max: 2000 }),
+      message: text(body.message, { min: 1, max: 2000 }),
       createdAt: new Date().toISOString(),
     };
     store.collection('reports').push(report);

@@ -11,6 +11,7 @@ const KINDS = {
   spots: { type: undefined },
   moves: { type: 'move' },
   challenges: { type: 'challenge' },
+  users: { type: 'user' },
 } as const;
 
 type Kind = keyof typeof KINDS;
@@ -57,8 +58,11 @@ function receive(media: Media) {
  * pictures), `type` ("move" or "challenge") and `mimetype`. The stored file is
  * served by the media host: spot pictures at every picture size under the spot,
  * videos kept by id until the line or challenge that names them is created
- * (`claimUpload`). The `failUploads` switch fails that many uploads, after their
- * bodies were received, with 500.
+ * (`claimUpload`). `/media/users/image/upload` (`type` "user") makes the picture
+ * the signed-in vorbel's current one, served at every picture size under them:
+ * the vorbel is the session's, whatever the `userid` header says. The
+ * `failUploads` switch fails that many uploads, after their bodies were
+ * received, with 500.
  */
 export function uploadsRouter({ store, uploaded, test }: Context): Router {
   store.onReset(() => uploaded.clear());
@@ -67,6 +71,7 @@ export function uploadsRouter({ store, uploaded, test }: Context): Router {
 
   for (const kind of Object.keys(KINDS) as Kind[]) {
     for (const media of ['image', 'video'] as const) {
+      if (kind === 'users' && media === 'video') continue;
       router.post(`/${kind}/${media}/upload`, receive(media), (req, res) => {
         const pending = Math.floor(Number(test.switches['failUploads']) || 0);
         if (pending > 0) {
@@ -90,7 +95,10 @@ export function uploadsRouter({ store, uploaded, test }: Context): Router {
         const served = sniffMedia(file.buffer, media);
         if (!served) throw bad('Not a picture or video');
         const entry = { mimetype: served, data: file.buffer, owner: user._id };
-        if (spot) {
+        if (kind === 'users') {
+          for (const size of PICTURE_SIZES) uploaded.set(`/users/${user._id}/${name[1]}_${size}.jpeg`, entry);
+          user['profilePic'] = { ...user['profilePic'], current: name[1] };
+        } else if (spot) {
           for (const size of PICTURE_SIZES) uploaded.set(`/spots/${spot._id}/${name[1]}_${size}.jpeg`, entry);
         } else {
           uploaded.set(pendingUploadKey(kind, name[1]), entry);

@@ -6,8 +6,8 @@ import { ApiClient } from './api/api-client';
 export class ControlCenterServices {
   private readonly api = inject(ApiClient);
 
-  /** `spot` and `user` are ids, not records. */
-  reportSpot(spot: string, user: string, type: string, message: string): Promise<unknown> {
+  /** `spot` and `user` are ids, not records; `user` is null when the page was not told it. */
+  reportSpot(spot: string, user: string | null, type: string, message: string): Promise<unknown> {
     return this.api.post('/reports/create', { body: { spot, user, type, message } });
   }
 }

@@ -47,10 +47,35 @@ export class JamGoing {
       void this.global.showErrorToast('VIEW_JAM.TOAST.ERROR_ADDING_TO_PARTICIPANTS');
       return false;
     }
+    // A leave tapped while the join was on its way has already taken the user out.
+    if (!jam.participants.includes(user._id)) return true;
     const lists = (user.jams ??= {});
     if (!(lists.going ??= []).includes(jam._id)) lists.going.push(jam._id);
     this.users.setLocalUser(user);
     return true;
+  }
+
+  /**
+   * Optimistic, as the jam page leaves: out of the jam and of the stored record
+   * at once, and back in both, with the toast, when the server refuses.
+   */
+  async leaveAtOnce(jam: Jam): Promise<boolean> {
+    const user = this.users.user;
+    if (!user) return false;
+    const lists = (user.jams ??= {});
+    lists.going = (lists.going ?? []).filter((id) => id !== jam._id);
+    jam.participants = (jam.participants ?? []).filter((id) => id !== user._id);
+    this.users.setLocalUser(user);
+    try {
+      await this.jams.removeParticipant(jam._id);
+      return true;
+    } catch {
+      if (!jam.participants.includes(user._id)) jam.participants.push(user._id);
+      if (!(lists.going ??= []).includes(jam._id)) lists.going.push(jam._id);
+      this.users.setLocalUser(user);
+      void this.global.showErrorToast('VIEW_JAM.TOAST.ERROR_REMOVING_FROM_PARTICIPANTS');
+      return false;
+    }
   }
 
   /** Waits for the server: nothing changes until it agrees. */

@@ -16,17 +16,20 @@ export interface PickImagesOptions {
   limit: number;
 }
 
-/** The device's picture library. */
+/** The device's picture library and camera. */
 export abstract class ImagePickerAdapter {
   /** The picked pictures in their order; none when the user cancelled. Rejects when picking failed. */
   abstract pickImages(options: PickImagesOptions): Promise<PickedImage[]>;
+  /** A photo taken with the camera, turned upright; null when the user cancelled. Rejects when it failed. */
+  abstract takePhoto(): Promise<PickedImage | null>;
   /** Frees what a picked picture holds once it is neither shown nor sent any more. */
   abstract release(image: PickedImage): void;
 }
 
 /**
- * Device builds use the camera plugin's library picker; browsers a file input
- * that takes pictures, the first `limit` of a pick (they are sent as chosen).
+ * Device builds use the camera plugin's library picker and camera; browsers a
+ * file input that takes pictures, the first `limit` of a pick (they are sent as
+ * chosen), and asks phones for their camera.
  */
 @Injectable()
 export class CapacitorImagePickerAdapter extends ImagePickerAdapter {
@@ -42,17 +45,31 @@ export class CapacitorImagePickerAdapter extends ImagePickerAdapter {
     }
   }
 
+  async takePhoto(): Promise<PickedImage | null> {
+    if (!Capacitor.isNativePlatform()) return (await pickFromFileInput(1, 'user'))[0] ?? null;
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    try {
+      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, correctOrientation: true });
+      return photo.webPath ? { path: photo.path ?? photo.webPath, webPath: photo.webPath } : null;
+    } catch (error) {
+      if (error instanceof Error && /cancel/i.test(error.message)) return null;
+      throw error;
+    }
+  }
+
   release(image: PickedImage): void {
     if (image.webPath.startsWith('blob:')) URL.revokeObjectURL(image.webPath);
   }
 }
 
-function pickFromFileInput(limit: number): Promise<PickedImage[]> {
+/** `capture` asks a phone's browser for that camera instead of the library. */
+function pickFromFileInput(limit: number, capture?: 'user' | 'environment'): Promise<PickedImage[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = true;
+    input.multiple = limit > 1;
+    if (capture) input.setAttribute('capture', capture);
     input.hidden = true;
     const finish = (files: File[]) => {
       input.remove();

@@ -1,9 +1,38 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, Input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarComponent } from '../calendar/calendar.component';
+import type { DateInput } from '../calendar/calendar-grid';
 
+/**
+ * The small centred dialog around the calendar. It closes with the chosen day
+ * (ISO 8601 text at 00:00 local time) after OK, and with nothing after Cancel
+ * or after OK without a day chosen.
+ */
 @Component({
   selector: 'page-calendar-popup',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.CALENDAR_POPUP"></qeld-page-stub>`,
+  imports: [IonButton, TranslatePipe, CalendarComponent],
+  templateUrl: './calendar-popup.page.html',
+  styleUrl: './calendar-popup.page.scss',
 })
-export class CalendarPopupPage {}
+export class CalendarPopupPage {
+  /** Set by the opener through the modal's properties. */
+  @Input() currentDate: DateInput | null | undefined;
+  /** Set by the modal that shows the page. */
+  modal?: HTMLIonModalElement;
+
+  /** The last day the calendar emitted. */
+  date: string | undefined;
+
+  dateSelected(day: string): void {
+    this.date = day;
+  }
+
+  cancel(): void {
+    void this.modal?.dismiss();
+  }
+
+  selectDate(): void {
+    void this.modal?.dismiss(this.date);
+  }
+}

@@ -1,9 +1,228 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisHorizontal, people } from 'ionicons/icons';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { isRecordId } from '../../core/ids';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { UserService } from '../../core/session/user.service';
+import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
+import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
+import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
+import { JamChatService } from '../jam-chat.service';
+import { JamSimpleCardComponent } from '../jam-simple-card/jam-simple-card.component';
+import { JAM_TOPICS } from '../jam-topics';
+import { Jam } from '../jam.model';
+import { JamService } from '../jam.service';
 
+export type JamsSegment = 'upcoming' | 'past';
+
+interface Refresher {
+  complete(): unknown;
+}
+
+/** The ids of a user's jams: those they go to, then those they call, each once. */
+export function myJamIDs(lists: { going?: unknown; organizing?: unknown } | undefined): string[] {
+  const ids = [lists?.going, lists?.organizing].flatMap((list) => (Array.isArray(list) ? list : []));
+  return [...new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''))];
+}
+
+/**
+ * A vorbel's jams in two segments, upcoming and past. As "My jams", the
+ * signed-in user's own, loaded by their ids; else the list its opener hands over.
+ */
 @Component({
   selector: 'page-user-jams',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.USER_JAMS"></qeld-page-stub>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    TranslatePipe, QeldSegmentComponent, EmptyFallbackComponent, ErrorFallbackComponent, SkeletonSimpleCardComponent,
+    JamSimpleCardComponent,
+  ],
+  templateUrl: './user-jams.page.html',
+  styleUrl: './user-jams.page.scss',
 })
-export class UserJamsPage {}
+export class UserJamsPage implements OnInit, OnDestroy {
+  private readonly jamService = inject(JamService);
+  private readonly jamChats = inject(JamChatService);
+  private readonly userService = inject(UserService);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly route = inject(ActivatedRoute);
+  protected readonly global = inject(GlobalCtrl);
+
+  myContent = false;
+  /** The list on screen: the current segment's list itself. */
+  jams: Jam[] | undefined;
+  upcomingJams: Jam[] | undefined;
+  pastJams: Jam[] | undefined;
+  jamsID: string[] = [];
+  segment: JamsSegment = 'upcoming';
+  showSpinner = true;
+  errorLoadingJams = false;
+  readonly skeletons = [1, 2, 3, 4, 5];
+
+  /** The list came from the opener: there is no id list to reload, nor counters to clear. */
+  private handedList = false;
+  private subscribed = false;
+  private destroyed = false;
+
+  private readonly onRemove = (jamID: string) => {
+    if (!this.jams) return;
+    for (let i = this.jams.length - 1; i >= 0; i--) if (this.jams[i]._id === jamID) this.jams.splice(i, 1);
+  };
+  private readonly onUpdate = (jam: Jam) => {
+    if (!this.jams || !jam?._id) return;
+    this.jams.forEach((shown, i) => {
+      if (shown._id === jam._id) this.jams![i] = jam;
+    });
+  };
+
+  constructor() {
+    // The pull-to-refresh arrow is named "more" app-wide.
+    addIcons({ arrowBack, people, [this.global.pullingIcon]: ellipsisHorizontal });
+  }
+
+  ngOnInit(): void {
+    const fromBag = !!this.nav.get('myContent', true);
+    this.myContent = fromBag || !!this.route.snapshot.data?.['myContent'];
+  }
+
+  /** On every entry, also when coming back to the page. */
+  ionViewWillEnter(): void {
+    const handed = this.nav.get('jams', true) as Jam[] | null;
+    if (handed) {
+      this.handedList = true;
+      this.split(Array.isArray(handed) ? handed : []);
+      this.showSpinner = false;
+      return;
+    }
+    if (this.myContent) {
+      this.jamsID = myJamIDs(this.userService.user?.jams);
+      if (this.jamsID.length) {
+        void this.loadJams();
+      } else {
+        this.showSpinner = false;
+        this.split([]);
+      }
+    } else if (!this.jams) {
+      // Neither a list nor the user's own: nothing to load, so nothing is scheduled here.
+      this.showSpinner = false;
+      this.split([]);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.subscribed) {
+      this.global.events.off(JAM_TOPICS.removed, this.onRemove);
+      this.global.events.off(JAM_TOPICS.updated, this.onUpdate);
+    }
+  }
+
+  async loadJams(refresher?: Refresher): Promise<void> {
+    if (this.handedList || !this.jamsID.length) {
+      await refresher?.complete();
+      return;
+    }
+    this.showSpinner = true;
+    let answer: Jam[];
+    try {
+      answer = await this.jamService.getJamsFromArray(this.jamsID);
+    } catch {
+      if (this.destroyed) return;
+      this.showSpinner = false;
+      this.errorLoadingJams = true;
+      await refresher?.complete();
+      return;
+    }
+    if (this.destroyed) return;
+    this.errorLoadingJams = false;
+    this.showSpinner = false;
+    this.split(Array.isArray(answer) ? answer : []);
+    this.subscribeToEvents();
+    this.clearJamChatCounter();
+    await refresher?.complete();
+    void this.getChatsCount();
+  }
+
+  /** Both segments from one list: upcoming soonest first, past latest first. */
+  private split(list: Jam[]): void {
+    const all = list.filter((jam) => jam && typeof jam === 'object' && jam.time);
+    this.upcomingJams = this.jamService.sortByDate(all, true);
+    this.pastJams = this.jamService.sortByDate(all, false).reverse();
+    this.onSegmentChanged(this.segment);
+  }
+
+  private clearJamChatCounter(): void {
+    this.jamChats.clearNotifCount().catch(() => undefined);
+    const user = this.userService.user;
+    if (user) {
+      const counter = user.jamChat?.notifications;
+      if (counter && 'count' in counter) counter.count = 0;
+      this.userService.setLocalUser(user);
+    }
+    this.global.events.emit('updateMenuNotifCount');
+  }
+
+  async getChatsCount(): Promise<void> {
+    try {
+      const counts = await this.jamChats.getChatsCount(this.jamsID);
+      for (const jam of this.upcomingJams ?? []) {
+        const count = counts?.[jam._id];
+        if (typeof count === 'number') jam.chatCount = count;
+      }
+    } catch (error) {
+      console.log('unread counts of the jam chats failed:', (error as { status?: number })?.status);
+      this.errorLoadingJams = true;
+    }
+  }
+
+  onSegmentChanged(segment: string): void {
+    this.segment = segment === 'past' ? 'past' : 'upcoming';
+    this.jams = this.segment === 'past' ? this.pastJams : this.upcomingJams;
+  }
+
+  tryAgain(): void {
+    this.errorLoadingJams = false;
+    void this.loadJams();
+  }
+
+  launchAddJam(): void {
+    this.nav.push('add-jam', '/app/add/jam');
+  }
+
+  launchViewJam(jam: Jam): void {
+    if (!isRecordId(jam?._id)) return;
+    this.nav.push('view-jam', ['/app/jams', jam._id], { jam });
+  }
+
+  subscribeToEvents(): void {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    this.global.events.on(JAM_TOPICS.removed, this.onRemove);
+    this.global.events.on(JAM_TOPICS.updated, this.onUpdate);
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+
+  /** The error panel shows only while no list is on screen. */
+  showError(): boolean {
+    return !this.jams && this.errorLoadingJams && !this.showSpinner;
+  }
+
+  showEmpty(): boolean {
+    return !!this.jams && !this.jams.length && !this.showSpinner;
+  }
+}

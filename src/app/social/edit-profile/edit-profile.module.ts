@@ -4,6 +4,6 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { EditProfilePage } from './edit-profile.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: EditProfilePage }, ...childRoutes()])],
+  imports: [RouterModule.forChild([{ path: '', component: EditProfilePage }, ...childRoutes('password')])],
 })
 export class EditProfilePageModule {}

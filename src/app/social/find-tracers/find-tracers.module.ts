@@ -4,6 +4,6 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { FindTracersPage } from './find-tracers.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: FindTracersPage }, ...childRoutes()])],
+  imports: [RouterModule.forChild([{ path: '', component: FindTracersPage }, ...childRoutes('profile/:userid')])],
 })
 export class FindTracersPageModule {}

@@ -1,9 +1,176 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import type { ViewDidEnter } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, compass, people } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { ConfirmedSetting } from '../../account/settings/confirmed-setting';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { User } from '../../core/models';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { AppLifecycleAdapter } from '../../core/platform/app-lifecycle.adapter';
+import { ShareAdapter } from '../../core/platform/share.adapter';
+import { UserService } from '../../core/session/user.service';
+import { SHARE_APP_SUBJECT } from '../../core/shell/side-menu/side-menu.component';
+import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
+import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
+import { GeolocationCtrl } from '../../spots/map/geolocation.ctrl';
 
+/** Metres around the current location. */
+export const SEARCH_RADIUS = 25000;
+
+/** The records of a nearby answer, {obj, dis} entries, or of a list handed over; anything else is left out. */
+export function nearbyRecords(answer: unknown): User[] {
+  if (!Array.isArray(answer)) return [];
+  return answer
+    .map((entry) => (entry && typeof entry === 'object' && 'obj' in entry ? (entry as { obj: unknown }).obj : entry))
+    .filter((user): user is User => !!user && typeof user === 'object' && typeof (user as User)._id === 'string');
+}
+
+/**
+ * The vorbels within 25 km of the current location, each leading to their
+ * profile, with the ghost mode switch that keeps the user out of other
+ * vorbels' lists. Loaded again on every entry and every return of the app.
+ */
 @Component({
   selector: 'page-find-tracers',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.FIND_TRACERS"></qeld-page-stub>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    TranslatePipe,
+    ProfileThumbnailComponent,
+    EmptyFallbackComponent,
+    ErrorFallbackComponent,
+  ],
+  templateUrl: './find-tracers.page.html',
+  styleUrl: './find-tracers.page.scss',
 })
-export class FindTracersPage {}
+export class FindTracersPage implements OnInit, OnDestroy, ViewDidEnter {
+  private readonly users = inject(UserService);
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly lifecycle = inject(AppLifecycleAdapter);
+  private readonly sharing = inject(ShareAdapter);
+  protected readonly geolocation = inject(GeolocationCtrl);
+
+  protected readonly background = `${environment.media}/assets/images/find_tracers_background.jpg`;
+
+  /** Absent until handed over or loaded. */
+  vorbels: User[] | null = null;
+  loadError = false;
+
+  private ghost = new ConfirmedSetting(false);
+  private stopResume: (() => void) | null = null;
+  /** Counts the loads, so that only the latest answer counts. */
+  private loads = 0;
+
+  constructor() {
+    addIcons({ arrowBack, people, compass });
+  }
+
+  get user(): User | null {
+    return this.users.user;
+  }
+
+  /** The switch shows the record's value. */
+  get ghostMode(): boolean {
+    return !!this.users.user?.settings?.privacy?.ghostMode;
+  }
+
+  ngOnInit(): void {
+    const handed = this.nav.get('vorbels', true);
+    if (Array.isArray(handed)) this.vorbels = nearbyRecords(handed);
+    this.ghost = new ConfirmedSetting(this.ghostMode);
+    this.stopResume = this.lifecycle.onResume(() => this.refresh());
+  }
+
+  ngOnDestroy(): void {
+    this.stopResume?.();
+    this.stopResume = null;
+  }
+
+  ionViewDidEnter(): void {
+    this.refresh();
+  }
+
+  /** The location, then the list; without a location nothing is loaded. */
+  refresh(): Promise<void> {
+    return this.geolocation.getGeolocation().then(
+      () => this.getNearby(),
+      () => undefined, // the location block covers a refusal
+    );
+  }
+
+  async getNearby(): Promise<void> {
+    const point = this.geolocation.currentLocation;
+    if (!point) return;
+    const load = ++this.loads;
+    this.loadError = false;
+    try {
+      const answer = await this.users.getNearCoords(point, SEARCH_RADIUS, 0);
+      if (load !== this.loads) return;
+      if (!Array.isArray(answer)) throw new TypeError('not a list');
+      this.vorbels = nearbyRecords(answer);
+    } catch {
+      if (load !== this.loads) return;
+      this.loadError = true;
+      // A list already on screen stays there; the toast tells it is not fresh.
+      if (this.vorbels?.length) void this.global.showErrorToast('FIND_TRACERS.ERROR_LOADING_NEARBY_TRACER');
+    }
+  }
+
+  /** The switch changes the record at once; a refusal puts the old value back with a toast. */
+  async toggleGhostMode(value: boolean): Promise<void> {
+    const user = this.users.user;
+    const privacy = user?.settings?.privacy;
+    if (!user || !privacy || value === !!privacy.ghostMode) return;
+    privacy.ghostMode = value;
+    const outcome = await this.ghost.change(value, (v) => this.users.setGhostMode(v));
+    if (outcome === 'saved') {
+      this.users.setLocalUser(user);
+    } else if (outcome === 'refused') {
+      privacy.ghostMode = this.ghost.confirmed;
+      void this.global.showErrorToast('SETTINGS.TOAST.ERROR_SETTING_GHOST_MODE');
+    }
+  }
+
+  launchProfile(user: User): void {
+    this.nav.push(['profile', user._id], ['/app/vorbels', user._id], { user });
+  }
+
+  enableLocation(): void {
+    void this.geolocation.enableLocation();
+  }
+
+  async shareApp(): Promise<void> {
+    try {
+      const outcome = await this.sharing.share(SHARE_APP_SUBJECT, environment.shareAppLink);
+      if (outcome === 'copied') void this.global.showConfToast('MENU.LINK_COPIED');
+    } catch {
+      void this.global.showErrorToast('MENU.SHARE_FAILED');
+    }
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+}

@@ -1,9 +1,106 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ControlCenterServices } from '../../core/control-center.service';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { isRecordId } from '../../core/ids';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
+import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
 
+/** The reasons of the spot page's report sheet. */
+export const REPORT_TYPES = ['illegal', 'inaccurate', 'duplicate'] as const;
+export type ReportType = (typeof REPORT_TYPES)[number];
+
+const isReportType = (value: unknown): value is ReportType => REPORT_TYPES.includes(value as ReportType);
+/** The longest explanation the server keeps. */
+export const MAX_EXPLANATION = 2000;
+
+/**
+ * Asks why a spot should be looked at by the staff, sends the report and goes
+ * back to the spot. The spot and the reason come from the parameter bag, else
+ * from the address (`/app/spots/<id>/report/<type>`).
+ */
 @Component({
   selector: 'page-report-spot',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.REPORT_SPOT"></qeld-page-stub>`,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, QeldCardComponent, RemovedGoatComponent],
+  templateUrl: './report-spot.page.html',
+  styleUrl: './report-spot.page.scss',
 })
-export class ReportSpotPage {}
+export class ReportSpotPage implements OnInit {
+  private readonly reports = inject(ControlCenterServices);
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  spotID: string | null = null;
+  type: ReportType | null = null;
+  userID: string | null = null;
+  readonly reportController = new FormGroup({
+    explanation: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  formSubmited = false;
+  sending = false;
+  readonly maxLength = MAX_EXPLANATION;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    const params = this.route?.snapshot?.paramMap;
+    const addressSpot = params?.get('spotid') ?? null;
+    const addressType = params?.get('type') ?? null;
+    const bagSpot: unknown = this.nav.get('spotID', true);
+    const bagType: unknown = this.nav.get('type', true);
+    const bagUser: unknown = this.nav.get('userID', true);
+    // The bag counts for the address's spot only: another spot's belongs to an earlier page.
+    const bagFits = addressSpot === null || bagSpot === addressSpot;
+    const spotID = bagFits && isRecordId(bagSpot) ? bagSpot : addressSpot;
+    const type = bagFits && isReportType(bagType) ? bagType : addressType;
+    this.spotID = isRecordId(spotID) ? spotID : null;
+    this.type = isReportType(type) ? type : null;
+    this.userID = bagFits && isRecordId(bagUser) ? bagUser : null;
+  }
+
+  get explanation(): FormControl<string> {
+    return this.reportController.controls.explanation;
+  }
+
+  get showRequired(): boolean {
+    return this.explanation.invalid && (this.explanation.touched || this.formSubmited);
+  }
+
+  async reportSpot(): Promise<void> {
+    if (!this.spotID || !this.type || this.sending) return;
+    if (this.reportController.invalid) {
+      this.formSubmited = true;
+      return;
+    }
+    this.sending = true;
+    try {
+      await this.reports.reportSpot(this.spotID, this.userID, this.type, this.explanation.value);
+    } catch {
+      void this.global.showErrorToast('REPORT_SPOT.TOAST.BAD_REQUEST');
+      return;
+    } finally {
+      this.sending = false;
+    }
+    void this.global.showConfToast('REPORT_SPOT.TOAST.TAKE_A_LOOK');
+    void this.back();
+  }
+
+  back(): Promise<void> {
+    return this.nav.back(this.spotID ? `/app/spots/${encodeURIComponent(this.spotID)}` : '/app/home');
+  }
+}

@@ -4,6 +4,6 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { ViewOnMapPage } from './view-on-map.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ViewOnMapPage }, ...childRoutes()])],
+  imports: [RouterModule.forChild([{ path: '', component: ViewOnMapPage }, ...childRoutes('view-spot')])],
 })
 export class ViewOnMapPageModule {}

@@ -1,9 +1,108 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, create, star } from 'ionicons/icons';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { UserService } from '../../core/session/user.service';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
+import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
+import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
+import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
+import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
+import { UserSummary } from '../spot.model';
+import { ReviewMissing, lookUpReview, reviewTarget } from '../reviews/review-route';
+import { Criterion, Review, ReviewService } from '../reviews/review.service';
+import { criteriaRows } from '../reviews/reviews.page';
+import { QeldRatingComponent } from '../widgets/qeld-rating/qeld-rating.component';
 
+/**
+ * One review in full: the stars per criterion, the author and the text. Its
+ * author may open it in the editor. At a typed address the review is looked up
+ * among the spot's reviews.
+ */
 @Component({
   selector: 'page-view-review',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.VIEW_REVIEW"></qeld-page-stub>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, QeldCardComponent,
+    QeldRatingComponent, ProfileThumbnailComponent, ErrorFallbackComponent, RemovedGoatComponent, SkeletonSimpleCardComponent,
+  ],
+  templateUrl: './view-review.page.html',
+  styleUrl: './view-review.page.scss',
 })
-export class ViewReviewPage {}
+export class ViewReviewPage implements OnInit {
+  private readonly reviewService = inject(ReviewService);
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly users = inject(UserService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  spotID: string | null = null;
+  reviewID: string | null = null;
+  review: Review | null = null;
+  userCanEdit = false;
+  loading = false;
+  /** The review of a typed address could not be loaded, or is not there. */
+  reviewMissing: ReviewMissing | null = null;
+  protected readonly criteria = criteriaRows('VIEW_REVIEW');
+
+  constructor() {
+    addIcons({ arrowBack, create, star });
+    const target = reviewTarget(this.nav, this.route, true);
+    this.spotID = target.spotID;
+    this.reviewID = target.reviewID;
+    this.review = target.review;
+  }
+
+  ngOnInit(): void {
+    if (this.review) this.checkEdit();
+    else void this.findReview();
+  }
+
+  /** The review of a typed address, from the spot's reviews. */
+  async findReview(): Promise<void> {
+    if (!this.spotID || !this.reviewID) return;
+    this.loading = true;
+    this.reviewMissing = null;
+    const found = await lookUpReview(this.reviewService, this.spotID, this.reviewID);
+    this.loading = false;
+    if (typeof found === 'string') this.reviewMissing = found;
+    else {
+      this.review = found;
+      this.checkEdit();
+    }
+  }
+
+  /** The author may edit; developer builds let anyone edit a review that has an author. */
+  private checkEdit(): void {
+    const author = this.review?.user;
+    this.userCanEdit = !!author && (author.id === this.users.user?._id || this.global.devMode);
+  }
+
+  /** A criterion's stars; a record without them shows none. */
+  protected starsOf(review: Review, key: Criterion): number {
+    return Number(review.rating?.[key]) || 0;
+  }
+
+  launchEditReview(): void {
+    const { review, spotID } = this;
+    if (!review || !spotID || !this.userCanEdit) return;
+    this.nav.push('add-review', ['/app/spots', spotID, 'reviews', review._id, 'edit'], { review, spotID });
+  }
+
+  launchReviewUser(user: UserSummary): void {
+    this.nav.push(['profile', user.id], ['/app/vorbels', user.id], { userID: user.id });
+  }
+
+  back(): void {
+    void this.nav.back(this.spotID ? `/app/spots/${encodeURIComponent(this.spotID)}/reviews` : '/app/home');
+  }
+}

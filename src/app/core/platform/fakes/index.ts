@@ -369,6 +369,16 @@ export class FakeImagePickerAdapter extends ImagePickerAdapter {
     if (answer instanceof Error) throw answer;
     return answer.map((p) => ({ ...p }));
   }
+  /** What the next camera shots answer, in turn (the last one repeats): a picture, null when cancelled, or an Error. */
+  photos: (PickedImage | null | Error)[] = [null];
+  shots = 0;
+
+  async takePhoto(): Promise<PickedImage | null> {
+    this.shots++;
+    const answer = this.photos.length > 1 ? this.photos.shift()! : this.photos[0];
+    if (answer instanceof Error) throw answer;
+    return answer && { ...answer };
+  }
   release(image: PickedImage): void {
     this.released.push(image.webPath);
   }

@@ -19,6 +19,8 @@ const routes: Routes = [
       { path: 'spots', loadChildren: PAGES['skills'] },
       { path: 'spots/:spotid', loadChildren: PAGES['view-spot'] },
       { path: 'spots/:spotid/comments', loadChildren: PAGES['comments'] },
+      { path: 'spots/:spotid/map', loadChildren: PAGES['view-on-map'] },
+      { path: 'spots/:spotid/report/:type', loadChildren: PAGES['report-spot'] },
       { path: 'spots/:spotid/reviews', loadChildren: PAGES['reviews'] },
       { path: 'spots/:spotid/reviews/add', loadChildren: PAGES['add-review'] },
       { path: 'spots/:spotid/reviews/:reviewid', loadChildren: PAGES['view-review'] },

@@ -103,10 +103,14 @@ describe('profile-thumbnail look-up', () => {
     expect(picture()).toBe(`${media}/users/me/new_200.jpeg?v=new`);
   });
 
-  it('shows the mascot for an own record without picture', async () => {
+  it('shows the mascot for an own record without picture, and the first picture as soon as the record has one', async () => {
     const users = new FakeUsers();
     users.user = { _id: 'me' };
-    const { picture } = await render({ myProfile: 'true', userID: 'me' }, users);
+    const { fixture, picture } = await render({ myProfile: 'true', userID: 'me' }, users);
     expect(picture()).toBeNull();
+
+    users.user.profilePic = { current: 'first' };
+    fixture.detectChanges();
+    expect(picture()).toBe(`${media}/users/me/first_200.jpeg?v=first`);
   });
 });

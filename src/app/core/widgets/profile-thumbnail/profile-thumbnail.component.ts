@@ -71,8 +71,9 @@ export class ProfileThumbnailComponent implements OnInit {
     const { media } = environment;
     const id = this.id();
     const exists = this.pictureExists();
-    // The signed-in record is read at every redraw, so a new own picture shows at once.
-    const own = this.myProfile() && exists ? this.users?.user?.profilePic?.current : null;
+    // The signed-in record is read at every redraw, so a new own picture shows at
+    // once, also the first one of a record that had none when the thumbnail started.
+    const own = this.myProfile() ? this.users?.user?.profilePic?.current : null;
     if (own) return this.userPicture(id, own);
     const current = exists ? this.shown()?.profilePic?.current : null;
     if (current) return this.userPicture(id, current);

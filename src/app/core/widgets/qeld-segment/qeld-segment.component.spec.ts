@@ -25,15 +25,15 @@ function render() {
 describe('qeld-segment', () => {
   it('marks its first section when the host gives no active segment, and emits the key of a tapped one', () => {
     const { fixture, host, buttons, marked } = render();
-    expect(buttons().map((b) => b.textContent!.trim())).toEqual(['SEARCH.SPOTS', 'SEARCH.USERS']);
-    expect(marked()).toEqual(['SEARCH.SPOTS']);
+    expect(buttons().map((b) => b.textContent!.trim())).toEqual(['Spots', 'Vorbels']);
+    expect(marked()).toEqual(['Spots']);
     expect(buttons()[0].getAttribute('aria-selected')).toBe('true');
     expect(host.chosen).toEqual([]);
 
     buttons()[1].click();
     fixture.detectChanges();
     expect(host.chosen).toEqual(['users']);
-    expect(marked()).toEqual(['SEARCH.USERS']);
+    expect(marked()).toEqual(['Vorbels']);
 
     // a tap on the active segment is reported too
     buttons()[1].click();
@@ -44,11 +44,11 @@ describe('qeld-segment', () => {
     const { fixture, host, buttons, marked } = render();
     host.active.set('users');
     fixture.detectChanges();
-    expect(marked()).toEqual(['SEARCH.USERS']);
+    expect(marked()).toEqual(['Vorbels']);
 
     buttons()[0].click();
     fixture.detectChanges();
-    expect(marked()).toEqual(['SEARCH.SPOTS']);
+    expect(marked()).toEqual(['Spots']);
     expect(host.chosen).toEqual(['spots']);
   });
 

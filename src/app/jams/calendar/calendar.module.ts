@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+import { CalendarComponent } from './calendar.component';
+
+@NgModule({ imports: [CalendarComponent], exports: [CalendarComponent] })
+export class CalendarModule {}
