@@ -32,15 +32,25 @@ test.describe('goals', () => {
     await expect(editor(page).locator('square-skill')).toHaveText([picked]);
     await editor(page).locator('ion-input.name input').fill('Cat leap to the rail');
     await editor(page).locator('ion-input.height input').fill('1 m');
+
+    // The search page picks the spot.
+    await editor(page).locator('.select-spot').click();
+    const search = page.locator('ion-modal page-search');
+    await search.locator('ion-searchbar input').fill('Terreaux');
+    await search.locator('spot-simple-card').first().click();
+    await expect(search).toHaveCount(0);
+    await expect(editor(page).locator('spot-simple-card')).toContainText('Place des Terreaux rails');
+    await expect(editor(page).locator('.select-spot')).toHaveText('Change spot');
     await editor(page).locator('ion-button.save').click();
 
     await expect(editor(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\/my-goals\/[0-9a-f]{24}$/);
     const id = page.url().split('/').pop()!;
     const [created] = await backend.requests({ path: '/my-training/goals/create' });
-    expect(created.body).toEqual({ name: 'Cat leap to the rail', skills: [expect.any(String)], height: '1 m' });
+    expect(created.body).toEqual({ name: 'Cat leap to the rail', skills: [expect.any(String)], height: '1 m', spotID: '5f1000000000000000000001' });
     await expect(goalPage(page).locator('.goal-card .name')).toHaveText('Cat leap to the rail');
     await expect(goalPage(page).locator('.detail')).toHaveText(['Height: 1 m']);
+    await expect(goalPage(page).locator('spot-simple-card')).toContainText('Place des Terreaux rails');
 
     // Achieved.
     await goalPage(page).locator('ion-button.achieved').click();

@@ -14,11 +14,11 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { FakePlatformInfoAdapter } from '../../core/platform/fakes';
 import type { Move } from '../../lines/move.model';
+import { SearchPicker } from '../../spots/search/search-picker';
 import type { Spot } from '../../spots/spot.model';
 import type { Goal } from '../goal.model';
 import { SkillService } from '../skill.service';
 import { SkillPicker } from '../skills/skill-picker';
-import { SpotPicker } from '../spot-picker';
 import { AddGoalPage } from './add-goal.page';
 
 const KONG = testSkill('KONG');
@@ -54,7 +54,7 @@ async function open(props: Partial<AddGoalPage> = {}, bag: Record<string, unknow
   nav.set({ ...bag });
   const back = vi.spyOn(nav, 'back').mockResolvedValue();
   const pickSkill = vi.spyOn(TestBed.inject(SkillPicker), 'pickSkill');
-  const pickSpot = vi.spyOn(TestBed.inject(SpotPicker), 'pickSpot');
+  const pickSpot = vi.spyOn(TestBed.inject(SearchPicker), 'pickSpot');
   let deleteAnswer: 'cancel' | 'destructive' = 'destructive';
   vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (opts) => {
     const done = Promise.resolve();

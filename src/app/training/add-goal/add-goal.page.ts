@@ -20,11 +20,11 @@ import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import type { Move } from '../../lines/move.model';
+import { SearchPicker } from '../../spots/search/search-picker';
 import type { Spot } from '../../spots/spot.model';
 import { SpotSimpleCardComponent } from '../../spots/widgets/spot-simple-card/spot-simple-card.component';
 import type { Goal, GoalRequest } from '../goal.model';
 import { GoalService } from '../goal.service';
-import { SpotPicker } from '../spot-picker';
 import type { Skill } from '../skill.model';
 import { SkillService } from '../skill.service';
 import { SkillPicker } from '../skills/skill-picker';
@@ -67,7 +67,7 @@ export class AddGoalPage implements OnInit {
   private readonly goals = inject(GoalService);
   private readonly skillService = inject(SkillService);
   private readonly skillPicker = inject(SkillPicker);
-  private readonly spotPicker = inject(SpotPicker);
+  private readonly searchPicker = inject(SearchPicker);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly alerts = inject(AlertController);
@@ -228,7 +228,7 @@ export class AddGoalPage implements OnInit {
   }
 
   async openSearch(): Promise<void> {
-    const spot = await this.spotPicker.pickSpot();
+    const spot = await this.searchPicker.pickSpot();
     if (spot) this.spot = spot;
   }
 
