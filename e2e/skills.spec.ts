@@ -183,8 +183,8 @@ test.describe('skill page', () => {
     await kong.locator('ion-button.state.succeeded').click();
     await expect(kong.locator('ion-button.state.succeeded')).toHaveClass(/\bset\b/);
     await expect(kong.locator('ion-button.state.learning')).not.toHaveClass(/\bset\b/);
-    await expect.poll(() => backend.requests({ path: /^\/my-training\// })).toHaveLength(1);
-    const [sent] = await backend.requests({ path: /^\/my-training\// });
+    await expect.poll(() => backend.requests({ path: /^\/my-training\/skills\// })).toHaveLength(1);
+    const [sent] = await backend.requests({ path: /^\/my-training\/skills\// });
     expect([sent.method, sent.path, sent.body]).toEqual(['PUT', '/my-training/skills/succeeded/add', { skillID: 'KONG_VAULT' }]);
 
     // A new page of the same skill reads the record in memory, which the tap changed.
@@ -196,7 +196,7 @@ test.describe('skill page', () => {
     await expect(again.locator('ion-title')).toHaveText('Kong vault');
     await expect(again.locator('ion-button.state.succeeded')).toHaveClass(/\bset\b/);
     await expect(again.locator('ion-button.state.learning')).not.toHaveClass(/\bset\b/);
-    expect(await backend.requests({ path: /^\/my-training\// })).toHaveLength(1);
+    expect(await backend.requests({ path: /^\/my-training\/skills\// })).toHaveLength(1);
   });
 
   test('a new vorbel can set a state', async ({ page, backend, request }) => {

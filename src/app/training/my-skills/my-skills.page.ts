@@ -19,17 +19,6 @@ import { LEARNING_STATES, LearningState, Skill, TrainingSkills } from '../skill.
 import { SkillService } from '../skill.service';
 import { SkillComponent } from '../widgets/skill/skill.component';
 
-/** The empty panel of each segment; only the learning one offers the catalogue. */
-const EMPTY_PANELS: Record<LearningState, { title: string; description: string; button?: string }> = {
-  learning: {
-    title: 'MY_SKILLS.NO_LEARNING_SKILL',
-    description: 'MY_SKILLS.EXPLORE_SKILLS_AND_START_LEARNING',
-    button: 'MY_SKILLS.EXPLORE_SKILLS',
-  },
-  succeeded: { title: 'MY_SKILLS.NO_SUCCEEDED_SKILL', description: 'MY_SKILLS.KEEP_GOING' },
-  mastered: { title: 'MY_SKILLS.NO_MASTERED_SKILL', description: 'MY_SKILLS.PRACTICE_MAKES_PERFECT' },
-};
-
 /**
  * The vorbel's skills by learning state, read from the signed-in user record
  * and the catalogue; no request of its own. Lists are built when first shown
@@ -60,7 +49,6 @@ export class MySkillsPage implements OnInit, OnDestroy {
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
 
-  protected readonly emptyPanels = EMPTY_PANELS;
   segment: LearningState = 'learning';
   learningSkills: Skill[] | undefined;
   succeededSkills: Skill[] | undefined;
