@@ -36,3 +36,13 @@ export async function providerToken(
 ): Promise<string> {
   return (await (await request.post(`${API}/__test/provider-token`, { data: claims })).json()).token;
 }
+
+/** Requests to the API in a seeded vorbel's name. */
+export async function asVorbel(request: APIRequestContext, userId: string) {
+  const headers = authed(await sessionOf(request, userId));
+  return {
+    get: (path: string) => request.get(api(path), { headers }),
+    post: (path: string, data: object) => request.post(api(path), { headers, data }),
+    put: (path: string, data: object) => request.put(api(path), { headers, data }),
+  };
+}

@@ -1,6 +1,5 @@
-import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ADMIN_ID, DEMO, KENJI_ID, LINA_ID, TOMAS_ID, api, authed, sessionOf } from './api-accounts';
+import { ADMIN_ID, DEMO, KENJI_ID, LINA_ID, TOMAS_ID, api, asVorbel as as } from './api-accounts';
 
 // Requesting the back-end fixture starts each test from the seeds.
 test.beforeEach(({ backend }) => void backend);
@@ -15,15 +14,6 @@ const TOMAS_REPLY = '5f6100000000000000000002';
 /** Lina's and the demo account's comments on Lina's spot 07. */
 const LINA_ON_OTHER_SPOT = '5f6000000000000000000006';
 const DEMO_ON_OTHER_SPOT = '5f6000000000000000000007';
-
-async function as(request: APIRequestContext, userId: string) {
-  const headers = authed(await sessionOf(request, userId));
-  return {
-    get: (path: string) => request.get(api(path), { headers }),
-    post: (path: string, data: object) => request.post(api(path), { headers, data }),
-    put: (path: string, data: object) => request.put(api(path), { headers, data }),
-  };
-}
 
 test.describe('comment threads', () => {
   test('a comment and a reply are added in the token\'s name and answered with their bare ids', async ({ request }) => {

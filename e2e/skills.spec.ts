@@ -1,48 +1,11 @@
-import { devices, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import catalogue from '../src/app/training/data/skills.json';
-import { API, Backend, expect, test } from './fixtures';
+import { API, expect, test } from './fixtures';
 import { DEMO } from './shell.helpers';
+import { signInWithSkills } from './training.helpers';
 
 const SKILLS = Object.values(catalogue.SKILLS);
 const tagged = (tag: string) => SKILLS.filter((s) => (s.tags as string[]).includes(tag)).length;
-
-/**
- * Stores values in the browser store before the app starts, like the fixtures'
- * `seedStorage`, but in the top frame only: the explanation frame's document
- * may not touch storage at all.
- */
-async function seedTopFrame(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (window.top !== window || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-    }
-  }, values);
-}
-
-/** Signs in with the account's current record, after putting the given skills in their states. */
-async function signInWithSkills(
-  page: Page,
-  backend: Backend,
-  request: APIRequestContext,
-  states: Record<string, string[]> = {},
-  email = DEMO,
-  stored: Record<string, unknown> = {},
-): Promise<void> {
-  const { token } = await backend.session(email);
-  for (const [state, ids] of Object.entries(states)) {
-    for (const skillID of ids) {
-      const answer = await request.put(`${API}/api/my-training/skills/${state}/add`, {
-        headers: { Authorization: token },
-        data: { skillID },
-      });
-      expect(answer.ok()).toBe(true);
-    }
-  }
-  const { user } = await backend.session(email);
-  await seedTopFrame(page, { token, user, ...stored });
-}
 
 const cards = (page: Page) => page.locator('page-skills skill');
 
@@ -228,8 +191,8 @@ test.describe('skill page', () => {
     await kong.locator('ion-button.state.succeeded').click();
     await expect(kong.locator('ion-button.state.succeeded')).toHaveClass(/\bset\b/);
     await expect(kong.locator('ion-button.state.learning')).not.toHaveClass(/\bset\b/);
-    await expect.poll(() => backend.requests({ path: /^\/my-training\// })).toHaveLength(1);
-    const [sent] = await backend.requests({ path: /^\/my-training\// });
+    await expect.poll(() => backend.requests({ path: /^\/my-training\/skills\// })).toHaveLength(1);
+    const [sent] = await backend.requests({ path: /^\/my-training\/skills\// });
     expect([sent.method, sent.path, sent.body]).toEqual(['PUT', '/my-training/skills/succeeded/add', { skillID: 'KONG_VAULT' }]);
 
     // A new page of the same skill reads the record in memory, which the tap changed.
@@ -241,7 +204,7 @@ test.describe('skill page', () => {
     await expect(again.locator('ion-title')).toHaveText('Kong vault');
     await expect(again.locator('ion-button.state.succeeded')).toHaveClass(/\bset\b/);
     await expect(again.locator('ion-button.state.learning')).not.toHaveClass(/\bset\b/);
-    expect(await backend.requests({ path: /^\/my-training\// })).toHaveLength(1);
+    expect(await backend.requests({ path: /^\/my-training\/skills\// })).toHaveLength(1);
   });
 
   test('a new vorbel can set a state', async ({ page, backend, request }) => {

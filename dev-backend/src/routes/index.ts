@@ -49,7 +49,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/analytics', analyticsRouter(ctx));
   router.use('/error-log', errorLogRouter(ctx));
   router.use('/skills', skillsRouter(ctx));
-  router.use('/my-training', myTrainingRouter());
+  router.use('/my-training', myTrainingRouter(ctx));
   // The spot thread and reactions are the one thread code of spots, lines and challenges.
   router.use('/spots/comments', commentsRouter(ctx, 'spots'));
   router.use('/spots/react', reactRouter(ctx, 'spots'));

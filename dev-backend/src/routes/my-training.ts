@@ -1,7 +1,10 @@
 import { Router } from 'express';
 import { me, requireUser } from '../auth.js';
+import type { Context } from '../context.js';
 import { HttpError } from '../http-error.js';
 import type { Doc } from '../store.js';
+import { goalsRouter } from './goals.js';
+import { progressionsRouter } from './progressions.js';
 
 const STATES = ['learning', 'succeeded', 'mastered'] as const;
 type State = (typeof STATES)[number];
@@ -16,12 +19,17 @@ function trainingSkills(user: Doc): Record<State, { skillID: string }[]> & { log
 }
 
 /**
- * `/my-training/skills/<state>/add|remove` with {skillID}. A skill is in at most
- * one state: adding it to one takes it out of the others. The answer is the
- * user's learning states after the change.
+ * `/my-training`: the signed-in vorbel's learning states, progressions and goals.
+ *
+ * `/skills/<state>/add|remove` with {skillID}. A skill is in at most one state:
+ * adding it to one takes it out of the others. The answer is the user's
+ * learning states after the change.
  */
-export function myTrainingRouter(): Router {
+export function myTrainingRouter({ store }: Context): Router {
   const router = Router();
+  router.use(requireUser);
+  router.use('/skill-progression', progressionsRouter(store));
+  router.use('/goals', goalsRouter(store));
   router.put('/skills/:state/:action', requireUser, (req, res, next) => {
     const state = req.params['state'] as State;
     const action = req.params['action'];

@@ -25,6 +25,7 @@ export const HARNESS_ROUTES: Routes = [
       { path: 'photo-viewer', loadComponent: () => import('./photo-viewer.harness').then((m) => m.PhotoViewerHarness) },
       { path: 'bus', loadComponent: () => import('./bus.harness').then((m) => m.BusHarness) },
       { path: 'calendar-popup', loadComponent: () => import('./calendar-popup.harness').then((m) => m.CalendarPopupHarness) },
+      { path: 'open', canActivate: session, loadComponent: () => import('./open-page.harness').then((m) => m.OpenPageHarness) },
       { path: 'jam-cards', canActivate: session, loadComponent: () => import('./jam-cards.harness').then((m) => m.JamCardsHarness) },
       { path: 'push-arrival', canActivate: session, loadComponent: () => import('./push-arrival.harness').then((m) => m.PushArrivalHarness) },
     ],

@@ -4,6 +4,6 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { AddGoalPage } from './add-goal.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AddGoalPage }, ...childRoutes()])],
+  imports: [RouterModule.forChild([{ path: '', component: AddGoalPage }, ...childRoutes('view-skill', 'view-spot', 'my-goals')])],
 })
 export class AddGoalPageModule {}

@@ -1,9 +1,133 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, walk } from 'ionicons/icons';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { UserService } from '../../core/session/user.service';
+import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
+import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
+import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
+import { LEARNING_STATES, LearningState, Skill, TrainingSkills } from '../skill.model';
+import { SkillService } from '../skill.service';
+import { SkillComponent } from '../widgets/skill/skill.component';
 
+/**
+ * The vorbel's skills by learning state, read from the signed-in user record
+ * and the catalogue; no request of its own. Lists are built when first shown
+ * and rebuilt on "update:skills". An ID the catalogue no longer holds is left out.
+ */
 @Component({
   selector: 'page-my-skills',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.MY_SKILLS"></qeld-page-stub>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    QeldSegmentComponent,
+    SkeletonSimpleCardComponent,
+    EmptyFallbackComponent,
+    SkillComponent,
+  ],
+  templateUrl: './my-skills.page.html',
+  styleUrl: './my-skills.page.scss',
 })
-export class MySkillsPage {}
+export class MySkillsPage implements OnInit, OnDestroy {
+  private readonly skillService = inject(SkillService);
+  private readonly users = inject(UserService);
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+
+  segment: LearningState = 'learning';
+  learningSkills: Skill[] | undefined;
+  succeededSkills: Skill[] | undefined;
+  masteredSkills: Skill[] | undefined;
+  readonly skeletons = Array.from({ length: 5 }, (_, i) => i);
+
+  private readonly onUpdateSkills = () => this.rebuildAll();
+  /** Opened straight from an address, the page may come before the catalogue. */
+  private readonly onCatalogueReady = () => {
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+    this.rebuildBuilt();
+  };
+
+  constructor() {
+    addIcons({ arrowBack, walk });
+  }
+
+  ngOnInit(): void {
+    const segment = this.nav.get('segment', true);
+    if ((LEARNING_STATES as readonly unknown[]).includes(segment)) this.segment = segment;
+    const skills = this.nav.get('skills', true);
+    const skillsID = skills ? null : this.nav.get('skillsID', true);
+    if (Array.isArray(skills)) this.learningSkills = skills;
+    else if (Array.isArray(skillsID)) this.setList(this.segment, this.skillService.getFromArray(skillsID));
+    else this.build(this.segment);
+    if (!this.skillService.initialized) this.global.events.on('skillsInitialized', this.onCatalogueReady);
+    this.global.events.on('update:skills', this.onUpdateSkills);
+  }
+
+  ngOnDestroy(): void {
+    this.global.events.off('update:skills', this.onUpdateSkills);
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+  }
+
+  listOf(state: LearningState): Skill[] | undefined {
+    return state === 'learning' ? this.learningSkills : state === 'succeeded' ? this.succeededSkills : this.masteredSkills;
+  }
+
+  private setList(state: LearningState, list: Skill[]): void {
+    if (state === 'learning') this.learningSkills = list;
+    else if (state === 'succeeded') this.succeededSkills = list;
+    else this.masteredSkills = list;
+  }
+
+  /** The skill IDs of one state in the user's training data, in their order. */
+  getSkillsFromUser(state: LearningState): string[] {
+    const training = this.users.user?.training?.skills as TrainingSkills | undefined;
+    const entries = training?.[state];
+    return Array.isArray(entries) ? entries.map((entry) => entry?.skillID) : [];
+  }
+
+  private build(state: LearningState): void {
+    this.setList(state, this.skillService.getFromArray(this.getSkillsFromUser(state)));
+  }
+
+  private rebuildAll(): void {
+    for (const state of LEARNING_STATES) this.build(state);
+  }
+
+  /** After the catalogue arrived: the lists built from the user's data so far, again. */
+  private rebuildBuilt(): void {
+    for (const state of LEARNING_STATES) if (this.listOf(state)) this.build(state);
+  }
+
+  onSegmentChanged(segment: string): void {
+    if (!(LEARNING_STATES as readonly string[]).includes(segment)) return;
+    this.segment = segment as LearningState;
+    if (!this.listOf(this.segment)) this.build(this.segment);
+  }
+
+  launchSkills(): void {
+    this.nav.push('skills', '/app/skills');
+  }
+
+  launchViewSkill(skill: Skill): void {
+    this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+}

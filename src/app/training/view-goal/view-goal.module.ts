@@ -4,6 +4,6 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { ViewGoalPage } from './view-goal.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ViewGoalPage }, ...childRoutes()])],
+  imports: [RouterModule.forChild([{ path: '', component: ViewGoalPage }, ...childRoutes('add-move', 'view-spot', 'view-move', 'view-skill', 'user-moves')])],
 })
 export class ViewGoalPageModule {}

@@ -1,9 +1,194 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmarkCircle, videocam } from 'ionicons/icons';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
+import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
+import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
+import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/move.model';
+import type { Spot } from '../../spots/spot.model';
+import { SpotService } from '../../spots/spot.service';
+import { SpotSimpleCardComponent } from '../../spots/widgets/spot-simple-card/spot-simple-card.component';
+import { GoalEditor } from '../add-goal/goal-editor';
+import type { Goal } from '../goal.model';
+import { GoalService } from '../goal.service';
+import type { Skill } from '../skill.model';
+import { SkillService } from '../skill.service';
+import { SkillComponent } from '../widgets/skill/skill.component';
+import { SquareSkillComponent } from '../widgets/square-skill/square-skill.component';
 
+/** The detail lines of the goal card, in their order. */
+const DETAILS = [
+  { field: 'height', key: 'VIEW_GOAL.HEIGHT' },
+  { field: 'distance', key: 'VIEW_GOAL.DISTANCE' },
+  { field: 'details', key: 'VIEW_GOAL.OTHER_DETAILS' },
+] as const;
+
+/**
+ * One goal of the vorbel: its skills, details, spot or line, the switch that
+ * marks it achieved, and the editor. It follows edits of its goal through
+ * "editedGoal" and emits "update:goals" after an accepted switch.
+ */
 @Component({
   selector: 'page-view-goal',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.VIEW_GOAL"></qeld-page-stub>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    DateFormatPipe,
+    QeldCardComponent,
+    QeldScrollComponent,
+    SkillComponent,
+    SquareSkillComponent,
+    SpotSimpleCardComponent,
+    MoveSimpleCardComponent,
+  ],
+  templateUrl: './view-goal.page.html',
+  styleUrl: './view-goal.page.scss',
 })
-export class ViewGoalPage {}
+export class ViewGoalPage implements OnInit, OnDestroy {
+  private readonly goals = inject(GoalService);
+  private readonly skillService = inject(SkillService);
+  private readonly spots = inject(SpotService);
+  private readonly goalEditor = inject(GoalEditor);
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly details = DETAILS;
+  goal: Goal | null = null;
+  goalID: string | null = null;
+
+  private destroyed = false;
+  private readonly onEditedGoal = (edited: Goal) => this.followEdit(edited);
+  /** The catalogue came after the goal: its skills are resolved again. */
+  private readonly onCatalogueReady = () => {
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+    if (this.goal) this.resolveSkills(this.goal);
+  };
+
+  constructor() {
+    addIcons({ arrowBack, checkmarkCircle, videocam });
+    this.global.events.on('editedGoal', this.onEditedGoal);
+  }
+
+  ngOnInit(): void {
+    if (!this.skillService.initialized) this.global.events.on('skillsInitialized', this.onCatalogueReady);
+    const given = this.nav.get('goal', true) as Goal | null;
+    if (given && typeof given._id === 'string' && given._id) {
+      this.goalID = given._id;
+      this.show(given);
+      return;
+    }
+    const id = this.nav.get('goalID', true) ?? this.route.snapshot.paramMap.get('goalid');
+    if (typeof id === 'string' && id) {
+      this.goalID = id;
+      void this.getGoalByID();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.global.events.off('editedGoal', this.onEditedGoal);
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+  }
+
+  /** A failure shows nothing: the spinner stays. */
+  async getGoalByID(): Promise<void> {
+    if (!this.goalID) return;
+    try {
+      const goal = await this.goals.getByID(this.goalID);
+      if (!this.destroyed && goal && typeof goal === 'object') this.show(goal);
+    } catch (error) {
+      console.warn('goal did not load', error);
+    }
+  }
+
+  private show(goal: Goal): void {
+    this.resolveSkills(goal);
+    this.goal = goal;
+  }
+
+  private resolveSkills(goal: Goal): void {
+    goal.skills = this.skillService.getFromArray(Array.isArray(goal.skillsIDs) ? goal.skillsIDs : []);
+  }
+
+  private followEdit(edited: Goal): void {
+    if (!edited || edited._id !== this.goalID) return;
+    this.show(edited);
+    if (typeof edited.spotID === 'string' && edited.spotID) {
+      this.spots
+        .getSpotByID(edited.spotID)
+        .then((spot) => {
+          if (this.goal === edited && spot) edited.spot = spot;
+        })
+        // The goal keeps the spot the edit's answer carried.
+        .catch(() => undefined);
+    }
+  }
+
+  detailOf(goal: Goal, field: (typeof DETAILS)[number]['field']): string {
+    const value = goal[field];
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** The switch changes once the server has accepted the change. */
+  async setAchieved(): Promise<void> {
+    const goal = this.goal;
+    if (!goal) return;
+    const value = !goal.achieved;
+    try {
+      await this.goals.setAchieved(goal._id, value);
+    } catch {
+      void this.global.showErrorToast('VIEW_GOAL.TOAST.ERROR_ACHIEVING_GOAL');
+      return;
+    }
+    goal.achieved = value;
+    this.global.events.emit('update:goals');
+  }
+
+  /** The editor follows the goal shown; this page learns of the edit through "editedGoal". */
+  edit(): void {
+    if (!this.goal) return;
+    void this.goalEditor.open({ goal: this.goal, editMode: true });
+  }
+
+  launchViewSkill(skill: Skill): void {
+    this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
+  }
+
+  launchViewSpot(spot: Spot): void {
+    if (!spot?._id) return;
+    this.nav.push('view-spot', ['/app/spots', spot._id], { spot });
+  }
+
+  launchViewMove(move: Move): void {
+    if (!move?._id) return;
+    this.nav.push('view-move', ['/app/moves', move._id], { moveID: move._id });
+  }
+
+  shareGoalMove(): void {
+    if (!this.goal) return;
+    this.nav.push('add-move', '/app/add/move', { goal: this.goal });
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+}

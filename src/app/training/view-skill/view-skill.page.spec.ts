@@ -11,6 +11,7 @@ import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import type { Move } from '../../lines/move.model';
 import type { Skill, TrainingSkills } from '../skill.model';
+import { GoalEditor } from '../add-goal/goal-editor';
 import { SkillService } from '../skill.service';
 import { EMBED_PREFIX } from './skill-videos';
 import { ViewSkillPage } from './view-skill.page';
@@ -353,10 +354,11 @@ describe('skill page: the staff chat and the goal', () => {
     expect(nav.navParams).toEqual({ inputMessage: "Hey guys ! I have improvements' suggestions for: Kong vault", isQELD: true });
   });
 
-  it('"Set as goal" opens the goal editor with the skill', async () => {
-    const { $, navCtrl, nav } = await open();
+  it('"Set as goal" opens the goal editor over the page, with the skill', async () => {
+    const { $, navCtrl } = await open();
+    const editor = vi.spyOn(TestBed.inject(GoalEditor), 'open').mockResolvedValue(undefined);
     ($('ion-button.goal') as HTMLElement).click();
-    expect(navCtrl.navigateForward).toHaveBeenCalledWith(['/', 'app', 'skills', 'KONG', 'add-goal']);
-    expect(nav.navParams).toEqual({ skills: [KONG] });
+    expect(editor).toHaveBeenCalledWith({ skills: [KONG] });
+    expect(navCtrl.navigateForward).not.toHaveBeenCalled();
   });
 });

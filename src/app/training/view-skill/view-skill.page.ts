@@ -24,6 +24,7 @@ import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simpl
 import type { Move } from '../../lines/move.model';
 import { MoveService } from '../../lines/move.service';
 import { QeldVideoComponent } from '../../lines/widgets/qeld-video/qeld-video.component';
+import { GoalEditor } from '../add-goal/goal-editor';
 import { LEARNING_STATES, LearningState, Skill, TrainingSkills } from '../skill.model';
 import { SkillService } from '../skill.service';
 import { DifficultyLevelComponent } from '../widgets/difficulty-level/difficulty-level.component';
@@ -37,6 +38,7 @@ import {
   restoreSnapshot,
   snapshotOf,
 } from './learning-states';
+import { SkillProgressionComponent } from './skill-progression/skill-progression.component';
 import { explanationEmbedUrl, movementVideoUrl, movementViews } from './skill-videos';
 
 export type VideoType = 'movement' | 'explanation';
@@ -76,6 +78,7 @@ const IMPROVEMENT_MESSAGE = "Hey guys ! I have improvements' suggestions for: ";
     SquareSkillComponent,
     MoveSimpleCardComponent,
     QeldVideoComponent,
+    SkillProgressionComponent,
   ],
   templateUrl: './view-skill.page.html',
   styleUrl: './view-skill.page.scss',
@@ -88,6 +91,7 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly users = inject(UserService);
   private readonly route = inject(ActivatedRoute);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly goalEditor = inject(GoalEditor);
   protected readonly device = inject(DeviceCtrl);
 
   protected readonly stateButtons = STATE_BUTTONS;
@@ -295,10 +299,10 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
     this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
   }
 
-  /** The goal editor of the skill; it opens as its own page until the editor comes as a modal. */
+  /** The goal editor over this page, started with the skill; its result is not read. */
   setAsGoal(): void {
     if (!this.skill) return;
-    this.nav.push('add-goal', ['/app/skills', this.skill.ID, 'add-goal'], { skills: [this.skill] });
+    void this.goalEditor.open({ skills: [this.skill] });
   }
 
   suggestImprovement(): void {

@@ -22,21 +22,28 @@ export function skillPictureUrl(skill: Pick<Skill, 'ID' | 'image'> | null | unde
 /**
  * The picture of a square tile, first rule that applies: the skill's own; a
  * goal's first skill (only the first is tried); a goal's line cover; the logo.
+ * Skill pictures come at `size`.
  */
 export function tilePictureUrl(
   skill: Skill | null | undefined,
   goal: GoalTile | null | undefined,
   lookup: (id: string) => Skill | undefined,
+  size: 200 | 600 = 200,
 ): string {
-  if (skill) return skillPictureUrl(skill, 200);
+  if (skill) return skillPictureUrl(skill, size);
   if (goal && Array.isArray(goal.skillsIDs) && goal.skillsIDs.length) {
     const first = goal.skillsIDs[0];
-    return skillPictureUrl(typeof first === 'string' && first ? lookup(first) : undefined, 200);
+    return skillPictureUrl(typeof first === 'string' && first ? lookup(first) : undefined, size);
   }
   if (goal && typeof goal.moveID === 'string' && goal.moveID) {
     return `${environment.media}/moves/${segment(goal.moveID)}/${segment(String(goal.moveVideoID ?? ''))}_600.jpeg`;
   }
   return environment.fallbackPictureUrl;
+}
+
+/** A goal card's picture: as a tile's of the goal, with skill pictures at 600. */
+export function goalPictureUrl(goal: GoalTile | null | undefined, lookup: (id: string) => Skill | undefined): string {
+  return tilePictureUrl(null, goal, lookup, 600);
 }
 
 /** The app's round logo, shown whole rather than cropped where no picture exists. */

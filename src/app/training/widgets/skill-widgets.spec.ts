@@ -10,6 +10,7 @@ import type { Skill, SkillTag } from '../skill.model';
 import { SkillService } from '../skill.service';
 import { DifficultyLevel, DifficultyLevelComponent } from './difficulty-level/difficulty-level.component';
 import { SkillComponent } from './skill/skill.component';
+import { GoalComponent } from './goal/goal.component';
 import { GoalTile, skillPictureUrl, tilePictureUrl } from './skill-pictures';
 import { SquareSkillComponent } from './square-skill/square-skill.component';
 
@@ -47,6 +48,37 @@ describe('skill pictures', () => {
     ['with an empty ID', skill('', { image: true }), LOGO],
   ])('card picture of a skill %s', (_name, given, expected) => {
     expect(skillPictureUrl(given, 600)).toBe(expected);
+  });
+});
+
+describe('goal card', () => {
+  function card(goal: Record<string, unknown> | null) {
+    TestBed.configureTestingModule({ providers: [provideAppTesting()] });
+    TestBed.inject(SkillService).skills = CATALOGUE;
+    const fixture = TestBed.createComponent(GoalComponent);
+    fixture.componentRef.setInput('goal', goal);
+    fixture.detectChanges();
+    return { component: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its first skill’s picture, at 600', { skillsIDs: ['KONG', 'PLAIN'], moveID: 'm' }, `${MEDIA}/skills/images/KONG_600.jpg`],
+    ['the logo when the first skill has no picture, even with a line', { skillsIDs: ['PLAIN', 'KONG'], moveID: 'm', moveVideoID: 'v' }, LOGO],
+    ['the line’s cover without skills', { skillsIDs: [], moveID: '5f30', moveVideoID: 'v1' }, `${MEDIA}/moves/5f30/v1_600.jpeg`],
+    ['the logo with neither', { skillsIDs: [] }, LOGO],
+    ["quotes and brackets encoded", { skillsIDs: [], moveID: "a')", moveVideoID: '(b' }, `${MEDIA}/moves/a%27%29/%28b_600.jpeg`],
+  ])('shows %s', (_name, goal, address) => {
+    expect(card({ name: 'G', ...goal }).component.getBackgroundImage()).toBe(`url('${address}')`);
+  });
+
+  it('shows the name, and the line ribbon only for a goal from a line; nothing without a goal', () => {
+    const plain = card({ name: 'Kong the wall', skillsIDs: ['KONG'] }).element;
+    expect(plain.querySelector('.name')!.textContent).toBe('Kong the wall');
+    expect(plain.querySelector('.ribbon')).toBeNull();
+    TestBed.resetTestingModule();
+    expect(card({ name: 'x', skillsIDs: [], moveID: 'm' }).element.querySelector('.ribbon')).not.toBeNull();
+    TestBed.resetTestingModule();
+    expect(card(null).element.children).toHaveLength(0);
   });
 });
 

@@ -1,0 +1,243 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { settle } from '../../../testing/account';
+import { provideAppTesting } from '../../../testing/providers';
+import { testSkill } from '../../../testing/skills';
+import { DeviceCtrl } from '../../core/device.ctrl';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { FakePlatformInfoAdapter } from '../../core/platform/fakes';
+import type { Move } from '../../lines/move.model';
+import { SearchPicker } from '../../spots/search/search-picker';
+import type { Spot } from '../../spots/spot.model';
+import type { Goal } from '../goal.model';
+import { SkillService } from '../skill.service';
+import { SkillPicker } from '../skills/skill-picker';
+import { AddGoalPage } from './add-goal.page';
+
+const KONG = testSkill('KONG');
+const CAT = testSkill('CAT');
+const SPOT = { _id: '5f1000000000000000000007', name: 'Benches', location: { coordinates: [4.8, 45.7] } } as Spot;
+const LINE = {
+  _id: '5f3000000000000000000007', caption: 'Dash into a precision', skillsIDs: ['CAT', 'GONE', 'KONG'],
+  details: 'clean', height: '', distance: '2.8 m', spot: SPOT,
+} as unknown as Move;
+const GOAL: Goal = {
+  _id: '5f80000000000000000000b3', name: 'Dash line', skillsIDs: ['KONG'], distance: '2.8 m', createdAt: '2024-07-29T08:45:00.000Z',
+  achieved: false, spotID: SPOT._id, spot: SPOT, moveID: LINE._id, move: LINE,
+};
+
+async function open(props: Partial<AddGoalPage> = {}, bag: Record<string, unknown> = {}) {
+  const navCtrl = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(undefined), navigateBack: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting(), provideRouter([]), { provide: NavController, useValue: navCtrl }],
+  });
+  const platform = TestBed.inject(FakePlatformInfoAdapter);
+  platform.nativeShell = false;
+  platform.platforms = new Set(['mobileweb']);
+  platform.makeReady();
+  await TestBed.inject(DeviceCtrl).ready;
+  await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+  const skills = TestBed.inject(SkillService);
+  skills.skills = { KONG, CAT };
+  skills.initialized = true;
+  const global = TestBed.inject(GlobalCtrl);
+  const errorToast = vi.spyOn(global, 'showErrorToast').mockResolvedValue();
+  const confToast = vi.spyOn(global, 'showConfToast').mockResolvedValue();
+  const nav = TestBed.inject(QeldNavCtrl);
+  nav.set({ ...bag });
+  const back = vi.spyOn(nav, 'back').mockResolvedValue();
+  const pickSkill = vi.spyOn(TestBed.inject(SkillPicker), 'pickSkill');
+  const pickSpot = vi.spyOn(TestBed.inject(SearchPicker), 'pickSpot');
+  let deleteAnswer: 'cancel' | 'destructive' = 'destructive';
+  vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (opts) => {
+    const done = Promise.resolve();
+    return {
+      present: async () => (opts?.buttons as { role?: string; handler?: () => void }[]).find((b) => b.role === deleteAnswer)?.handler?.(),
+      onDidDismiss: () => done,
+    } as unknown as HTMLIonAlertElement;
+  });
+  // What happened, in order: requests, bus topics, the modal's dismissal and navigation.
+  const events: string[] = [];
+  for (const topic of ['update:goals', 'editedGoal', 'removedGoalFromMove']) {
+    global.events.on(topic, (payload?: { _id?: string } | string) => events.push(`${topic} ${typeof payload === 'string' ? payload : (payload?._id ?? '')}`.trim()));
+  }
+  const modal = { dismiss: vi.fn(async (data?: Goal) => void events.push(`dismiss ${data?._id ?? ''}`.trim())) };
+  // navigateForward gets ['/', ...segments].
+  navCtrl.navigateForward.mockImplementation(async (path: string[]) => void events.push(`push /${path.slice(1).join('/')}`));
+  back.mockImplementation(async () => void events.push('back'));
+
+  const fixture = TestBed.createComponent(AddGoalPage);
+  const page = fixture.componentInstance;
+  Object.assign(page, props, { modal });
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const http = TestBed.inject(HttpTestingController);
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  const request = (path: string): Promise<TestRequest> =>
+    vi.waitFor(() => http.expectOne((r) => new URL(r.url).pathname === `/api/my-training/goals${path}`));
+  const texts = (selector: string) => [...element.querySelectorAll(selector)].map((e) => e.textContent!.trim());
+  return {
+    page, element, http, render, request, texts, errorToast, confToast, events, modal, back, nav, pickSkill, pickSpot,
+    cancelDelete: () => (deleteAnswer = 'cancel'),
+  };
+}
+
+describe('goal editor: opening', () => {
+  it.each<[string, Partial<AddGoalPage>, Record<string, unknown>, string[], string | undefined, string | undefined]>([
+    ['nothing', {}, {}, [], undefined, undefined],
+    ['the skill page\u2019s skill', { skills: [KONG] }, {}, ['KONG'], undefined, undefined],
+    ['skills in the parameter bag', { skills: [KONG] }, { skills: [CAT, CAT] }, ['CAT', 'CAT'], undefined, undefined],
+    ['a line, whose unknown skills are left out', { move: LINE }, {}, ['CAT', 'KONG'], 'Dash into a precision', SPOT._id],
+    ['a goal to edit', { goal: GOAL, editMode: true }, {}, ['KONG'], 'Dash line', SPOT._id],
+  ])('with %s', async (_name, props, bag, skills, name, spotID) => {
+    const { page, nav, element } = await open(props, bag);
+    expect(page.skills.map((s) => s.ID)).toEqual(skills);
+    expect(page.name).toBe(name);
+    expect(page.spot?._id).toBe(spotID);
+    expect(nav.navParams).toEqual({});
+    expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Set a goal');
+    expect(!!element.querySelector('.delete-goal')).toBe(!!props.editMode);
+  });
+});
+
+describe('goal editor: saving', () => {
+  it('refuses a save without a name or a skill, and the messages follow the form', async () => {
+    const { page, http, render, texts } = await open();
+    await page.save();
+    await render();
+    http.expectNone(() => true);
+    expect(texts('.notice')).toEqual(['At least one skill is required', 'Name required']);
+
+    page.name = 'Kong';
+    page.skills.push(KONG);
+    await render();
+    expect(texts('.notice')).toEqual([]);
+    page.name = '';
+    page.removeSkill(KONG);
+    await render();
+    expect(texts('.notice'), 'back without a new tap').toEqual(['At least one skill is required', 'Name required']);
+  });
+
+  // [case, the form, the request]
+  it.each<[string, (page: AddGoalPage) => void, Record<string, unknown>]>([
+    ['untouched details are left out, a repeated skill goes twice', (p) => Object.assign(p, { name: 'Kong', skills: [KONG, KONG] }), { name: 'Kong', skills: ['KONG', 'KONG'] }],
+    ['a detail typed and erased goes empty; a name of spaces goes', (p) => Object.assign(p, { name: '  ', skills: [CAT], height: '' }), { name: '  ', skills: ['CAT'], height: '' }],
+    ['a spot chosen then cleared sends no spot id', (p) => { Object.assign(p, { name: 'x', skills: [CAT], spot: SPOT }); p.removeSpot(); }, { name: 'x', skills: ['CAT'] }],
+    ['a chosen spot goes as its id', (p) => Object.assign(p, { name: 'x', skills: [CAT], spot: SPOT }), { name: 'x', skills: ['CAT'], spotID: SPOT._id }],
+  ])('%s', async (_name, fill, body) => {
+    const { page, request } = await open();
+    fill(page);
+    void page.save();
+    expect((await request('/create')).request.body).toEqual(body);
+  });
+
+  it('a goal from a line sends the whole line and the line\u2019s values', async () => {
+    const { page, request } = await open({ move: LINE });
+    void page.save();
+    expect((await request('/create')).request.body).toEqual({
+      name: LINE.caption, skills: ['CAT', 'KONG'], details: 'clean', height: '', distance: '2.8 m', move: LINE, spotID: SPOT._id,
+    });
+  });
+
+  it('an accepted create announces the goals, closes with the goal, then opens its page', async () => {
+    const { page, request, events, render } = await open({ skills: [KONG] });
+    page.name = 'Kong';
+    void page.save();
+    (await request('/create')).flush({ ...GOAL, _id: 'new1' });
+    await render();
+    expect(events).toEqual(['update:goals', 'dismiss new1', 'push /app/my-goals/new1']);
+  });
+
+  it('an accepted edit sends the goal\u2019s line back, announces it and closes with the answer', async () => {
+    const { page, request, events, render } = await open({ goal: GOAL, editMode: true });
+    page.name = 'Dash line, longer';
+    void page.save();
+    const sent = await request('/update');
+    expect(sent.request.body).toEqual({
+      goalID: GOAL._id,
+      goal: { name: 'Dash line, longer', skills: ['KONG'], distance: '2.8 m', move: LINE, spotID: SPOT._id },
+    });
+    sent.flush({ ...GOAL, name: 'Dash line, longer' });
+    await render();
+    expect(events).toEqual(['update:goals', `editedGoal ${GOAL._id}`, `dismiss ${GOAL._id}`]);
+  });
+
+  it.each([
+    ['create', {}, '/create'],
+    ['edit', { goal: GOAL, editMode: true }, '/update'],
+  ])('a refused %s keeps the editor open with its form', async (_name, props, path) => {
+    const { page, request, events, errorToast, render } = await open({ skills: [KONG], ...props });
+    page.name = 'Kong';
+    void page.save();
+    (await request(path)).flush({ message: 'no' }, { status: 500, statusText: 'Error' });
+    await render();
+    expect(errorToast).toHaveBeenCalledWith('ADD_GOAL.TOAST.ERROR_ADDING_GOAL');
+    expect(events).toEqual([]);
+    expect(page.name).toBe('Kong');
+  });
+});
+
+describe('goal editor: deleting', () => {
+  it('after the confirmation: removed, announced, the editor closed and one step back off the goal\u2019s page', async () => {
+    const { page, request, events, confToast, render } = await open({ goal: GOAL, editMode: true });
+    void page.remove();
+    const sent = await request('/remove');
+    expect(sent.request.body).toEqual({ goalID: GOAL._id });
+    sent.flush({ status: 'OK' });
+    await render();
+    expect(confToast).toHaveBeenCalledWith('ADD_GOAL.TOAST.GOAL_REMOVED');
+    expect(events).toEqual(['update:goals', `removedGoalFromMove ${LINE._id}`, 'dismiss', 'back']);
+  });
+
+  it('cancelled, sends nothing', async () => {
+    const { page, http, cancelDelete, events } = await open({ goal: GOAL, editMode: true });
+    cancelDelete();
+    await page.remove();
+    http.expectNone(() => true);
+    expect(events).toEqual([]);
+  });
+
+  it('refused, shows its toast and stays open', async () => {
+    const { page, request, events, errorToast, render } = await open({ goal: GOAL, editMode: true });
+    void page.remove();
+    (await request('/remove')).flush({ message: 'no' }, { status: 500, statusText: 'Error' });
+    await render();
+    expect(errorToast).toHaveBeenCalledWith('ADD_GOAL.TOAST.ERROR_DELETING_GOAL');
+    expect(events).toEqual([]);
+  });
+});
+
+describe('goal editor: skills and spot', () => {
+  it('appends a picked skill after the others, changes nothing on a closed picker, and removes the first of a pair', async () => {
+    const { page, pickSkill } = await open({ skills: [KONG] });
+    pickSkill.mockResolvedValueOnce(CAT).mockResolvedValueOnce(undefined).mockResolvedValueOnce(KONG);
+    await page.selectSkill();
+    await page.selectSkill();
+    await page.selectSkill();
+    expect(page.skills.map((s) => s.ID)).toEqual(['KONG', 'CAT', 'KONG']);
+    page.removeSkill(KONG);
+    expect(page.skills.map((s) => s.ID)).toEqual(['CAT', 'KONG']);
+  });
+
+  it('a picked spot replaces the chosen one; a closed picker keeps it', async () => {
+    const { page, pickSpot, render, texts } = await open({ move: LINE });
+    const other = { ...SPOT, _id: '5f1000000000000000000001' };
+    pickSpot.mockResolvedValueOnce(undefined).mockResolvedValueOnce(other);
+    await page.openSearch();
+    expect(page.spot).toBe(SPOT);
+    await page.openSearch();
+    expect(page.spot).toBe(other);
+    await render();
+    expect(texts('.select-spot')).toEqual(['Change spot']);
+  });
+});

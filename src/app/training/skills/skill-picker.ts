@@ -1,0 +1,14 @@
+import { Injectable, inject } from '@angular/core';
+import { OverlayCtrl } from '../../core/overlay.ctrl';
+import { openForResult } from '../modal-result';
+import type { Skill } from '../skill.model';
+
+/** The skills page as a picker: resolves with the tapped skill, or undefined when closed without one. */
+@Injectable({ providedIn: 'root' })
+export class SkillPicker {
+  private readonly overlays = inject(OverlayCtrl);
+
+  pickSkill(): Promise<Skill | undefined> {
+    return openForResult<Skill>(this.overlays, () => import('./skills.page').then((m) => m.SkillsPage), { selectMode: true });
+  }
+}
