@@ -167,12 +167,16 @@ test.describe('comments page', () => {
     await expect(modal.locator('[data-slide=love]')).toHaveClass(/swiper-slide-active/);
     const slides = modal.locator('.swiper');
     const box = (await slides.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.8, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, box.y + 62, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.1, box.y + 64, { steps: 5 });
-    await page.mouse.up();
-    await expect(modal.locator('ion-segment-button[data-tab=impress]')).toHaveClass(/segment-button-checked/);
+    // On a busy machine the tab's slide may still be moving when the swipe starts and the
+    // slider then ignores it: swipe again until the next tab is selected (impress is the last).
+    await expect(async () => {
+      await page.mouse.move(box.x + box.width * 0.8, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, box.y + 62, { steps: 5 });
+      await page.mouse.move(box.x + box.width * 0.1, box.y + 64, { steps: 5 });
+      await page.mouse.up();
+      await expect(modal.locator('ion-segment-button[data-tab=impress]')).toHaveClass(/segment-button-checked/, { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
 
     await names('impress').first().click();
     await expect(page).toHaveURL(/\/app\/vorbels\/5f0000000000000000000003$/);

@@ -85,10 +85,18 @@ test.describe('settings: privacy and notifications', () => {
     const start = (await knob.boundingBox())!;
     await backend.clearRequests();
 
-    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + start.width / 2 + i * 12, box.y + box.height / 2);
-    await page.mouse.up();
+    // The whole drag in one task of the page, so that no pause between two moves, however busy
+    // the machine, can pass for the slider resting.
+    await knob.evaluate(
+      (handle, { x, y, step }) => {
+        const fire = (type: string, target: EventTarget, dx: number) =>
+          target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x + dx, clientY: y, buttons: type === 'mouseup' ? 0 : 1 }));
+        fire('mousedown', handle, 0);
+        for (let i = 1; i <= 10; i++) fire('mousemove', document, i * step);
+        fire('mouseup', document, 10 * step);
+      },
+      { x: start.x + start.width / 2, y: box.y + box.height / 2, step: 12 },
+    );
 
     await expect.poll(() => backend.requests({ method: 'PUT', path: '/users/notifications/new/range' })).toHaveLength(1);
     await page.waitForTimeout(300);

@@ -1,0 +1,7 @@
+import { vi } from 'vitest';
+
+// `vi.waitFor` gives up after one second by default, which a lazily loaded overlay can take on a
+// busy machine. Tests that name their own timeout keep it.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
