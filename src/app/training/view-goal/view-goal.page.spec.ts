@@ -66,12 +66,21 @@ describe('goal page: opening', () => {
     expect($('.goal-card')).not.toBeNull();
   });
 
-  it('a failed fetch keeps the spinner and says nothing', async () => {
+  it('a failed fetch shows the error panel, whose retry loads the goal', async () => {
     const { request, render, $, errorToast } = await open({}, G);
     (await request(`/my-training/goals/id/${G}`)).flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });
     await render();
-    expect($('ion-spinner')).not.toBeNull();
+    expect($('ion-spinner')).toBeNull();
+    expect($('error-fallback')!.textContent).toContain('Error loading the goal');
     expect(errorToast).not.toHaveBeenCalled();
+
+    $('error-fallback ion-button')!.click();
+    await render();
+    expect($('ion-spinner')).not.toBeNull();
+    (await request(`/my-training/goals/id/${G}`)).flush(goal());
+    await render();
+    expect($('error-fallback')).toBeNull();
+    expect($('ion-button.achieved')).not.toBeNull();
   });
 
   it.each<[string, Partial<Goal>, string[]]>([

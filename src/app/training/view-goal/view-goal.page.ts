@@ -9,10 +9,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, videocam } from 'ionicons/icons';
+import { arrowBack, checkmarkCircle, trophy, videocam } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
@@ -54,6 +55,7 @@ const DETAILS = [
     DateFormatPipe,
     QeldCardComponent,
     QeldScrollComponent,
+    ErrorFallbackComponent,
     SkillComponent,
     SquareSkillComponent,
     SpotSimpleCardComponent,
@@ -74,6 +76,8 @@ export class ViewGoalPage implements OnInit, OnDestroy {
   protected readonly details = DETAILS;
   goal: Goal | null = null;
   goalID: string | null = null;
+  /** The fetch failed: the error panel offers another try. */
+  loadError = false;
 
   private destroyed = false;
   private readonly onEditedGoal = (edited: Goal) => this.followEdit(edited);
@@ -84,7 +88,7 @@ export class ViewGoalPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack, checkmarkCircle, videocam });
+    addIcons({ arrowBack, checkmarkCircle, trophy, videocam });
     this.global.events.on('editedGoal', this.onEditedGoal);
   }
 
@@ -109,14 +113,18 @@ export class ViewGoalPage implements OnInit, OnDestroy {
     this.global.events.off('skillsInitialized', this.onCatalogueReady);
   }
 
-  /** A failure shows nothing: the spinner stays. */
+  /** A failure, or an answer that is no goal, shows the error panel and its retry. */
   async getGoalByID(): Promise<void> {
     if (!this.goalID) return;
+    this.loadError = false;
     try {
       const goal = await this.goals.getByID(this.goalID);
-      if (!this.destroyed && goal && typeof goal === 'object') this.show(goal);
+      if (this.destroyed) return;
+      if (goal && typeof goal === 'object') this.show(goal);
+      else this.loadError = true;
     } catch (error) {
       console.warn('goal did not load', error);
+      if (!this.destroyed) this.loadError = true;
     }
   }
 
