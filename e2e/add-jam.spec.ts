@@ -63,7 +63,7 @@ test('a jam from the Add tab: the default times, a day from the calendar, a spot
   const start = await wizard(page).locator('.date-row.start .time').textContent();
   const end = await wizard(page).locator('.date-row.end .time').textContent();
   expect([start?.trim(), end?.trim()]).toEqual(expected);
-  await expect(wizard(page).locator('.date-row.start .day')).toHaveText(/^\w+day, \w+ \d+$/);
+  await expect(wizard(page).locator('.date-row.start .day')).toHaveText(/^\s*\w+day, \w+ \d+\s*$/);
 
   // The end first, then the start, on the same day three days on: no error.
   await pickDay(page, 'end', 3);

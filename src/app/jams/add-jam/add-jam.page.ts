@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -87,7 +87,7 @@ export type JamType = 'jam' | 'event';
   templateUrl: './add-jam.page.html',
   styleUrl: './add-jam.page.scss',
 })
-export class AddJamPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+export class AddJamPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
@@ -130,6 +130,8 @@ export class AddJamPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnte
   private webMapCanvas: HTMLElement | null = null;
   private offWebTaps: (() => void) | null = null;
   private saving = false;
+  /** Saved or cancelled: the next entry starts over. */
+  private finished = false;
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onMarker = (marker: SpotMarker) => void this.onMarkerClicked(marker);
@@ -156,6 +158,16 @@ export class AddJamPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnte
   }
 
   ngOnInit(): void {
+    this.initialize();
+  }
+
+  /** A fresh form, or the bag's jam to edit, or the bag's spot to start with. */
+  private initialize(): void {
+    this.form = emptyJamForm();
+    this.editMode = false;
+    this.jamToEdit = null;
+    this.loadingSpot = false;
+    this.finished = false;
     this.setTitles('ADD_JAM.NAV_TITLES_JAMS');
     this.form.jamTime = defaultJamTime();
     const jam = this.nav.get('jam', true) as Jam | null;
@@ -171,6 +183,23 @@ export class AddJamPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnte
       this.form.spots = [spot as FormSpot];
       this.updateLocation();
     }
+  }
+
+  /**
+   * A tab keeps its pages: the wizard may be shown again after it saved, or be
+   * opened anew with a jam or a spot. It then starts over; a return from a page
+   * it opened itself finds the form as it was.
+   */
+  ionViewWillEnter(): void {
+    const slides = this.slides;
+    if (!slides || !(this.finished || this.nav.get('jam') || this.nav.get('spot'))) return;
+    this.initialize();
+    this.cdr.detectChanges();
+    slides.update();
+    slides.slideTo(0, 0);
+    if (this.form.isEvent) this.dropWebMap();
+    else if (!this.device.isDeviceBuild) void this.startWebMap();
+    this.slideChanged();
   }
 
   ngAfterViewInit(): void {
@@ -366,6 +395,7 @@ export class AddJamPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnte
 
   /** Clears the times and details, then leaves; after a create, the new jam's page opens. */
   resetAndExit(openNew = false, jam: Jam | null = null): void {
+    this.finished = true;
     this.form.jamTime = { ...this.form.jamTime, start: defaultJamTime().start, duration: '01:00' };
     this.form.details = '';
     this.slideTo(0);
@@ -404,6 +434,7 @@ export class AddJamPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnte
       .getMe()
       .then((user) => this.users.setLocalUser(user))
       .catch((error: unknown) => console.warn('the user record could not be refreshed', error));
+    this.finished = true;
     announceCancelledJam(this.global.events, id);
     void this.global.showConfToast('ADD_JAM.TOAST.JAM_CANCELLED');
     void this.nav.back();
