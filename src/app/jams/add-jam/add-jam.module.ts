@@ -4,6 +4,6 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { AddJamPage } from './add-jam.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AddJamPage }, ...childRoutes()])],
+  imports: [RouterModule.forChild([{ path: '', component: AddJamPage }, ...childRoutes('view-spot', 'view-jam')])],
 })
 export class AddJamPageModule {}
