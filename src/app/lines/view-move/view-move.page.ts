@@ -15,6 +15,7 @@ import { add, arrowBack, ellipsisHorizontal, ellipsisVertical, shareSocial, trop
 import { environment } from '../../../environments/environment';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
@@ -140,7 +141,7 @@ export class ViewMovePage implements OnInit, OnDestroy {
       this.initializeMove();
     } else {
       this.moveID = typeof handedID === 'string' && handedID ? handedID : (this.route.snapshot.paramMap.get('moveid') ?? '');
-      if (this.moveID) void this.loadMove(this.moveID);
+      if (isRecordId(this.moveID)) void this.loadMove(this.moveID);
     }
     this.translate.get(['GLOBAL.EDIT', 'GLOBAL.CANCEL']).subscribe((texts: Record<string, string>) => {
       this.sheetTexts = { edit: texts['GLOBAL.EDIT'], cancel: texts['GLOBAL.CANCEL'] };
