@@ -159,6 +159,22 @@ test.describe('lines', () => {
     expect((await request.put(`${API}/api/moves/remove`, { headers, data: { moveID: DEMO_LINE } })).status()).toBe(403);
   });
 
+  test('a line takes only a video its author uploaded, under a file id of letters and digits', async ({ backend, request }) => {
+    const headers = async (email: string) => ({ Authorization: (await backend.session(email)).token, 'app-version': '20201' });
+    const demo = await headers('demo@example.com');
+    const lina = await headers('lina@example.com');
+    const upload = await request.post(`${API}/api/media/moves/video/upload`, {
+      headers: { ...demo, type: 'move', mimetype: 'video/mp4' },
+      multipart: { file: { name: 'demoVideo0001', mimeType: 'video/mp4', buffer: require('node:fs').readFileSync(VIDEO) } },
+    });
+    expect(upload.status()).toBe(200);
+    const body = { spotID: TERREAUX, caption: 'Taken', skillsIDs: ['KONG_VAULT'], videoID: 'demoVideo0001', videoInfo: { width: 600, height: 338 } };
+    expect((await request.post(`${API}/api/moves/create`, { headers: lina, data: body })).status()).toBe(403);
+    expect((await request.post(`${API}/api/moves/create`, { headers: demo, data: { ...body, videoID: '../x' } })).status()).toBe(400);
+    const line = await (await request.post(`${API}/api/moves/create`, { headers: demo, data: body })).json();
+    expect(line.video).toMatchObject({ id: 'demoVideo0001', processing: true });
+  });
+
   test('a bookmark the back end refuses rolls back the icon; the next tap adds it again', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto(`/app/moves/${DEMO_LINE}`);
