@@ -5,6 +5,8 @@ import { emptyReactions } from '../reactions.js';
 import { newId, type Doc, type Store } from '../store.js';
 import { flag, id, number, text } from '../validate.js';
 import { commentsRouter, threadOf, type ThreadKind } from './comments.js';
+import { pendingUploadKey } from '../media.js';
+import { claimUpload } from './uploads.js';
 import { reactRouter } from './reactions.js';
 import type { Context } from '../context.js';
 
@@ -12,6 +14,10 @@ const OK = { status: 'OK' };
 const BAD_REQUEST = { message: 'Bad Request' };
 const FORBIDDEN = { message: 'Forbidden' };
 const SKILL_ID = /^[A-Z0-9_]{1,60}$/;
+/** File ids the client makes: letters and digits only. */
+const VIDEO_ID = /^[A-Za-z0-9]{1,64}$/;
+/** How long an uploaded video stays "processing" unless the `lineProcessingMs` switch says otherwise. */
+const PROCESSING_MS = 3000;
 
 /** The parts of a spot a line shows; absent when the spot is unknown. */
 function spotSummary(store: Store, spotID: unknown): Doc | undefined {
@@ -105,8 +111,23 @@ function videoInfo(value: unknown): Doc {
  * acting vorbel is the token's; only the author or an admin edits or removes a line.
  */
 export function movesRouter(ctx: Context): Router {
-  const { store } = ctx;
+  const { store, uploaded, test } = ctx;
+  const processing = new Set<ReturnType<typeof setTimeout>>();
   store.onReset(listUserMoves);
+  store.onReset(() => {
+    for (const timer of processing) clearTimeout(timer);
+    processing.clear();
+  });
+  /** The line's video is made ready a little later, as a real server's renditions would be. */
+  const finishProcessing = (line: Doc) => {
+    const wait = Number(test.switches['lineProcessingMs'] ?? PROCESSING_MS);
+    const timer = setTimeout(() => {
+      processing.delete(timer);
+      if (line['video']) line['video'].processing = false;
+    }, Number.isFinite(wait) && wait >= 0 ? wait : PROCESSING_MS);
+    timer.unref?.();
+    processing.add(timer);
+  };
   const router = Router();
   router.use('/comments', commentsRouter(ctx, 'moves'));
   router.use('/react', reactRouter(ctx, 'moves'));
@@ -135,6 +156,11 @@ export function movesRouter(ctx: Context): Router {
     const spotID = id(body.spotID);
     if (!store.find('spots', spotID)) throw new HttpError(404, { message: 'SPOT_NOT_FOUND' });
     const challenged = body.challengeMoveID === undefined ? undefined : liveLineOf(body.challengeMoveID, res);
+    const videoID = id(body.videoID);
+    if (!VIDEO_ID.test(videoID)) throw new HttpError(400, BAD_REQUEST);
+    // A video uploaded by someone else is never taken over.
+    const waiting = uploaded.get(pendingUploadKey('moves', videoID));
+    if (waiting && waiting.owner !== user._id) throw new HttpError(403, FORBIDDEN);
     const line: Doc = {
       _id: newId(),
       userID: user._id,
@@ -144,7 +170,7 @@ export function movesRouter(ctx: Context): Router {
       height: optionalText(body.height, 100),
       distance: optionalText(body.distance, 100),
       skillsIDs: skillIDs(body.skillsIDs),
-      video: { id: id(body.videoID), info: videoInfo(body.videoInfo), processing: false },
+      video: { id: videoID, info: videoInfo(body.videoInfo), processing: false },
       thumbnailTime: body.thumbnailTime === undefined ? 0 : number(body.thumbnailTime, { min: 0, max: 3600 }),
       private: body.private === undefined ? false : flag(body.private),
       reactions: emptyReactions(),
@@ -153,6 +179,10 @@ export function movesRouter(ctx: Context): Router {
       createdAt: new Date().toISOString(),
     };
     store.collection('moves').push(line);
+    if (waiting && claimUpload(uploaded, 'moves', videoID, line._id, user._id)) {
+      line['video'].processing = true;
+      finishProcessing(line);
+    }
     if (challenged) ownEntry(challenged, user._id, true)!['achieved'] = true;
     listUserMoves(store);
     res.json(view(line));

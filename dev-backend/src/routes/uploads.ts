@@ -101,6 +101,9 @@ export function uploadsRouter({ store, uploaded, test }: Context): Router {
         } else if (spot) {
           for (const size of PICTURE_SIZES) uploaded.set(`/spots/${spot._id}/${name[1]}_${size}.jpeg`, entry);
         } else {
+          // A file id another vorbel's upload already holds stays theirs.
+          const waiting = uploaded.get(pendingUploadKey(kind, name[1]));
+          if (waiting && waiting.owner !== user._id) throw new HttpError(409, { message: 'File id taken' });
           uploaded.set(pendingUploadKey(kind, name[1]), entry);
         }
         res.json({ status: 'OK' });

@@ -4,6 +4,6 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { AddMovePage } from './add-move.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AddMovePage }, ...childRoutes()])],
+  imports: [RouterModule.forChild([{ path: '', component: AddMovePage }, ...childRoutes('view-move', 'view-spot')])],
 })
 export class AddMovePageModule {}

@@ -1,9 +1,121 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisHorizontal, videocam } from 'ionicons/icons';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { UserService } from '../../core/session/user.service';
+import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
+import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
+import { MoveSimpleCardComponent } from '../move-simple-card/move-simple-card.component';
+import type { Move } from '../move.model';
+import { MoveService } from '../move.service';
 
+interface Refresher {
+  complete(): unknown;
+}
+
+/**
+ * A vorbel's lines as small cards, newest first: the list its opener hands
+ * over (a profile's), or the signed-in user's own, loaded from their record.
+ */
 @Component({
   selector: 'page-user-moves',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.USER_MOVES"></qeld-page-stub>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    TranslatePipe, EmptyFallbackComponent, ErrorFallbackComponent, SkeletonSimpleCardComponent, MoveSimpleCardComponent,
+  ],
+  templateUrl: './user-moves.page.html',
+  styleUrl: './user-moves.page.scss',
 })
-export class UserMovesPage {}
+export class UserMovesPage implements OnInit, OnDestroy {
+  private readonly moveService = inject(MoveService);
+  private readonly users = inject(UserService);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly route = inject(ActivatedRoute);
+  protected readonly global = inject(GlobalCtrl);
+
+  moves: Move[] | undefined;
+  myContent = false;
+  errorLoading = false;
+  readonly skeletons = [1, 2, 3, 4, 5];
+  private destroyed = false;
+  /** Each load counts; an answer overtaken by a later load is dropped. */
+  private loads = 0;
+
+  private readonly onAdd = (move: Move | null | undefined) => {
+    if (this.moves && this.myContent && move?._id && !this.moves.some((m) => m._id === move._id)) this.moves.unshift(move);
+  };
+  private readonly onUpdate = (move: Move | null | undefined) => {
+    if (!this.moves || !move?._id) return;
+    this.moves = this.moves.map((shown) => (shown._id === move._id ? move : shown));
+  };
+  private readonly onRemove = (moveID: unknown) => {
+    if (this.moves) this.moves = this.moves.filter((shown) => shown._id !== moveID);
+  };
+
+  constructor() {
+    addIcons({ arrowBack, videocam, [this.global.pullingIcon]: ellipsisHorizontal });
+    this.global.events.on('add:moves', this.onAdd);
+    this.global.events.on('update:moves', this.onUpdate);
+    this.global.events.on('remove:moves', this.onRemove);
+  }
+
+  ngOnInit(): void {
+    const fromBag = !!this.nav.get('myContent', true);
+    this.myContent = fromBag || this.route.snapshot.data?.['myContent'] === true;
+    const handed = this.nav.get('moves', true) as Move[] | null;
+    if (Array.isArray(handed)) this.moves = this.global.sortByDate(handed.filter((m) => !!m?._id));
+    else if (this.myContent) void this.loadMoves();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.global.events.off('add:moves', this.onAdd);
+    this.global.events.off('update:moves', this.onUpdate);
+    this.global.events.off('remove:moves', this.onRemove);
+  }
+
+  async loadMoves(refresher?: Refresher): Promise<void> {
+    const load = ++this.loads;
+    const ids = (this.users.user?.moves ?? []).filter((id): id is string => typeof id === 'string' && !!id);
+    try {
+      const answer = await this.moveService.getFromArray(ids);
+      if (this.destroyed || load !== this.loads) return;
+      this.moves = this.global.sortByDate(Array.isArray(answer) ? answer.filter((m) => !!m?._id) : []);
+      this.errorLoading = false;
+    } catch {
+      if (!this.destroyed && load === this.loads) this.errorLoading = true;
+    } finally {
+      await refresher?.complete();
+    }
+  }
+
+  tryAgain(): void {
+    this.errorLoading = false;
+    void this.loadMoves();
+  }
+
+  launchAddMove(): void {
+    this.nav.push('add-move', '/app/add/move');
+  }
+
+  launchViewMove(move: Move): void {
+    this.nav.push('view-move', ['/app/moves', move._id], { move });
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+}

@@ -4,6 +4,11 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { ViewMovePage } from './view-move.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ViewMovePage }, ...childRoutes()])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: ViewMovePage },
+      ...childRoutes('view-spot', 'view-skill', 'profile/:userid', 'add-move', 'my-goals', 'view-goal'),
+    ]),
+  ],
 })
 export class ViewMovePageModule {}
