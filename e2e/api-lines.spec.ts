@@ -196,7 +196,9 @@ test.describe('lines', () => {
     const challenged = await (await demo.get(`/moves/id/${line(6)}`)).json();
     expect(challenged.participants).toContainEqual({ userID: DEMO._id, achieved: true });
     expect((await demo.post('/moves/create', { ...body, spotID: '5f10000000000000000000ff' })).status()).toBe(404);
-    expect((await demo.post('/moves/create', { ...body, caption: '' })).status()).toBe(400);
+    // A line may go without a caption, but the caption is always text.
+    expect(await (await demo.post('/moves/create', { ...body, videoID: 'c0ffee2', caption: '' })).json()).toMatchObject({ caption: '' });
+    expect((await demo.post('/moves/create', { ...body, videoID: 'c0ffee3', caption: 42 })).status()).toBe(400);
   });
 
   test('challenging, accepting and refusing change the participants', async ({ request }) => {

@@ -165,7 +165,7 @@ export function movesRouter(ctx: Context): Router {
       _id: newId(),
       userID: user._id,
       spotID,
-      caption: text(body.caption, { min: 1, max: 200 }),
+      caption: text(body.caption, { max: 5000 }),
       details: optionalText(body.details, 2000),
       height: optionalText(body.height, 100),
       distance: optionalText(body.distance, 100),
@@ -243,7 +243,7 @@ export function movesRouter(ctx: Context): Router {
     const line = liveLineOf(body.moveID, res);
     mayChange(res, line);
     const changes: Doc = {};
-    if ('caption' in body) changes['caption'] = text(body.caption, { min: 1, max: 200 });
+    if ('caption' in body) changes['caption'] = text(body.caption, { max: 5000 });
     if ('details' in body) changes['details'] = optionalText(body.details, 2000);
     if ('height' in body) changes['height'] = optionalText(body.height, 100);
     if ('distance' in body) changes['distance'] = optionalText(body.distance, 100);
