@@ -456,7 +456,7 @@ export class ViewChatPage implements OnInit, OnDestroy {
   }
 
   isSupported(message: ChatMessage): boolean {
-    return (this.supportedTypes as readonly string[]).includes(message.type);
+    return (SUPPORTED_TYPES as readonly string[]).includes(message.type);
   }
 
   senderOf(message: ChatMessage): ChatUser | null {
