@@ -67,7 +67,10 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
   showSharedItems = true;
   /** The shared items whose record has arrived, in the chat's order. */
   resolvedItems: SharedItem[] = [];
-  protected readonly staffID = STAFF_USER_ID;
+  // Read when drawn: these pages' modules may load before the record module has run.
+  protected get staffID(): string {
+    return STAFF_USER_ID;
+  }
 
   private destroyed = false;
   private muteSerial = 0;

@@ -77,8 +77,13 @@ export class ChatsPage implements OnInit, OnDestroy {
   showSkeletons = true;
   errorLoadingChats = false;
   readonly skeletons = Array.from({ length: 10 }, (_, i) => i);
-  protected readonly staffID = STAFF_USER_ID;
-  protected readonly staffName = STAFF_NAME;
+  // Read when drawn: these pages' modules may load before the record module has run.
+  protected get staffID(): string {
+    return STAFF_USER_ID;
+  }
+  protected get staffName(): string {
+    return STAFF_NAME;
+  }
 
   /** The socket events listened to, one per chat held. */
   private readonly listeners = new Map<string, (payload: unknown) => void>();

@@ -102,7 +102,9 @@ export class ViewChatPage implements OnInit, OnDestroy {
   name = '';
   participantsUserObject: Record<string, ChatUser> = {};
   welcomeMessage = '';
-  readonly supportedTypes = SUPPORTED_TYPES;
+  get supportedTypes(): readonly string[] {
+    return SUPPORTED_TYPES;
+  }
 
   /** A chat is being loaded. */
   loading = false;
@@ -471,7 +473,10 @@ export class ViewChatPage implements OnInit, OnDestroy {
     return this.isQELD || this.chat?.type === 'QELD';
   }
 
-  protected readonly staffID = STAFF_USER_ID;
+  // Read when drawn: these pages' modules may load before the record module has run.
+  protected get staffID(): string {
+    return STAFF_USER_ID;
+  }
 
   asSpot(message: ChatMessage): Spot | null {
     return (message.spot as Spot) ?? null;
