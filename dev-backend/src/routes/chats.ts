@@ -123,6 +123,65 @@ export function prepareChatSeeds(store: Store): void {
   }
 }
 
+export const LONG_CHAT_ID = '5f40000000000000000000a1';
+export const EMPTY_CHAT_ID = '5f40000000000000000000a2';
+const DEMO = '5f0000000000000000000001';
+const LONG_CHAT_MEMBERS = [DEMO, '5f0000000000000000000004', '5f0000000000000000000005'];
+const EMPTY_CHAT_MEMBERS = [DEMO, '5f0000000000000000000006'];
+
+/**
+ * The test switch `{ "longChat": N }` gives the demo account two more groups for
+ * the chat benchmark: "Spring training" with N text messages, one a minute up to
+ * now, and "Quiet corner" without any. They stay until the next reset.
+ */
+function addLongChats(ctx: Context): void {
+  const count = Math.min(Math.floor(Number(ctx.test.switches['longChat']) || 0), 20_000);
+  if (count <= 0 || ctx.store.find('chats', LONG_CHAT_ID)) return;
+  const now = Date.now();
+  const users = LONG_CHAT_MEMBERS.map((userId) => ctx.store.find('users', userId));
+  if (users.some((u) => !u)) return;
+  const messages = Array.from({ length: count }, (_, i) => {
+    const sender = users[i % users.length]!;
+    return {
+      _id: (0x5f4200000000000000000000n + BigInt(i)).toString(16),
+      senderID: sender._id,
+      senderName: sender['name'],
+      type: 'message',
+      content: `Session note ${i + 1}: ${i % 7 === 0 ? 'warm-up, then precision drills along the rail.\nCool-down by the river.' : 'who is in for tomorrow?'}`,
+      isQELD: false,
+      createdAt: new Date(now - (count - i) * 60_000).toISOString(),
+    };
+  });
+  const at = (i: number) => new Date(now - i * 60_000).toISOString();
+  chats(ctx.store).push(
+    {
+      _id: LONG_CHAT_ID,
+      type: 'group',
+      name: 'Spring training',
+      color: groupColor(LONG_CHAT_ID),
+      participants: LONG_CHAT_MEMBERS.map((userID) => ({ userID, muted: false })),
+      messages,
+      sharedItems: [],
+      unreadMessageCount: {},
+      lastActivity: messages.at(-1)?.createdAt ?? at(0),
+      createdAt: messages[0]?.createdAt ?? at(0),
+    },
+    {
+      _id: EMPTY_CHAT_ID,
+      type: 'group',
+      name: 'Quiet corner',
+      color: groupColor(EMPTY_CHAT_ID),
+      participants: EMPTY_CHAT_MEMBERS.map((userID) => ({ userID, muted: false })),
+      messages: [],
+      sharedItems: [],
+      unreadMessageCount: {},
+      lastActivity: at(1),
+      createdAt: at(1),
+    },
+  );
+  refreshChatRooms(ctx, [...LONG_CHAT_MEMBERS, ...EMPTY_CHAT_MEMBERS]);
+}
+
 /**
  * `/chats`: the caller's chats, read and changed over REST; every message after a
  * chat's first travels on the socket. Only participants read or change a chat.
@@ -133,6 +192,10 @@ export function chatsRouter(ctx: Context): Router {
   chatSocket(ctx);
   const router = Router();
   router.use(requireUser);
+  router.use((_req, _res, next) => {
+    addLongChats(ctx);
+    next();
+  });
 
   router.post('/create', (req, res) => {
     const user = me(res);

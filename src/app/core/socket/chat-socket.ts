@@ -63,6 +63,23 @@ export class ChatSocket {
     this.connect();
   }
 
+  /**
+   * Follows the device's network. Offline, the connection is dropped at once, so
+   * that what is emitted meanwhile waits in the send buffer rather than going
+   * into a dead connection; back online, it connects again without waiting for
+   * the next reconnection delay, and the buffer goes out.
+   */
+  networkChanged(online: boolean): void {
+    const client = this.client;
+    if (!client || !this.wanted) return;
+    if (!online) {
+      if (client.connected) client.io?.engine?.close();
+    } else if (!client.connected) {
+      client.disconnect();
+      client.connect();
+    }
+  }
+
   emit(event: string, payload: unknown): void {
     if (this.client) {
       this.client.emit(event, payload);

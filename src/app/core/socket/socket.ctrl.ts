@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../global.ctrl';
+import { NetworkAdapter } from '../platform/network.adapter';
 import { SessionToken } from '../session/session-token';
 import { ChatSocket, SocketConnector, loadSocketIo } from './chat-socket';
 
@@ -13,7 +14,8 @@ export const SOCKET_CONNECTOR = new InjectionToken<() => Promise<SocketConnector
 /**
  * Holds the app's one chat socket. It follows the session through the bus: a
  * restored session connects, and a new sign-in connects afresh with its token.
- * Closing the session (`SessionCtrl.close`) disconnects it.
+ * Closing the session (`SessionCtrl.close`) disconnects it. It drops and
+ * renews its connection with the device's network.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketCtrl {
@@ -25,5 +27,6 @@ export class SocketCtrl {
     this.socket = new ChatSocket(environment.socket, () => session.value, inject(SOCKET_CONNECTOR));
     events.on('user:intialize', () => this.socket.connect());
     events.on('user:login', () => this.socket.renew());
+    inject(NetworkAdapter).onChange((state) => this.socket.networkChanged(state.connected));
   }
 }

@@ -1,29 +1,521 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, close, informationCircle, location, send, thumbsUp, walk } from 'ionicons/icons';
+import { EmojiCtrl } from '../../core/emoji.ctrl';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { isRecordId } from '../../core/ids';
+import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
+import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
+import { UserService } from '../../core/session/user.service';
+import { SocketCtrl } from '../../core/socket/socket.ctrl';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
+import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
+import { JamSimpleCardComponent } from '../../jams/jam-simple-card/jam-simple-card.component';
+import type { Jam } from '../../jams/jam.model';
+import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/move.model';
+import type { Spot } from '../../spots/spot.model';
+import { SpotSimpleCardComponent } from '../../spots/widgets/spot-simple-card/spot-simple-card.component';
+import type { Skill } from '../../training/skill.model';
+import { SkillComponent } from '../../training/widgets/skill/skill.component';
+import { ChatItemSession, ChatItems } from '../chat-items';
+import { ChatPickers } from '../chat-pickers';
+import { SUPPORTED_TYPES, chatTitle, isIncomingMessage, isItemId } from '../chat-display';
+import {
+  Chat,
+  ChatMessage,
+  ChatToCreate,
+  ChatUser,
+  STAFF_USER_ID,
+  chatToCreate,
+  staffChatToCreate,
+  textMessage,
+} from '../chat.model';
+import { ChatService } from '../chat.service';
 
+/** A local entry shown first in the staff chat and in jam chats; never sent. */
+export interface WelcomeMessage extends ChatMessage {
+  welcomeKey: string;
+}
+
+export const THUMBS_UP = '\u{1F44D}';
+export const INPUT_MIN_HEIGHT = 24;
+export const INPUT_MAX_HEIGHT = 110;
+/** Messages drawn at once when a chat opens, then per task until the whole history is on screen. */
+export const FIRST_DRAWN = 30;
+export const DRAWN_PER_TASK = 50;
+
+/**
+ * One chat over the socket: an existing chat (by its record or id), a new chat
+ * with picked vorbels that comes to exist with its first message, or the
+ * user's chat with the staff. A message shows when the server's echo of it
+ * arrives; nothing is added locally.
+ */
 @Component({
   selector: 'page-view-chat',
-  imports: [PageStubComponent, IonFooter, IonToolbar, IonTextarea, TranslatePipe],
-  template: `
-    <qeld-page-stub title="PAGES.VIEW_CHAT"></qeld-page-stub>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-textarea class="messageInput" [value]="inputMessage" [autoGrow]="true" [attr.aria-label]="'PAGES.VIEW_CHAT' | translate"></ion-textarea>
-      </ion-toolbar>
-    </ion-footer>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonSpinner, FormsModule, TranslatePipe,
+    DateFormatPipe, ProfileThumbnailComponent, ErrorFallbackComponent, SpotSimpleCardComponent, JamSimpleCardComponent,
+    MoveSimpleCardComponent, SkillComponent,
+  ],
+  templateUrl: './view-chat.page.html',
+  styleUrl: './view-chat.page.scss',
 })
-export class ViewChatPage {
+export class ViewChatPage implements OnInit, OnDestroy {
   private readonly nav = inject(QeldNavCtrl);
+  private readonly route = inject(ActivatedRoute);
+  private readonly global = inject(GlobalCtrl);
+  private readonly users = inject(UserService);
+  private readonly chatService = inject(ChatService);
+  private readonly socket = inject(SocketCtrl).socket;
+  private readonly push = inject(PushNotifCtrl);
+  private readonly emoji = inject(EmojiCtrl);
+  private readonly translate = inject(TranslateService);
+  private readonly pickers = inject(ChatPickers);
+  private readonly items: ChatItemSession = inject(ChatItems).session('id');
+  private readonly dateFormat = new DateFormatPipe();
 
-  /** The signed-in user's chat with the staff: the route chats/qeld, or `isQELD` in the bag. */
-  readonly isQELD = !!inject(ActivatedRoute).snapshot.data['isQELD'] || !!this.nav.get('isQELD', true);
-  /** A prepared text for the message input, left unsent. */
-  readonly inputMessage: string = this.nav.get('inputMessage', true) ?? '';
+  private readonly content = viewChild(IonContent);
+  private readonly input = viewChild<ElementRef<HTMLTextAreaElement>>('messageInput');
+
+  chat: Chat | { messages: ChatMessage[]; _id?: undefined; type?: undefined } | null = null;
+  chatID = '';
+  isQELD = false;
+  message = '';
+  showSendOptions = false;
+  isNewChat = false;
+  newChatInfo: { users?: ChatUser[] } = {};
+  name = '';
+  participantsUserObject: Record<string, ChatUser> = {};
+  welcomeMessage = '';
+  get supportedTypes(): readonly string[] {
+    return SUPPORTED_TYPES;
+  }
+
+  /** A chat is being loaded. */
+  loading = false;
+  /** The chat could not be loaded: the error panel offers a retry. */
+  errorLoading = false;
+  /** The first message is creating the chat: send waits for the answer. */
+  creating = false;
+  /** The messages on screen: the end of the history, growing towards its start. */
+  visible: ChatMessage[] = [];
+  private firstDrawn = 0;
+
+  private listening: string | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+  private reload: (() => void) | null = null;
+
+  private readonly onMessage = (payload: unknown) => this.messageArrived(payload);
+
+  constructor() {
+    addIcons({ arrowBack, informationCircle, add, close, send, thumbsUp, location, walk });
+  }
+
+  private get me(): User | null {
+    return this.users.user;
+  }
+
+  ngOnInit(): void {
+    this.socket.connect();
+    const chatID = this.nav.get('chatID', true) as unknown;
+    const chat = this.nav.get('chat', true) as Chat | null;
+    const users = this.nav.get('users', true) as ChatUser[] | null;
+    const routeID = this.route.snapshot.paramMap.get('chatid');
+    if (chatID) {
+      this.loadByID(chatID);
+    } else if (chat && typeof chat === 'object' && isRecordId(chat._id)) {
+      this.chat = { ...chat, messages: Array.isArray(chat.messages) ? chat.messages : [] };
+      this.chatID = chat._id;
+      this.initializedChat();
+    } else if (Array.isArray(users) && users.length) {
+      void this.startNewChat(users);
+    } else if (routeID && !this.route.snapshot.data['isQELD'] && routeID !== 'qeld') {
+      this.loadByID(routeID);
+    }
+    if (this.route.snapshot.data['isQELD'] || this.nav.get('isQELD', true)) {
+      this.isQELD = true;
+      void this.openStaffChat();
+    }
+    const inputMessage = this.nav.get('inputMessage', true) as unknown;
+    if (typeof inputMessage === 'string' && inputMessage) {
+      this.message = inputMessage;
+      this.later(20, () => this.resize());
+    }
+  }
+
+  ionViewWillEnter(): void {
+    if (this.chatID) this.push.activeChats[this.chatID] = true;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (this.chatID) {
+      this.socket.emit('chat/offline', { chatID: this.chatID, userID: this.me?._id });
+      this.push.activeChats[this.chatID] = false;
+    }
+    if (this.listening) this.socket.off(this.listening, this.onMessage);
+    this.listening = null;
+  }
+
+  // Opening
+
+  private loadByID(id: unknown): void {
+    // Only a record id is asked for: anything else is a broken link.
+    if (!isRecordId(id)) {
+      this.errorLoading = true;
+      return;
+    }
+    this.reload = () => this.loadByID(id);
+    this.loading = true;
+    this.errorLoading = false;
+    this.chatService.getChatByID(id).then(
+      (chat) => {
+        if (this.destroyed) return;
+        this.loading = false;
+        if (!chat || typeof chat !== 'object' || !isRecordId(chat._id)) {
+          this.errorLoading = true;
+          return;
+        }
+        this.chat = { ...chat, messages: Array.isArray(chat.messages) ? chat.messages : [] };
+        this.chatID = chat._id;
+        this.initializedChat();
+      },
+      () => {
+        if (this.destroyed) return;
+        this.loading = false;
+        this.errorLoading = true;
+      },
+    );
+  }
+
+  private async startNewChat(users: ChatUser[]): Promise<void> {
+    const picked = users.filter((u) => u && isRecordId(u._id));
+    this.isNewChat = true;
+    this.newChatInfo = { users: picked };
+    this.name = chatTitle({ participantsUsers: picked, type: picked.length === 1 ? 'individual' : 'group' }, this.me?._id, '', (d) => d);
+    const myID = this.me?._id;
+    if (!myID || !picked.length) return;
+    try {
+      const shared = await this.chatService.sharedChat([myID, ...picked.map((u) => u._id)]);
+      if (this.destroyed || !shared || !isRecordId(shared._id) || !this.isNewChat) return;
+      this.chat = { ...shared, messages: Array.isArray(shared.messages) ? shared.messages : [] };
+      this.chatID = shared._id;
+      this.isNewChat = false;
+      this.initializedChat();
+    } catch (error) {
+      // The page stays a new chat: its first send creates one.
+      console.warn('shared chat lookup failed', (error as { status?: number })?.status ?? error);
+    }
+  }
+
+  private async openStaffChat(): Promise<void> {
+    this.welcomeMessage = this.translate.instant('QELD_CHAT.WELCOME_MESSAGE');
+    this.chat = { messages: [this.welcome('QELD_CHAT.WELCOME_MESSAGE')] };
+    this.redraw();
+    this.reload = () => void this.openStaffChat();
+    this.loading = true;
+    this.errorLoading = false;
+    try {
+      const chat = await this.chatService.getMyQELDChat();
+      if (this.destroyed) return;
+      this.loading = false;
+      if (chat && typeof chat === 'object' && isRecordId(chat._id)) {
+        this.chat = { ...chat, messages: [this.welcome('QELD_CHAT.WELCOME_MESSAGE'), ...(Array.isArray(chat.messages) ? chat.messages : [])] };
+        this.chatID = chat._id;
+        this.initializedChat();
+      } else {
+        this.isNewChat = true;
+      }
+    } catch {
+      if (this.destroyed) return;
+      this.loading = false;
+      this.errorLoading = true;
+    }
+  }
+
+  retry(): void {
+    this.reload?.();
+  }
+
+  private welcome(welcomeKey: string): WelcomeMessage {
+    return { content: this.translate.instant(welcomeKey), type: 'message', welcomeKey };
+  }
+
+  /** Sets a stored chat up: welcome, names, title, read mark, presence, listener, items. */
+  private initializedChat(): void {
+    const chat = this.chat as Chat;
+    if (!chat || !this.chatID) return;
+    chat.messages ??= [];
+    if (chat.jamID && !chat.messages.some((m) => (m as WelcomeMessage).welcomeKey === 'JAM_CHAT.WELCOME_MESSAGE')) {
+      chat.messages.unshift(this.welcome('JAM_CHAT.WELCOME_MESSAGE'));
+    }
+    this.participantsUserObject = {};
+    for (const user of chat.participantsUsers ?? []) if (user && typeof user._id === 'string') this.participantsUserObject[user._id] = user;
+    this.name = this.title(chat);
+    this.push.activeChats[this.chatID] = true;
+    const me = this.me?._id;
+    const last = chat.messages.at(-1);
+    this.socket.emit('chat/message/read', { chatID: this.chatID, userID: me, ...(last?._id ? { messageID: last._id } : {}) });
+    this.socket.emit('chat/online', { chatID: this.chatID, userID: me });
+    const event = `chat/${this.chatID}/message/`;
+    if (this.listening !== event) {
+      if (this.listening) this.socket.off(this.listening, this.onMessage);
+      this.socket.on(event, this.onMessage);
+      this.listening = event;
+    }
+    this.redraw();
+    this.later(100, () => this.scrollToBottom());
+    for (const message of chat.messages) this.items.resolve(message, () => this.scrollToBottom());
+  }
+
+  private title(chat: Chat): string {
+    return chatTitle(chat, this.me?._id, this.translate.instant('VIEW_CHAT.JAM_AT'), (date) => this.dateFormat.transform(date, 'fromNow'));
+  }
+
+  /** A message from the socket: drawn once (a repeated echo is dropped), its item resolved, marked read. */
+  private messageArrived(payload: unknown): void {
+    if (this.destroyed || !this.chat || !isIncomingMessage(payload)) return;
+    const messages = (this.chat.messages ??= []);
+    if (messages.some((m) => m._id === payload._id)) return;
+    this.items.resolve(payload, () => this.scrollToBottom());
+    messages.push(payload);
+    this.visible = [...this.visible, payload];
+    this.socket.emit('chat/message/read', { chatID: this.chatID, userID: this.me?._id, messageID: payload._id });
+    this.later(100, () => this.scrollToBottom());
+  }
+
+  // Drawing a long history: its end at once, then earlier messages task by task.
+
+  private redraw(): void {
+    const messages = this.chat?.messages ?? [];
+    this.firstDrawn = Math.max(0, messages.length - FIRST_DRAWN);
+    this.visible = messages.slice(this.firstDrawn);
+    if (this.firstDrawn > 0) this.later(0, () => this.drawEarlier());
+  }
+
+  private drawEarlier(): void {
+    const messages = this.chat?.messages ?? [];
+    if (this.firstDrawn <= 0) return;
+    const atBottom = this.isAtBottom();
+    this.firstDrawn = Math.max(0, this.firstDrawn - DRAWN_PER_TASK);
+    this.visible = messages.slice(this.firstDrawn);
+    if (atBottom) this.later(0, () => this.scrollToBottom());
+    if (this.firstDrawn > 0) this.later(0, () => this.drawEarlier());
+  }
+
+  private scrollElement: HTMLElement | null = null;
+
+  private isAtBottom(): boolean {
+    const el = this.scrollElement;
+    return !el || el.scrollHeight - el.scrollTop - el.clientHeight < 80;
+  }
+
+  private scrollToBottom(): void {
+    const content = this.content();
+    if (!content || this.destroyed) return;
+    void content.getScrollElement().then((el) => (this.scrollElement = el));
+    void content.scrollToBottom(0);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // Sending
+
+  hasChat(): boolean {
+    return !!this.chatID && !this.isNewChat;
+  }
+
+  async sendMessage(thumbsUp: boolean): Promise<void> {
+    const me = this.me;
+    if (!me || this.creating) return;
+    const typed = this.message;
+    const content = thumbsUp ? THUMBS_UP : this.emoji.parseMessage(typed);
+    this.message = '';
+    this.resize();
+    if (this.isNewChat || !this.chatID) {
+      await this.createChat(me, content, thumbsUp ? '' : typed);
+      return;
+    }
+    this.socket.emit('chat/add-message', { chatID: this.chatID, content, type: 'message', senderID: me._id, senderName: me.name, isQELD: false });
+  }
+
+  /** The first message creates the chat; when that fails the typed text is put back. */
+  private async createChat(me: User, content: string, typed: string): Promise<void> {
+    const first = textMessage(me._id, content);
+    let toCreate: ChatToCreate;
+    if (this.isQELD) {
+      toCreate = staffChatToCreate(first);
+    } else {
+      const users = this.newChatInfo.users ?? [];
+      if (!users.length) return;
+      toCreate = chatToCreate(me._id, users, first, users);
+    }
+    this.creating = true;
+    try {
+      const chat = await this.chatService.create(toCreate, this.isQELD);
+      if (this.destroyed) return;
+      if (!chat || !isRecordId(chat._id)) throw new Error('no chat in the answer');
+      this.chat = { ...chat, messages: Array.isArray(chat.messages) ? chat.messages : [] };
+      this.chatID = chat._id;
+      this.isNewChat = false;
+      if (this.isQELD) (this.chat.messages ??= []).unshift(this.welcome('QELD_CHAT.WELCOME_MESSAGE'));
+      this.initializedChat();
+    } catch {
+      if (this.destroyed) return;
+      void this.global.showErrorToast('VIEW_CHAT.TOAST.ERROR_CREATING_CHAT');
+      if (typed) {
+        this.message = this.message ? `${typed} ${this.message}` : typed;
+        this.later(0, () => this.resize());
+      }
+    } finally {
+      this.creating = false;
+    }
+  }
+
+  onSendOptionsClicked(): void {
+    this.showSendOptions = !this.showSendOptions;
+  }
+
+  async openSearch(kind: 'spot'): Promise<void> {
+    if (kind !== 'spot' || !this.hasChat()) return;
+    const spot = await this.pickers.pickSpot();
+    if (!spot || this.destroyed || !isItemId('spot', spot._id)) return;
+    this.sendItem('spot', spot._id);
+  }
+
+  async searchSkill(): Promise<void> {
+    if (!this.hasChat()) return;
+    const skill = await this.pickers.pickSkill();
+    if (!skill || this.destroyed || !isItemId('skill', skill.ID)) return;
+    this.sendItem('skill', skill.ID);
+  }
+
+  private sendItem(type: 'spot' | 'skill', itemID: string): void {
+    const me = this.me;
+    if (!me) return;
+    this.socket.emit('chat/add-message', { chatID: this.chatID, type, itemID, senderID: me._id, senderName: me.name });
+  }
+
+  /** Shows the tapped message's time, hiding every other. */
+  onMessageClicked(message: ChatMessage): void {
+    const show = !message.show;
+    for (const m of this.chat?.messages ?? []) m.show = false;
+    message.show = show;
+  }
+
+  /** The input's height follows its text, from one line up to its bound; the page stays at the bottom. */
+  resize(): void {
+    const el = this.input()?.nativeElement;
+    if (el) {
+      if (!el.value) {
+        el.style.height = `${INPUT_MIN_HEIGHT}px`;
+      } else {
+        el.style.height = 'auto';
+        el.style.height = `${Math.min(Math.max(el.scrollHeight, INPUT_MIN_HEIGHT), INPUT_MAX_HEIGHT)}px`;
+      }
+      el.style.overflowY = el.scrollHeight > INPUT_MAX_HEIGHT ? 'auto' : 'hidden';
+    }
+    this.scrollToBottom();
+  }
+
+  /** Enter alone adds a line; the send button sends. */
+  keyUp(): void {
+    this.resize();
+  }
+
+  // What the template shows
+
+  isMine(message: ChatMessage): boolean {
+    return !!message.senderID && message.senderID === this.me?._id;
+  }
+
+  isWelcome(message: ChatMessage): boolean {
+    return !!(message as WelcomeMessage).welcomeKey;
+  }
+
+  isSupported(message: ChatMessage): boolean {
+    return (SUPPORTED_TYPES as readonly string[]).includes(message.type);
+  }
+
+  senderOf(message: ChatMessage): ChatUser | null {
+    return (message.senderID && this.participantsUserObject[message.senderID]) || null;
+  }
+
+  isGroup(): boolean {
+    return this.chat?.type === 'group';
+  }
+
+  isStaffChat(): boolean {
+    return this.isQELD || this.chat?.type === 'QELD';
+  }
+
+  // Read when drawn: these pages' modules may load before the record module has run.
+  protected get staffID(): string {
+    return STAFF_USER_ID;
+  }
+
+  asSpot(message: ChatMessage): Spot | null {
+    return (message.spot as Spot) ?? null;
+  }
+  asJam(message: ChatMessage): Jam | null {
+    return message.jam ?? null;
+  }
+  asMove(message: ChatMessage): Move | null {
+    return (message.move as Move) ?? null;
+  }
+  asSkill(message: ChatMessage): Skill | null {
+    return (message.skill as Skill) ?? null;
+  }
+
+  // Navigation
+
+  back(): void {
+    void this.nav.back();
+  }
+
+  launchChatDetails(): void {
+    if (!this.hasChat() || !this.chat) return;
+    const chat = { ...(this.chat as Chat), messages: (this.chat.messages ?? []).filter((m) => !this.isWelcome(m)) };
+    this.nav.push('chat-details', ['/app/chats', this.chatID, 'details'], { chat, isQELD: this.isStaffChat() });
+  }
+
+  launchViewSpot(spot: Spot | null): void {
+    if (spot && isRecordId(spot._id)) this.nav.push('view-spot', ['/app/spots', spot._id], { spot });
+  }
+
+  launchViewJam(jam: Jam | null): void {
+    if (jam && isRecordId(jam._id)) this.nav.push('view-jam', ['/app/jams', jam._id], { jam });
+  }
+
+  launchViewMove(move: Move | null): void {
+    if (move && isRecordId(move._id)) this.nav.push('view-move', ['/app/moves', move._id], { move });
+  }
+
+  launchViewSkill(skill: Skill | null): void {
+    if (skill && isItemId('skill', skill.ID)) this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
+  }
 }

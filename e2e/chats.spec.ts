@@ -1,0 +1,188 @@
+import { devices, type Browser, type Page } from '@playwright/test';
+import { expect, seedStorage, test, type Backend } from './fixtures';
+import { expectMenuOpen, menuItem, signIn } from './shell.helpers';
+
+const LINA_CHAT = '5f4000000000000000000001';
+const GROUP = '5f4000000000000000000002';
+const LINA = 'lina@example.com';
+
+const chatPage = (page: Page) => page.locator('page-view-chat');
+const bubbles = (page: Page) => chatPage(page).locator('.message .bubble.text');
+const input = (page: Page) => chatPage(page).locator('.messageInput textarea');
+const row = (page: Page, chatID: string) => page.locator(`page-chats .chat-row[data-id="${chatID}"]`);
+
+/** A second signed-in vorbel on a phone of their own. */
+async function otherPhone(browser: Browser, backend: Backend, baseURL: string | undefined, email: string): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const { token, user } = await backend.session(email);
+  await seedStorage(page, { token, user });
+  return page;
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await input(page).fill(text);
+  await chatPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+test.describe('the chat page and the chat list', () => {
+  test('a message of one vorbel reaches the other live: in the list, bold until read, and in the open chat', async ({ page, backend, browser, baseURL }) => {
+    await signIn(page, backend);
+    const lina = await otherPhone(browser, backend, baseURL, LINA);
+    try {
+      await lina.goto('/app/chats');
+      await expect(row(lina, LINA_CHAT)).toBeVisible();
+      await expect(row(lina, LINA_CHAT)).not.toHaveClass(/unread/);
+
+      await page.goto(`/app/chats/${LINA_CHAT}`);
+      await expect(bubbles(page).last()).toHaveText('I called a new jam for next week, want to come?');
+      await send(page, 'Rails at 6?\nBring chalk :)');
+      // The echo alone draws it, line break kept, emoticon turned into emoji.
+      await expect(bubbles(page).last()).toHaveText('Rails at 6?\nBring chalk 🙂');
+      await expect(input(page)).toHaveValue('');
+
+      await expect(lina.locator('page-chats .chat-row:not(.staff)').first()).toHaveAttribute('data-id', LINA_CHAT);
+      await expect(row(lina, LINA_CHAT)).toHaveClass(/unread/);
+      await expect(row(lina, LINA_CHAT).locator('.last')).toHaveText(/Bring chalk 🙂/);
+
+      await row(lina, LINA_CHAT).click();
+      await expect(bubbles(lina).last()).toHaveText('Rails at 6?\nBring chalk 🙂');
+      await send(page, 'See you there');
+      await expect(bubbles(lina).last()).toHaveText('See you there');
+      await expect(bubbles(page).last()).toHaveText('See you there');
+
+      await chatPage(lina).getByRole('button', { name: 'Back' }).click();
+      await expect(row(lina, LINA_CHAT)).toBeVisible();
+      await expect(row(lina, LINA_CHAT)).not.toHaveClass(/unread/);
+    } finally {
+      await lina.context().close();
+    }
+  });
+
+  test('a thumbs-up, a shared spot and the seeded line and skill render as their cards', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto(`/app/chats/${GROUP}`);
+    await expect(chatPage(page).locator('.chat-title')).toHaveText('Lyon Night Crew');
+    await expect(chatPage(page).locator('.message[data-type="move"] move-simple-card')).toBeVisible();
+    await expect(chatPage(page).locator('.message[data-type="skill"] skill')).toBeVisible();
+    // Others' messages in a group carry the sender's name.
+    await expect(chatPage(page).locator('.message.theirs .sender-name').first()).toHaveText('Tomás Ruiz');
+
+    await chatPage(page).getByRole('button', { name: 'Send a thumbs-up' }).click();
+    await expect(bubbles(page).last()).toHaveText('👍');
+    await expect(chatPage(page).locator('.message').last()).toHaveClass(/mine/);
+
+    await chatPage(page).getByRole('button', { name: 'Send a spot or a skill' }).click();
+    await chatPage(page).locator('.send-options .spots').click();
+    const search = page.locator('ion-modal page-search');
+    await search.locator('ion-searchbar input').fill('Terreaux');
+    await search.locator('spot-simple-card').first().click();
+    await expect(search).toHaveCount(0);
+    const last = chatPage(page).locator('.message').last();
+    await expect(last).toHaveAttribute('data-type', 'spot');
+    await expect(last.locator('spot-simple-card')).toContainText('Place des Terreaux rails');
+    const sent = (await backend.records('chats')).find((c) => c['_id'] === GROUP)!['messages'] as Record<string, unknown>[];
+    expect(sent.slice(-2).map((m) => [m['type'], m['content'], m['spotID']])).toEqual([
+      ['message', '👍', undefined],
+      ['spot', '', '5f1000000000000000000001'],
+    ]);
+  });
+
+  test('a new chat with a vorbel comes to exist with its first message; a failed create keeps the text', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/chats');
+    await page.locator('page-chats').getByRole('button', { name: 'New chat' }).click();
+    const picker = page.locator('ion-modal page-search');
+    await picker.locator('ion-searchbar input').fill('kenji');
+    await picker.locator('.userResult', { hasText: 'Kenji Sato' }).click();
+    await picker.locator('.doneButton').click();
+    await expect(page).toHaveURL(/\/app\/chats\/new-chat$/);
+    await expect(chatPage(page).locator('.chat-title')).toHaveText('Kenji Sato');
+    await expect(chatPage(page).locator('.message')).toHaveCount(0);
+    await expect(chatPage(page).getByRole('button', { name: 'Chat details' })).toHaveCount(0);
+    await expect(chatPage(page).getByRole('button', { name: 'Send a spot or a skill' })).toHaveCount(0);
+
+    await backend.fault({ path: '/chats/create', status: 500, times: 1 });
+    await send(page, 'Hi Kenji, training tonight?');
+    await expect(page.locator('ion-toast.errorToast')).toContainText('The chat could not be created');
+    await expect(input(page)).toHaveValue('Hi Kenji, training tonight?');
+
+    await chatPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(bubbles(page)).toHaveText(['Hi Kenji, training tonight?']);
+    await expect(chatPage(page).getByRole('button', { name: 'Chat details' })).toBeVisible();
+    const created = await backend.requests({ method: 'POST', path: '/chats/create' });
+    expect(created).toHaveLength(2);
+    expect(created[1].body).toMatchObject({
+      isQELD: false,
+      chat: {
+        type: 'individual',
+        participants: [{ userID: '5f0000000000000000000001' }, { userID: '5f0000000000000000000006' }],
+        messages: [{ senderID: '5f0000000000000000000001', content: 'Hi Kenji, training tonight?', type: 'message' }],
+      },
+    });
+    // Later messages go over the socket.
+    await send(page, 'Second one');
+    await expect(bubbles(page)).toHaveText(['Hi Kenji, training tonight?', 'Second one']);
+    expect(await backend.requests({ method: 'POST', path: '/chats/create' })).toHaveLength(2);
+  });
+
+  test('"Report bug" opens the staff chat: the welcome first, the history, the prepared text unsent', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/my-training');
+    await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
+    await page.locator('page-my-training .menuButton').click();
+    await expectMenuOpen(page);
+    await (await menuItem(page, 'Report bug')).click();
+    await expect(page).toHaveURL(/\/app\/chats\/qeld$/);
+    await expect(bubbles(page).first()).toContainText('welcome to the QELD chat');
+    await expect(bubbles(page).last()).toHaveText('Good to hear. Enjoy your training!');
+    await expect(input(page)).toHaveValue('Hey guys ! I have a bug to report :O');
+    await page.waitForTimeout(300);
+    const staff = (await backend.records('chats')).find((c) => c['type'] === 'QELD' && JSON.stringify(c['participants']).includes('5f0000000000000000000001'))!;
+    expect((staff['messages'] as unknown[]).length).toBe(4);
+  });
+
+  test('chat details rename a group, mute it, and quit it two steps back', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/chats');
+    await row(page, GROUP).click();
+    await chatPage(page).getByRole('button', { name: 'Chat details' }).click();
+    const details = page.locator('page-chat-details');
+    await expect(details.locator('.chat-title')).toHaveText('Lyon Night Crew');
+    await expect(details.locator('.participant-name')).toHaveText(['Demo Vorbel', 'Lina Moreau', 'Tomás Ruiz', 'Kenji Sato']);
+    await expect(details.locator('.shared spot-simple-card')).toBeVisible();
+
+    await details.locator('.name-input').fill('Night owls');
+    await details.locator('ion-button.save').click();
+    await expect(details.locator('.chat-title')).toHaveText('Night owls');
+    await expect.poll(async () => (await backend.records('chats')).find((c) => c['_id'] === GROUP)!['name']).toBe('Night owls');
+
+    await details.locator('.action.mute').click();
+    await expect(details.locator('.action.mute')).toHaveText(/Muted/);
+    await expect
+      .poll(async () => ((await backend.records('chats')).find((c) => c['_id'] === GROUP)!['participants'] as { userID: string; muted: boolean }[])[0])
+      .toEqual({ userID: '5f0000000000000000000001', muted: true });
+
+    await details.locator('ion-button.quit').click();
+    await expect(page.locator('ion-toast.confToast')).toContainText('Chat quitted');
+    await expect(page).toHaveURL(/\/app\/chats$/);
+    await expect(page.locator('page-chats')).toBeVisible();
+    await expect(row(page, GROUP)).toHaveCount(0);
+  });
+
+  test('offline, the chat shows the no-connection toast; a message sent meanwhile arrives after reconnecting', async ({ page, backend, context }) => {
+    await signIn(page, backend);
+    await page.goto(`/app/chats/${LINA_CHAT}`);
+    await expect(bubbles(page).last()).toHaveText('I called a new jam for next week, want to come?');
+    await context.setOffline(true);
+    await expect(page.locator('ion-toast', { hasText: 'No internet connection' })).toBeVisible();
+    await send(page, 'Sent from the tunnel');
+    await expect(input(page)).toHaveValue('');
+    await context.setOffline(false);
+    await expect(bubbles(page).last()).toHaveText('Sent from the tunnel', { timeout: 20_000 });
+    const stored = (await backend.records('chats')).find((c) => c['_id'] === LINA_CHAT)!['messages'] as { content: string }[];
+    expect(stored.filter((m) => m.content === 'Sent from the tunnel')).toHaveLength(1);
+  });
+});
