@@ -22,7 +22,7 @@ import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { ShareAdapter } from '../../core/platform/share.adapter';
 import { UserService } from '../../core/session/user.service';
 import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
-import { SHARE_APP_SUBJECT } from '../../core/shell/side-menu/side-menu.component';
+import { SHARE_APP_SUBJECT } from '../../core/share-app';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';

@@ -21,7 +21,7 @@ import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { AppLifecycleAdapter } from '../../core/platform/app-lifecycle.adapter';
 import { ShareAdapter } from '../../core/platform/share.adapter';
 import { UserService } from '../../core/session/user.service';
-import { SHARE_APP_SUBJECT } from '../../core/shell/side-menu/side-menu.component';
+import { SHARE_APP_SUBJECT } from '../../core/share-app';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';

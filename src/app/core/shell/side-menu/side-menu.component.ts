@@ -23,10 +23,10 @@ import { OVERLAYS } from '../../routing/pages';
 import { LinksAdapter } from '../../platform/links.adapter';
 import { ShareAdapter } from '../../platform/share.adapter';
 import { UserService } from '../../session/user.service';
+import { SHARE_APP_SUBJECT } from '../../share-app';
 
 export const HELP_TRANSLATE_MESSAGE = 'Hey guys ! I want to help you translate the app. Can I have more details ? :)';
 export const REPORT_BUG_MESSAGE = 'Hey guys ! I have a bug to report :O';
-export const SHARE_APP_SUBJECT = 'QELD Vorbels';
 
 /** What the "Flash" testing entry shows: a chat-message banner about a line. */
 export const SAMPLE_FLASH = {
