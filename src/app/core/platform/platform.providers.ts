@@ -8,6 +8,7 @@ import { BackButtonAdapter, IonicBackButtonAdapter } from './back-button.adapter
 import { CapacitorFacebookLoginAdapter, FacebookLoginAdapter } from './facebook-login.adapter';
 import { CapacitorLocationAdapter, LocationAdapter } from './location.adapter';
 import { CapacitorImagePickerAdapter, ImagePickerAdapter } from './image-picker.adapter';
+import { CapacitorNativeAudioAdapter, NativeAudioAdapter } from './native-audio.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
@@ -39,6 +40,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: AppleSignInAdapter, useClass: CapacitorAppleSignInAdapter },
     { provide: LocationAdapter, useClass: CapacitorLocationAdapter },
     { provide: ImagePickerAdapter, useClass: CapacitorImagePickerAdapter },
+    { provide: NativeAudioAdapter, useClass: CapacitorNativeAudioAdapter },
     ...provideWebSignIn(),
     ...providePayment(),
   ];

@@ -21,6 +21,7 @@ import { GeoPoint } from '../../models';
 import { PaymentAdapter } from '../payment.adapter';
 import { ImagePickerAdapter, PickImagesOptions, PickedImage } from '../image-picker.adapter';
 import { FakePaymentAdapter } from '../dev/fake-payment.adapter';
+import { NativeAudioAdapter } from '../native-audio.adapter';
 
 @Injectable()
 export class FakeNetworkAdapter extends NetworkAdapter {
@@ -389,6 +390,22 @@ export class FakeImagePickerAdapter extends ImagePickerAdapter {
   }
 }
 
+@Injectable()
+export class FakeNativeAudioAdapter extends NativeAudioAdapter {
+  readonly played: string[] = [];
+  readonly preloaded: string[] = [];
+  failure: Error | null = null;
+
+  async play(url: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.played.push(url);
+  }
+  async preload(url: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.preloaded.push(url);
+  }
+}
+
 /** Each platform adapter with its fake. */
 const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () => unknown][] = [
   [NetworkAdapter, FakeNetworkAdapter],
@@ -410,6 +427,7 @@ const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () 
   [LocationAdapter, FakeLocationAdapter],
   [PaymentAdapter, FakePaymentAdapter],
   [ImagePickerAdapter, FakeImagePickerAdapter],
+  [NativeAudioAdapter, FakeNativeAudioAdapter],
 ];
 
 /**
