@@ -63,7 +63,7 @@ export class TrainingOverviewPage implements OnInit, ViewWillEnter, OnDestroy {
   private readonly nav = inject(QeldNavCtrl);
   private readonly translate = inject(TranslateService);
 
-  readonly states = LEARNING_STATES;
+  readonly learningStates: readonly LearningState[] = [...LEARNING_STATES];
   readonly seriesColors = LEARNING_STATES.map((state) => this.global.colors[state]);
 
   learning = [0, 0, 0, 0, 0];
