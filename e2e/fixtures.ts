@@ -52,6 +52,10 @@ export class Backend {
   async records(collection: string): Promise<Record<string, unknown>[]> {
     return (await this.request.get(`${API}/__test/store/${encodeURIComponent(collection)}`)).json();
   }
+  /** Replaces a seeded account's learning states and their log. */
+  async training(email: string, skills: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post(`${API}/__test/training`, { data: { email, skills } })).ok()).toBe(true);
+  }
   async switches(values: Record<string, unknown>): Promise<void> {
     await this.request.post(`${API}/__test/switches`, { data: values });
   }

@@ -119,6 +119,17 @@ export class TestState {
       const claims = { provider: provider as Provider, sub, email: typeof email === 'string' ? email : undefined, name: typeof name === 'string' ? name : undefined };
       res.json({ token: signProviderToken(claims, typeof ttlSeconds === 'number' ? ttlSeconds : undefined) });
     });
+    // Replaces a seeded user's learning states and their log, for tests of dated changes.
+    router.post('/training', (req, res) => {
+      const { email, skills } = req.body ?? {};
+      const user = store.collection('users').find((u) => u['email'] === String(email ?? '').toLowerCase());
+      if (!user || typeof skills !== 'object' || skills === null || Array.isArray(skills)) {
+        res.status(400).json({ message: 'email of a seeded user and skills are required' });
+        return;
+      }
+      user['training'] = { ...((user['training'] as object | undefined) ?? {}), skills };
+      res.json(user['training']);
+    });
     // The records of a collection as they are now, for checks of what a request stored.
     router.get('/store/:collection', (req, res) => {
       const name = req.params['collection'];

@@ -9,6 +9,7 @@ import { CapacitorFacebookLoginAdapter, FacebookLoginAdapter } from './facebook-
 import { CapacitorLocationAdapter, LocationAdapter } from './location.adapter';
 import { CapacitorImagePickerAdapter, ImagePickerAdapter } from './image-picker.adapter';
 import { CapacitorVideoPickerAdapter, VideoPickerAdapter } from './video-picker.adapter';
+import { CapacitorNativeAudioAdapter, NativeAudioAdapter } from './native-audio.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
@@ -41,6 +42,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: LocationAdapter, useClass: CapacitorLocationAdapter },
     { provide: ImagePickerAdapter, useClass: CapacitorImagePickerAdapter },
     { provide: VideoPickerAdapter, useClass: CapacitorVideoPickerAdapter },
+    { provide: NativeAudioAdapter, useClass: CapacitorNativeAudioAdapter },
     ...provideWebSignIn(),
     ...providePayment(),
   ];

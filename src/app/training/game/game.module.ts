@@ -4,6 +4,6 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { GamePage } from './game.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: GamePage }, ...childRoutes()])],
+  imports: [RouterModule.forChild([{ path: '', component: GamePage }, ...childRoutes('view-skill')])],
 })
 export class GamePageModule {}

@@ -1,9 +1,201 @@
-import { Component } from '@angular/core';
-import { PageStubComponent } from '../../core/routing/page-stub.component';
+import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, chevronDown, chevronUp, close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { JSONCtrl, type Spice } from '../json.ctrl';
+import { RANDOM, pick } from '../random';
+import type { Skill, SkillCategory } from '../skill.model';
+import { SkillService } from '../skill.service';
+import { DifficultyLevelComponent, type DifficultyLevel } from '../widgets/difficulty-level/difficulty-level.component';
+import { SquareSkillComponent } from '../widgets/square-skill/square-skill.component';
+import { NUMBER_OF_SKILLS_OPTIONS, linePool, peopleOptions, spicesFor, toggleCategory, withoutFirst } from './line-game';
 
+/**
+ * The line game: deals a random line of catalogue skills by category and
+ * maximum difficulty, with a spice for the players. Nothing is sent or kept;
+ * each opening starts from the defaults. Shown as a modal, it closes itself.
+ */
 @Component({
   selector: 'page-game',
-  imports: [PageStubComponent],
-  template: `<qeld-page-stub title="PAGES.GAME"></qeld-page-stub>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
+    TranslatePipe,
+    DifficultyLevelComponent,
+    SquareSkillComponent,
+  ],
+  templateUrl: './game.page.html',
+  styleUrl: './game.page.scss',
 })
-export class GamePage {}
+export class GamePage implements OnInit, OnDestroy {
+  private readonly skillService = inject(SkillService);
+  private readonly json = inject(JSONCtrl);
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly translate = inject(TranslateService);
+  private readonly random = inject(RANDOM);
+  private readonly content = viewChild(IonContent);
+
+  /** Set by the modal that shows the page. */
+  modal: HTMLIonModalElement | undefined;
+
+  readonly numberOfSkillsOptions = NUMBER_OF_SKILLS_OPTIONS;
+  readonly peopleOptions = peopleOptions();
+  private readonly mediaAddress = environment.media;
+
+  selectedCategories: string[] = ['ALL'];
+  selectedDifficulty = 2;
+  selectedNumberOfSKills = 4;
+  numberOfPeople = 1;
+  showOptions = true;
+  availableSkills: Skill[] = [];
+  skills: Skill[] = [];
+  spice: Spice | undefined;
+  categories: SkillCategory[] = [];
+
+  /** The people picker: open, and the value its column reports (none until turned). */
+  pickerOpen = false;
+  pickerValue: number | undefined;
+
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ add, arrowBack, chevronDown, chevronUp, close });
+  }
+
+  ngOnInit(): void {
+    void this.loadCategories();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  private async loadCategories(): Promise<void> {
+    try {
+      const value: unknown = await firstValueFrom(this.translate.get('SKILL_TAGS_ARRAY'));
+      if (!this.destroyed && Array.isArray(value)) this.categories = value as SkillCategory[];
+    } catch {
+      // no chips without their translation
+    }
+  }
+
+  chipPicture(categoryID: string): string {
+    return `${this.mediaAddress}/skills/tags/${encodeURIComponent(categoryID)}.jpg`;
+  }
+
+  isSelected(categoryID: string): boolean {
+    return this.selectedCategories.includes(categoryID);
+  }
+
+  onCategoryClicked(categoryID: string): void {
+    this.selectedCategories = toggleCategory(this.selectedCategories, categoryID);
+  }
+
+  onLevelSelected(level: DifficultyLevel): void {
+    this.selectedDifficulty = level.level;
+  }
+
+  setNumberOfSkills(count: number): void {
+    this.selectedNumberOfSKills = count;
+  }
+
+  getAvailableSkills(): Skill[] {
+    return linePool(this.skillService.skillsArray, this.selectedCategories, this.selectedDifficulty);
+  }
+
+  getLine(): void {
+    this.showOptions = false;
+    this.availableSkills = this.getAvailableSkills();
+    if (!this.availableSkills.length) {
+      void this.global.showErrorToast('GAME.NO_SKILLS_AVAILABLE');
+      return;
+    }
+    const line: Skill[] = [];
+    for (let i = 0; i < this.selectedNumberOfSKills; i++) line.push(this.getNewSkill()!);
+    this.skills = line;
+    void this.content()?.scrollToTop(0);
+  }
+
+  getNewSkill(): Skill | undefined {
+    return pick(this.random, this.availableSkills);
+  }
+
+  addSkillToLine(): void {
+    const skill = this.getNewSkill();
+    if (!skill) return;
+    this.skills = [...this.skills, skill];
+    setTimeout(() => void this.content()?.scrollToBottom(300));
+  }
+
+  removeSkill(skill: Skill): void {
+    this.skills = withoutFirst(this.skills, skill);
+  }
+
+  spiceItUp(): void {
+    this.spice = pick(this.random, spicesFor(this.json.getAllSpices(), this.numberOfPeople));
+  }
+
+  spiceName(spice: Spice): string {
+    return spice.name[this.global.currentLanguage as keyof Spice['name']] || spice.name.en;
+  }
+
+  skillName(skill: Skill): string {
+    return this.skillService.getSkillName(skill);
+  }
+
+  showPicker(): void {
+    this.pickerValue = undefined;
+    this.pickerOpen = true;
+  }
+
+  onPickerChange(value: unknown): void {
+    const count = Number(value);
+    if (Number.isInteger(count) && count >= 1 && count <= this.peopleOptions.length) this.pickerValue = count;
+  }
+
+  /** "Ok": the column's value, or the count as it was when the column reports none. */
+  confirmPicker(): void {
+    if (this.pickerValue !== undefined) this.numberOfPeople = this.pickerValue;
+    this.pickerOpen = false;
+  }
+
+  cancelPicker(): void {
+    this.pickerOpen = false;
+  }
+
+  /** A skill's page opens in the app beneath the modal: the modal closes first. */
+  async launchViewSkill(skill: Skill): Promise<void> {
+    if (!skill?.ID) return;
+    await this.modal?.dismiss();
+    this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
+  }
+
+  /** As a modal, closes it; as a page, steps back. */
+  back(): void {
+    if (this.modal) void this.modal.dismiss();
+    else void this.nav.back();
+  }
+}

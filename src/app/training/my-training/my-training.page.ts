@@ -1,57 +1,232 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { analyticsOutline, bookmark, calendar, chevronForward, locationSharp, menu, ribbon, trophy, videocam, walk } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
-import { GlobalCtrl } from '../../core/global.ctrl';
+import { ColorKey, GlobalCtrl } from '../../core/global.ctrl';
+import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { BackButtonAdapter } from '../../core/platform/back-button.adapter';
+import type { RelativeRoute } from '../../core/routing/child-routes';
+import { UserService } from '../../core/session/user.service';
+import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
+import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
+import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
+import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
+import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
+import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
+import { GoalEditor } from '../add-goal/goal-editor';
+import type { Goal } from '../goal.model';
+import { GoalService } from '../goal.service';
+import type { LearningState, Skill, TrainingSkills } from '../skill.model';
+import { SkillService } from '../skill.service';
+import { SquareSkillComponent } from '../widgets/square-skill/square-skill.component';
 
-/** On phones the side menu can be opened only from this page. */
+interface HubLink {
+  key: string;
+  icon: string;
+  color: ColorKey;
+  page: RelativeRoute;
+  path: string;
+}
+
+/** The badges of the links row, after the vorbel's own picture. */
+export const HUB_LINKS: readonly HubLink[] = [
+  { key: 'MY_TRAINING.BOOKMARKS', icon: 'bookmark', color: 'bookmark', page: 'my-bookmarks', path: '/app/my-bookmarks' },
+  { key: 'MY_TRAINING.SPOTS', icon: 'location-sharp', color: 'spot', page: 'my-spots', path: '/app/my-spots' },
+  { key: 'MY_TRAINING.LINES', icon: 'videocam', color: 'move', page: 'my-moves', path: '/app/my-moves' },
+  { key: 'MY_TRAINING.JAMS', icon: 'calendar', color: 'jam', page: 'my-jams', path: '/app/my-jams' },
+];
+
+export interface HubCounters {
+  learning: number;
+  succeeded: number;
+  mastered: number;
+  goals: number;
+  achieved: number;
+}
+
+/**
+ * The training tab: links to the vorbel's own content, skill and goal
+ * counters, the learning skills and the current goals. On phones the side
+ * menu opens only from here. The page lives as long as the tabs do.
+ */
 @Component({
   selector: 'page-my-training',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'PAGES.MY_TRAINING' | translate }}</ion-title>
-        @if (!device.desktopView) {
-          <ion-buttons slot="end">
-            <ion-button class="menuButton" [attr.aria-label]="'MENU.MENU' | translate" (click)="openMenu()">
-              <ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    QeldScrollComponent,
+    QeldCardComponent,
+    CircleIconComponent,
+    ProfileThumbnailComponent,
+    SkeletonSimpleCardComponent,
+    EmptyFallbackComponent,
+    ErrorFallbackComponent,
+    SquareSkillComponent,
+  ],
+  templateUrl: './my-training.page.html',
+  styleUrl: './my-training.page.scss',
 })
-export class MyTrainingPage implements ViewWillEnter, ViewWillLeave {
+export class MyTrainingPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   protected readonly device = inject(DeviceCtrl);
-  private readonly events = inject(GlobalCtrl).events;
+  protected readonly users = inject(UserService);
+  private readonly global = inject(GlobalCtrl);
+  private readonly nav = inject(QeldNavCtrl);
+  private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly backButton = inject(BackButtonAdapter);
+  private readonly skillService = inject(SkillService);
+  private readonly goalService = inject(GoalService);
+  private readonly goalEditor = inject(GoalEditor);
+
+  readonly links = HUB_LINKS;
+  overview: HubCounters = { learning: 0, succeeded: 0, mastered: 0, goals: 0, achieved: 0 };
+  learnings: Skill[] | undefined;
+  goals: Goal[] | undefined;
+  errorLoadingGoals = false;
+  readonly skeletons = Array.from({ length: 5 }, (_, i) => i);
+
+  private destroyed = false;
+  private readonly onUpdateGoals = () => void this.getGoals();
+  private readonly onUpdateSkills = () => this.getSkills();
+  /** Opened before the catalogue was ready, the learning row is read again once it is. */
+  private readonly onCatalogueReady = () => {
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+    if (!this.destroyed) this.getSkills();
+  };
 
   constructor() {
-    addIcons({ menu });
+    addIcons({ analyticsOutline, bookmark, calendar, chevronForward, locationSharp, menu, ribbon, trophy, videocam, walk });
+    this.global.events.on('update:goals', this.onUpdateGoals);
+    this.global.events.on('update:skills', this.onUpdateSkills);
+    if (!this.skillService.initialized) this.global.events.on('skillsInitialized', this.onCatalogueReady);
+    void this.getGoals();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.global.events.off('update:goals', this.onUpdateGoals);
+    this.global.events.off('update:skills', this.onUpdateSkills);
+    this.global.events.off('skillsInitialized', this.onCatalogueReady);
   }
 
   ionViewWillEnter(): void {
-    this.events.emit('sideMenuEnabled', true);
+    this.global.events.emit('sideMenuEnabled', true);
+    this.getSkills();
+    void this.getOverview();
+    this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
   }
 
   ionViewWillLeave(): void {
-    this.events.emit('sideMenuEnabled', false);
+    this.global.events.emit('sideMenuEnabled', false);
+    this.backButton.bind(10, () => void this.nav.back());
+  }
+
+  /** The learning row and the skill counters, from the signed-in record. */
+  getSkills(): void {
+    const skills = this.users.user?.training?.skills as TrainingSkills | undefined;
+    if (!skills || typeof skills !== 'object') {
+      this.learnings = [];
+      return;
+    }
+    const ids = (list: unknown) => (Array.isArray(list) ? list.map((entry) => entry?.skillID) : []);
+    this.learnings = this.skillService.getFromArray(ids(skills.learning));
+    this.overview = {
+      ...this.overview,
+      learning: Array.isArray(skills.learning) ? skills.learning.length : 0,
+      succeeded: Array.isArray(skills.succeeded) ? skills.succeeded.length : 0,
+      mastered: Array.isArray(skills.mastered) ? skills.mastered.length : 0,
+    };
+  }
+
+  /** The current goals, newest first; a failure keeps the list shown. */
+  async getGoals(): Promise<void> {
+    try {
+      const answer = await this.goalService.getMyGoals(false);
+      if (this.destroyed) return;
+      this.goals = this.global.sortByDate(Array.isArray(answer) ? [...answer] : []);
+      this.errorLoadingGoals = false;
+    } catch {
+      if (!this.destroyed) this.errorLoadingGoals = true;
+    }
+  }
+
+  /** The goal counters; a failure leaves them as they were. */
+  async getOverview(): Promise<void> {
+    try {
+      const answer = await this.goalService.getOverview();
+      if (this.destroyed || !answer) return;
+      this.overview = { ...this.overview, goals: Number(answer.goals) || 0, achieved: Number(answer.achieved) || 0 };
+    } catch {
+      // the counters keep their values
+    }
   }
 
   openMenu(): void {
     void this.menu.open();
+  }
+
+  launchProfile(): void {
+    this.nav.push('profile', '/app/my-profile');
+  }
+
+  launchLink(link: HubLink): void {
+    this.nav.push(link.page, link.path, { myContent: true });
+  }
+
+  launchMySkills(segment?: LearningState): void {
+    if (segment) this.nav.push('my-skills', '/app/my-skills', { segment });
+    else this.nav.push('my-skills', '/app/my-skills');
+  }
+
+  launchMyGoals(segment: 'current' | 'achieved'): void {
+    this.nav.push('my-goals', '/app/my-goals', { goals: this.goals, segment });
+  }
+
+  launchOverview(): void {
+    this.nav.push('training-overview', '/app/my-training/overview');
+  }
+
+  launchGame(): void {
+    this.nav.push('game', '/app/my-training/game');
+  }
+
+  launchSkills(): void {
+    this.nav.push('skills', '/app/skills');
+  }
+
+  launchViewSkill(skill: Skill): void {
+    if (!skill?.ID) return;
+    this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
+  }
+
+  launchViewGoal(goal: Goal): void {
+    if (!goal?._id) return;
+    this.nav.push('view-goal', ['/app/my-goals', goal._id], { goal });
+  }
+
+  launchAddGoal(): void {
+    void this.goalEditor.open();
+  }
+
+  skillName(skill: Skill): string {
+    return this.skillService.getSkillName(skill);
   }
 }

@@ -22,6 +22,7 @@ import { PaymentAdapter } from '../payment.adapter';
 import { ImagePickerAdapter, PickImagesOptions, PickedImage } from '../image-picker.adapter';
 import { FakePaymentAdapter } from '../dev/fake-payment.adapter';
 import { PickedVideo, VideoFileInfo, VideoPickerAdapter } from '../video-picker.adapter';
+import { NativeAudioAdapter } from '../native-audio.adapter';
 
 @Injectable()
 export class FakeNetworkAdapter extends NetworkAdapter {
@@ -429,6 +430,22 @@ export class FakeVideoPickerAdapter extends VideoPickerAdapter {
   }
 }
 
+@Injectable()
+export class FakeNativeAudioAdapter extends NativeAudioAdapter {
+  readonly played: string[] = [];
+  readonly preloaded: string[] = [];
+  failure: Error | null = null;
+
+  async play(url: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.played.push(url);
+  }
+  async preload(url: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.preloaded.push(url);
+  }
+}
+
 /** Each platform adapter with its fake. */
 const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () => unknown][] = [
   [NetworkAdapter, FakeNetworkAdapter],
@@ -451,6 +468,7 @@ const FAKES: [adapter: abstract new (...args: never[]) => unknown, fake: new () 
   [PaymentAdapter, FakePaymentAdapter],
   [ImagePickerAdapter, FakeImagePickerAdapter],
   [VideoPickerAdapter, FakeVideoPickerAdapter],
+  [NativeAudioAdapter, FakeNativeAudioAdapter],
 ];
 
 /**

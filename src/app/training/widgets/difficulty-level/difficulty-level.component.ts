@@ -53,15 +53,17 @@ export class DifficultyLevelComponent implements OnInit {
   protected readonly colors = inject(GlobalCtrl).colors;
   /** The chosen levels; they live here from the start on, whatever the inputs do later. */
   protected choice: DifficultySelection = { ...DEFAULT_SELECTION };
-  protected indicatorsLevels: Partial<Record<DifficultyName, number>> = {};
+  /** Each level's count, following the latest `indicators`. */
+  protected readonly indicatorsLevels = computed(() => {
+    const levels: Partial<Record<DifficultyName, number>> = {};
+    const counts = this.indicators();
+    if (counts) DIFFICULTY_LEVELS.forEach(({ name }, i) => (levels[name] = counts[i]));
+    return levels;
+  });
   protected readonly large = computed(() => this.selectMode() || this.indicatorMode());
 
   ngOnInit(): void {
     this.choice = { ...DEFAULT_SELECTION, ...(this.selected() ?? {}) };
-    const counts = this.indicators();
-    if (counts) {
-      DIFFICULTY_LEVELS.forEach(({ name }, i) => (this.indicatorsLevels[name] = counts[i]));
-    }
   }
 
   protected lit(entry: DifficultyLevel): boolean {
