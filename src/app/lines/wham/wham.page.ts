@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -99,6 +99,7 @@ export class WhamPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
   private readonly navCtrl = inject(NavController);
   private readonly backButton = inject(BackButtonAdapter);
   private readonly links = inject(LinksAdapter);
+  private readonly changes = inject(ChangeDetectorRef);
 
   private readonly content = viewChild(IonContent);
 
@@ -169,6 +170,8 @@ export class WhamPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
   }
 
   ionViewDidEnter(): void {
+    // Items announced while another page was shown: drawn now, not at the next touch.
+    this.changes.detectChanges();
     this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
   }
 
