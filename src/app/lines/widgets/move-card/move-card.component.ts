@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnChanges, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnChanges, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -59,6 +59,7 @@ export function whollyInView(element: Element | null | undefined): boolean {
   ],
   templateUrl: './move-card.component.html',
   styleUrl: './move-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MoveCardComponent implements OnInit, OnChanges, OnDestroy {
   private readonly global = inject(GlobalCtrl);
@@ -69,6 +70,7 @@ export class MoveCardComponent implements OnInit, OnChanges, OnDestroy {
   private readonly goalEditor = inject(GoalEditor);
   private readonly platform = inject(PlatformInfoAdapter);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly changes = inject(ChangeDetectorRef);
   protected readonly colors = this.global.colors;
 
   readonly move = input.required<Move>();
@@ -94,7 +96,14 @@ export class MoveCardComponent implements OnInit, OnChanges, OnDestroy {
     this.videoUrl = moveVideoUrl(move);
     this.posterUrl = moveCoverUrl(move);
     this.checkChallengeAccepted();
-    this.scrollEnds = this.scrollArea()?.ionScrollEnd.subscribe(() => (this.playingVideo = this.isElementInViewport())) ?? null;
+    this.scrollEnds = this.scrollArea()?.ionScrollEnd.subscribe(() => this.scrollEnded()) ?? null;
+  }
+
+  private scrollEnded(): void {
+    const inView = this.isElementInViewport();
+    if (inView === this.playingVideo) return;
+    this.playingVideo = inView;
+    this.changes.markForCheck();
   }
 
   ngOnChanges(): void {
@@ -159,6 +168,7 @@ export class MoveCardComponent implements OnInit, OnChanges, OnDestroy {
     if (!goal?._id || !userID) return;
     this.goaled = true;
     this.goalID = goal._id;
+    this.changes.markForCheck();
     const participants = (move.participants ??= []);
     if (this.challenged) {
       for (const entry of participants) if (entry.userID === userID) Object.assign(entry, { accepted: true, goalID: goal._id });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -43,6 +43,7 @@ export function spotCoverHeight(width: number): number {
   ],
   templateUrl: './spot-card.component.html',
   styleUrl: './spot-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpotCardComponent implements OnInit {
   private readonly nav = inject(QeldNavCtrl);
