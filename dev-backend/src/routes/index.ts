@@ -29,6 +29,7 @@ import { movesRouter } from './moves.js';
 import { challengesRouter } from './challenges.js';
 import { reviewsRouter } from './reviews.js';
 import { searchRouter } from './search.js';
+import { whamRouter } from './wham.js';
 
 /** The REST API, one router per path group. */
 export function apiRouter(ctx: Context): Router {
@@ -66,6 +67,7 @@ export function apiRouter(ctx: Context): Router {
   router.use('/moves', movesRouter(ctx));
   router.use('/challenges', challengesRouter(ctx));
   router.use('/search', searchRouter(ctx));
+  router.use('/wham', whamRouter(ctx));
   router.use((_req, _res, next) => next(new HttpError(404, { message: 'Not found' })));
   return router;
 }

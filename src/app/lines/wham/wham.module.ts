@@ -4,6 +4,11 @@ import { childRoutes } from '../../core/routing/child-routes';
 import { WhamPage } from './wham.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: WhamPage }, ...childRoutes()])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: WhamPage },
+      ...childRoutes('chats', 'view-jam', 'view-spot', 'view-move', 'add-jam', 'view-on-map', 'profile/:userid', 'my-goals'),
+    ]),
+  ],
 })
 export class WhamPageModule {}

@@ -1,4 +1,4 @@
-import { Component, inject, input, numberAttribute } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, input, numberAttribute } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactionCtrl } from '../../reaction.ctrl';
 import { ReactionPicker } from '../../reactions/reaction-picker';
@@ -35,6 +35,7 @@ import { LongPressDirective } from '../long-press.directive';
 export class ReactionButtonComponent {
   private readonly reactions = inject(ReactionCtrl);
   private readonly picker = inject(ReactionPicker);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The spot, line or challenge, changed in place. */
   readonly holder = input.required<ReactionHolder & { _id: string }>();
@@ -65,7 +66,11 @@ export class ReactionButtonComponent {
   async openPicker(event: Event): Promise<void> {
     const released = new Promise<void>((resolve) => (this.releasePress = resolve));
     const picked = await this.picker.open(event, this.holder().currentReaction, released);
-    if (picked) this.react(picked);
+    if (picked) {
+      this.react(picked);
+      // The choice arrives after the press: hosts that redraw only on their own events redraw too.
+      this.changes.markForCheck();
+    }
   }
 
   protected pressEnded(): void {
