@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API, expect, test } from './fixtures';
+import { join } from 'node:path';
 import { signIn } from './shell.helpers';
 import { LINA, entries, openFeed, pausedVideos, scrollElement, scrollTo, scrollToBottom, scrollTop, section, shown, wham } from './wham.helpers';
 
@@ -197,3 +198,40 @@ async function pull(page: Page): Promise<void> {
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } }));
   });
 }
+
+test.describe('the feed in step with the rest of the app', () => {
+  const VIDEO = join(__dirname, '..', 'dev-backend', 'media', 'placeholder_600.mp4');
+
+  test('a line posted from a spot opened in the feed comes first in the feed without a new feed request ("add:wham")', async ({ page, backend }) => {
+    test.setTimeout(60_000);
+    await signIn(page, backend);
+    await openFeed(page);
+    const before = await shown(page);
+
+    // Forward from the feed: a spot, then its "add a line" button, with the spot filled in.
+    await section(page, 'qeld-world').locator('spot-card').first().locator('button.cover-link').click();
+    await expect(page.locator('page-view-spot ion-button.add-move')).toBeVisible();
+    await backend.clearRequests();
+    await page.locator('page-view-spot ion-button.add-move').click();
+    const wizard = page.locator('page-add-move');
+    await wizard.locator('ion-button.choose-video').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Choose from library' }).click();
+    await (await chooser).setFiles(VIDEO);
+    await expect(wizard.locator('qeld-player')).toBeVisible();
+    await wizard.locator('ion-button.next').click();
+    await expect(wizard.locator('prespot-card')).toBeVisible();
+    await wizard.locator('ion-button.next').click();
+    await wizard.locator('.add-skill').click();
+    await page.locator('ion-modal page-skills skill').first().click();
+    await wizard.locator('ion-textarea.caption textarea').fill('Posted from the feed');
+    await wizard.locator('ion-button.next').click();
+    await expect(page).toHaveURL(/\/app\/moves\/[0-9a-f]{24}$/, { timeout: 15_000 });
+    const lineID = page.url().split('/').pop()!;
+
+    await page.locator('#tab-button-wham').click();
+    await expect(page).toHaveURL(/\/app\/wham$/);
+    await expect.poll(() => shown(page)).toEqual([['move', lineID], ...before]);
+    expect(await feedRequests(backend, /^\/wham\//)).toEqual([]);
+  });
+});
