@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { field } from './account.helpers';
-import { choosePlace, expectSlide, pictureFile, wizard } from './add-spot.helpers';
+import { choosePlace, expectSlide, wizard } from './add-spot.helpers';
 import { home, row, spotId, zoomToSpot } from './home.helpers';
 import { followsOf } from './profile.helpers';
 import { expectMenuOpen } from './shell.helpers';
@@ -11,6 +13,19 @@ import type { Road, RoadContext } from './roads.helpers';
 // (see PAIRS in roads.helpers.ts): append new roads at the end.
 
 const toast = (page: Page) => page.locator('ion-toast');
+
+/** A real photo, so that the pictures show as they would from a phone's library. */
+const photo = (name: string) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: readFileSync(join(__dirname, '..', 'dev-backend', 'media', 'line-cover_600.jpeg')),
+});
+
+/** Waits until every picture of the list has loaded and drawn something. */
+async function picturesDrawn(pictures: Locator, count: number): Promise<void> {
+  await expect(pictures).toHaveCount(count);
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(count);
+}
 
 /** A tab of the tab bar (at the bottom on phones, at the top on desktops), by its translated name. */
 const tab = (r: RoadContext, name: 'HOME' | 'FEED' | 'ADD' | 'MY_TRAINING') =>
@@ -161,13 +176,15 @@ export const ROADS: Road[] = [
       await r.screen('location slide');
       await w.next.click();
       await expectSlide(page, 'pictures');
+      // The slide stands where the page is, whatever the search field did on the one before.
+      await expect.poll(async () => (await w.active.boundingBox())?.x).toBe(0);
 
       await page.locator('page-add-spot ion-button.add-picture').click();
       const chooser = page.waitForEvent('filechooser');
       await page.locator('ion-action-sheet button', { hasText: r.list('ADD_SPOT.ADD_PICTURE_ACTION_SHEET_CHOICES')[1] }).click();
-      await (await chooser).setFiles([pictureFile(1), pictureFile(2)]);
+      await (await chooser).setFiles([photo('wall.jpg'), photo('gap.jpg')]);
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      await expect(w.slide('pictures').locator('.picture-card img')).toHaveCount(2);
+      await picturesDrawn(w.slide('pictures').locator('.picture-card img'), 2);
       await r.screen('pictures slide');
       await w.next.click();
       await expectSlide(page, 'tags');
@@ -184,7 +201,9 @@ export const ROADS: Road[] = [
       await expect(page).toHaveURL(/\/app\/spots\/[0-9a-f]{24}$/, { timeout: 15_000 });
       const spot = page.locator('page-view-spot');
       await expect(spot.locator('h1.name')).toHaveText('Rooftop gap wall');
-      await expect(spot.locator('.swiper-slide .photo img')).toHaveCount(2);
+      await picturesDrawn(spot.locator('.swiper-slide .photo img'), 2);
+      // The uploaded pictures themselves, not the fallback a failed one gives way to.
+      await expect(spot.locator('.swiper-slide .photo img').first()).toHaveAttribute('src', /\/media\/spots\/[0-9a-f]{24}\//);
       await expect(spot.locator('.creator-name')).toHaveText(me.name);
       await r.screen('the new spot');
       const id = page.url().split('/').pop();
