@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, seedStorage, test, type Backend } from './fixtures';
 import { DEMO_PLACE, VERSION, api, authed } from './api-accounts';
 
@@ -84,6 +84,8 @@ export class RoadContext {
     readonly page: Page,
     readonly backend: Backend,
     readonly request: APIRequestContext,
+    /** For a second vorbel's own browser context (a chat, say). */
+    readonly browser: Browser,
     readonly size: Size,
     readonly combo: Combo,
     private readonly roadName: string,
@@ -173,9 +175,9 @@ export function defineRoads(size: Size, roads: Road[]): void {
         geolocation: { latitude: DEMO_PLACE.lat, longitude: DEMO_PLACE.lng },
         permissions: ['geolocation'],
       });
-      test(road.name, async ({ page, backend, request }) => {
+      test(road.name, async ({ page, backend, request, browser }) => {
         if (road.timeout) test.setTimeout(road.timeout);
-        await road.run(new RoadContext(page, backend, request, size, combo, road.name));
+        await road.run(new RoadContext(page, backend, request, browser, size, combo, road.name));
       });
     });
   }

@@ -10,7 +10,10 @@ import { expectMenuOpen } from './shell.helpers';
 import type { Road, RoadContext } from './roads.helpers';
 
 // The roads, in the order they run. A road's index picks its language and theme at each size
-// (see PAIRS in roads.helpers.ts): append new roads at the end.
+// (see PAIRS in roads.helpers.ts): append new roads at the end. A road starts the app through
+// `startSignedOut` or `startAsNewVorbel`, names each screen it reaches with `screen` (French
+// screens are checked for English left over; ROAD_SHOTS=<folder> keeps a picture of each) and
+// takes its texts from the translation files with `t` and `list`.
 
 const toast = (page: Page) => page.locator('ion-toast');
 
