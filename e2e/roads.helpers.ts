@@ -141,7 +141,8 @@ export class RoadContext {
    */
   async withOtherVorbel(email: string, act: (page: Page) => Promise<void>): Promise<void> {
     const context = await this.browser.newContext({
-      ...(this.desktop ? { viewport: { width: 1280, height: 800 } } : devices['Pixel 7']),
+      ...(this.desktop ? {} : devices['Pixel 7']),
+      viewport: this.page.viewportSize() ?? undefined,
       baseURL: new URL(this.page.url()).origin,
       locale: this.combo.locale,
       geolocation: { latitude: DEMO_PLACE.lat, longitude: DEMO_PLACE.lng },
