@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { devices, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { expect, seedStorage, test, type Backend } from './fixtures';
 import { DEMO_PLACE, VERSION, api, authed } from './api-accounts';
 
@@ -135,18 +135,45 @@ export class RoadContext {
     return { _id: user._id, name, email, token };
   }
 
-  async expectTheme(): Promise<void> {
-    if (this.combo.theme === 'dark') await expect(this.page.locator('body')).toHaveClass(/\bdark\b/);
-    else await expect(this.page.locator('body')).not.toHaveClass(/\bdark\b/);
+  /**
+   * Runs `act` with a seeded vorbel signed in on a device of their own: a second browser context
+   * of the road's size, language and theme. Fails on a page error there too.
+   */
+  async withOtherVorbel(email: string, act: (page: Page) => Promise<void>): Promise<void> {
+    const context = await this.browser.newContext({
+      ...(this.desktop ? {} : devices['Pixel 7']),
+      viewport: this.page.viewportSize() ?? undefined,
+      baseURL: new URL(this.page.url()).origin,
+      locale: this.combo.locale,
+      geolocation: { latitude: DEMO_PLACE.lat, longitude: DEMO_PLACE.lng },
+      permissions: ['geolocation'],
+    });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { token, user } = await this.backend.session(email);
+      await seedStorage(page, { token, user, ...(this.combo.theme === 'dark' ? { darkMode: true } : {}) });
+      await act(page);
+      expect(errors, `page errors of ${email}`).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }
+
+  async expectTheme(page: Page = this.page): Promise<void> {
+    if (this.combo.theme === 'dark') await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+    else await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
   }
 
   /**
-   * A screen of the road, once it has settled. In French no line of it may be an English text
-   * of the translation files. With ROAD_SHOTS=<folder> it is also kept as a picture there.
+   * A screen of the road, once it has settled (the road's own page, or another vorbel's). In French
+   * no line of it may be an English text of the translation files. With ROAD_SHOTS=<folder> it is
+   * also kept as a picture there.
    */
-  async screen(name: string): Promise<void> {
+  async screen(name: string, page: Page = this.page): Promise<void> {
     if (this.combo.lang !== 'en') {
-      const lines = await this.page.evaluate(() =>
+      const lines = await page.evaluate(() =>
         // Overlays (modals, sheets, alerts) sit beside the router outlet: take the whole body.
         document.body.innerText.split('\n').map((l) => l.trim().toLowerCase()).filter(Boolean),
       );
@@ -157,8 +184,8 @@ export class RoadContext {
     if (folder) {
       mkdirSync(folder, { recursive: true });
       const file = [this.size, `${this.combo.lang}-${this.combo.theme}`, this.roadName.replace(/\W+/g, '-'), String(++this.shot).padStart(2, '0'), name.replace(/\W+/g, '-')].join('_');
-      await this.page.waitForTimeout(400);
-      await this.page.screenshot({ path: join(folder, `${file}.png`), scale: 'css' });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(folder, `${file}.png`), scale: 'css' });
     }
   }
 }

@@ -17,6 +17,9 @@ import type { Road, RoadContext } from './roads.helpers';
 
 const toast = (page: Page) => page.locator('ion-toast');
 
+/** The development media host's own two-second test video. */
+const VIDEO = join(__dirname, '..', 'dev-backend', 'media', 'placeholder_600.mp4');
+
 /** A real photo, so that the pictures show as they would from a phone's library. */
 const photo = (name: string) => ({
   name,
@@ -311,6 +314,250 @@ export const ROADS: Road[] = [
       await expect(page.locator('page-landing ion-button.login')).toBeVisible();
       await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull();
       await r.screen('landing after logout');
+    },
+  },
+
+  {
+    name: 'post a line with a video from the wizard; it opens processing, then plays from my lines',
+    timeout: 75_000,
+    async run(r) {
+      const { page, backend } = r;
+      await backend.switches({ lineProcessingMs: 2500 });
+      const me = await r.startAsNewVorbel('/app/home');
+      await homeLoaded(page);
+      // A browser build offers the line wizard at its address only.
+      await page.goto('/app/add/move');
+      const w = page.locator('page-add-move');
+      const slide = w.locator('.wizard > .swiper-wrapper > .swiper-slide-active');
+      const next = w.locator('ion-button.next');
+      await expect(slide).toHaveAttribute('data-slide', 'video');
+      await expect(w.locator('.description li')).toHaveCount(3);
+      await r.screen('video slide');
+
+      await w.locator('ion-button.choose-video').click();
+      await r.screen('video source sheet');
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet button', { hasText: r.list('ADD_MOVE.ADD_PICTURE_ACTION_SHEET_CHOICES')[1] }).click();
+      await (await chooser).setFiles(VIDEO);
+      await expect(w.locator('qeld-player')).toBeVisible();
+      await expect(w.locator('ion-button.choose-video')).toHaveText(new RegExp(r.t('ADD_MOVE.CHANGE_VIDEO'), 'i'));
+      await r.screen('video chosen');
+
+      await w.locator('.thumbnail-tab').click();
+      await expect.poll(() => w.locator('.cover-video').evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(1);
+      await w.locator('ion-range').evaluate((range: HTMLIonRangeElement) => {
+        range.value = 50;
+        range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 50 } }));
+      });
+      await expect.poll(() => w.locator('.cover-frame').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+      await r.screen('cover');
+
+      await next.click();
+      await expect(slide).toHaveAttribute('data-slide', 'spot');
+      await w.locator('.select-spot').click();
+      const search = page.locator('ion-modal page-search');
+      await search.locator('ion-searchbar input').fill('Terreaux');
+      await expect(search.locator('spot-simple-card').first()).toBeVisible();
+      await r.screen('spot search');
+      await search.locator('spot-simple-card').first().click();
+      await expect(search).toHaveCount(0);
+      await expect(w.locator('prespot-card')).toContainText('Place des Terreaux rails');
+      await r.screen('spot slide');
+
+      await next.click();
+      await expect(slide).toHaveAttribute('data-slide', 'details');
+      for (const index of [0, 1]) {
+        await w.locator('.add-skill').click();
+        const picker = page.locator('ion-modal page-skills');
+        await expect(picker.locator('skill').nth(index)).toBeVisible();
+        if (index === 0) await r.screen('skill picker');
+        await picker.locator('skill').nth(index).click();
+        await expect(picker).toHaveCount(0);
+      }
+      await expect(w.locator('square-skill')).toHaveCount(2);
+      await w.locator('ion-textarea.caption textarea').fill('Rail flow at the Terreaux');
+      await r.screen('details slide');
+      await next.click();
+
+      await expect(page).toHaveURL(/\/app\/moves\/[0-9a-f]{24}$/, { timeout: 15_000 });
+      const lineId = page.url().split('/').pop()!;
+      const line = page.locator('page-view-move');
+      await expect(line.locator('.processing')).toContainText(r.t('VIEW_MOVE.VIDEO_PROCESSING'));
+      await expect(line.locator('.caption')).toHaveText('Rail flow at the Terreaux');
+      await r.screen('the new line, processing');
+
+      // Ready a little later: my lines list it, and it plays from there.
+      await expect.poll(async () => ((await backend.records('moves')).find((m) => m['_id'] === lineId)?.['video'] as { processing?: boolean })?.processing, { timeout: 10_000 }).toBe(false);
+      await tab(r, 'MY_TRAINING').click();
+      await page.locator('page-my-training').getByRole('button', { name: r.t('MY_TRAINING.LINES') }).click();
+      await expect(page).toHaveURL(/\/app\/my-moves$/);
+      const mine = page.locator('page-user-moves button.move');
+      await expect(mine).toHaveCount(1);
+      await expect(mine.first()).toHaveAttribute('data-id', lineId);
+      await r.screen('my lines');
+      await mine.first().click();
+      await expect(page).toHaveURL(new RegExp(`/app/moves/${lineId}$`));
+      const opened = page.locator('page-view-move').last();
+      await expect(opened.locator('qeld-player video')).toBeVisible();
+      await expect(opened.locator('.processing')).toHaveCount(0);
+      await expect(opened.locator('square-skill')).toHaveCount(2);
+      await expect(opened.locator('spot-simple-card')).toContainText('Place des Terreaux rails');
+      await r.screen('the line, playable');
+      const record = (await backend.records('moves')).find((m) => m['_id'] === lineId)!;
+      expect(JSON.stringify(record)).toContain(me._id);
+      expect(record['spotID'] ?? (record['spot'] as { id?: string })?.id ?? record['spot']).toBe(spotId(1));
+    },
+  },
+  {
+    name: 'call a jam at a spot from its page; the jam opens on its page',
+    timeout: 45_000,
+    async run(r) {
+      const { page, backend } = r;
+      const me = await r.startAsNewVorbel(`/app/spots/${spotId(2)}`);
+      const spot = page.locator('page-view-spot');
+      await expect(spot.locator('h1.name')).toHaveText('Opéra steps');
+      if (r.desktop) {
+        // A desktop spot page offers no add buttons: the Add tab calls the jam.
+        await r.screen('spot page');
+        await tab(r, 'ADD').click();
+        await expect(page.locator('page-add qeld-card.add-card')).toHaveCount(3);
+        await r.screen('add tab');
+        await page.locator('page-add qeld-card.add-card[data-kind=jam] button').click();
+      } else {
+        await spot.locator('ion-button.call-jam').scrollIntoViewIfNeeded();
+        await r.screen('spot page');
+        await spot.locator('ion-button.call-jam').click();
+      }
+
+      await expect(page).toHaveURL(/\/app\/add\/jam$/);
+      const w = page.locator('page-add-jam');
+      const prev = w.locator('ion-button.prev');
+      const next = w.locator('ion-button.next');
+      await expect(w.locator('.type.jam')).toHaveClass(/active/);
+      const [, time, spotTitle, save] = r.list('ADD_JAM.NAV_TITLES_JAMS');
+      await expect(next).toHaveText(new RegExp(spotTitle, 'i'));
+      await w.locator('ion-textarea.details textarea').fill('Meet at the top of the steps');
+      await r.screen('time slide');
+      await next.click();
+      await expect(prev).toHaveText(new RegExp(time, 'i'));
+      await expect(next).toHaveText(new RegExp(save, 'i'));
+      if (r.desktop) {
+        await w.locator('ion-button.search').click();
+        const picker = page.locator('ion-modal page-search');
+        await picker.locator('ion-searchbar input').fill('opéra');
+        await picker.locator('spot-simple-card', { hasText: 'Opéra steps' }).click();
+        await expect(picker).toHaveCount(0);
+      }
+      await expect(w.locator('prespot-card .name')).toHaveText('Opéra steps');
+      await r.screen('spot slide');
+      await next.click();
+
+      await expect(page).toHaveURL(/\/app\/jams\/[0-9a-f]{24}$/, { timeout: 10_000 });
+      const jamId = page.url().split('/').pop()!;
+      const jam = page.locator('page-view-jam');
+      await expect(jam.locator('spot-simple-card .name')).toHaveText(['Opéra steps']);
+      await expect(jam.locator('.organizer-name')).toHaveText(me.name);
+      await expect(jam.locator('jam-time-card')).toBeVisible();
+      await r.screen('the new jam');
+      const record = (await backend.records('jams')).find((j) => j['_id'] === jamId)!;
+      expect(record['organizator']).toMatchObject({ id: me._id });
+      expect(JSON.stringify(record)).toContain('Meet at the top of the steps');
+    },
+  },
+  {
+    name: "open a vorbel's profile and chat with them; they read it live and answer",
+    timeout: 60_000,
+    async run(r) {
+      const { page, backend } = r;
+      const me = await r.startAsNewVorbel('/app/home');
+      await homeLoaded(page);
+      const first = row(page, 'vorbels').locator('.vorbel').first();
+      const theirName = (await first.locator('.vorbel-name').textContent())!.trim();
+      await first.click();
+      await expect(page).toHaveURL(/\/app\/vorbels\/[0-9a-f]{24}$/);
+      const theirId = page.url().split('/').pop()!;
+      const them = (await backend.records('users')).find((u) => u['_id'] === theirId)!;
+      const profile = page.locator('page-profile');
+      await expect(profile.locator('.top .name')).toHaveText(theirName);
+      await expect(profile.locator('.placeholders')).toHaveCount(0);
+      await r.screen('their profile');
+
+      await profile.getByRole('button', { name: r.t('PROFILE.SEND_MESSAGE') }).click();
+      await expect(page).toHaveURL(/\/app\/chats\/new-chat$/);
+      const chat = (p: Page) => p.locator('page-view-chat').last();
+      const bubbles = (p: Page) => chat(p).locator('.message .bubble.text');
+      const send = async (p: Page, text: string) => {
+        await chat(p).locator('.messageInput textarea').fill(text);
+        await chat(p).getByRole('button', { name: r.t('VIEW_CHAT.SEND'), exact: true }).click();
+      };
+      await expect(chat(page).locator('.chat-title')).toHaveText(theirName);
+      await expect(chat(page).locator('.message')).toHaveCount(0);
+      await r.screen('new chat');
+
+      await send(page, 'Hi! Training at the Terreaux tonight?');
+      await expect(bubbles(page)).toHaveText(['Hi! Training at the Terreaux tonight?']);
+      await r.screen('first message sent');
+
+      await r.withOtherVorbel(String(them['email']), async (other) => {
+        await other.goto('/app/chats');
+        await r.expectTheme(other);
+        const fromMe = other.locator('page-chats .chat-row', { hasText: me.name });
+        await expect(fromMe).toHaveClass(/unread/);
+        await expect(fromMe.locator('.last')).toHaveText(/Training at the Terreaux tonight/);
+        await r.screen('their chat list', other);
+
+        await fromMe.click();
+        await expect(bubbles(other)).toHaveText(['Hi! Training at the Terreaux tonight?']);
+        // Both chats open: each message reaches the other side live.
+        await send(page, 'Bring chalk');
+        await expect(bubbles(other).last()).toHaveText('Bring chalk');
+        await send(other, 'Sure, see you at 7');
+        await expect(bubbles(other).last()).toHaveText('Sure, see you at 7');
+        await r.screen('their answer', other);
+      });
+      await expect(bubbles(page)).toHaveText(['Hi! Training at the Terreaux tonight?', 'Bring chalk', 'Sure, see you at 7']);
+      await expect(chat(page).locator('.message').last()).not.toHaveClass(/mine/);
+      await r.screen('the answer');
+      const stored = (await backend.records('chats')).find((c) => JSON.stringify(c['participants']).includes(me._id))!;
+      expect((stored['messages'] as { content: string }[]).map((m) => m.content)).toEqual(['Hi! Training at the Terreaux tonight?', 'Bring chalk', 'Sure, see you at 7']);
+    },
+  },
+  {
+    name: 'play the line game from the training hub: deal a line, spice it up, deal another',
+    async run(r) {
+      const { page } = r;
+      await r.startAsNewVorbel('/app/home');
+      await expect(page.locator('page-home')).toBeVisible();
+      await tab(r, 'MY_TRAINING').click();
+      const hub = page.locator('page-my-training');
+      await expect(hub.locator('ion-button.game')).toBeVisible();
+      await r.screen('training hub');
+      await hub.locator('ion-button.game').click();
+
+      await expect(page).toHaveURL(/\/app\/my-training\/game$/);
+      const game = page.locator('page-game');
+      const deal = game.locator('ion-button.deal');
+      await expect(deal).toHaveText(new RegExp(r.t('GAME.GET'), 'i'));
+      await expect(game.locator('ion-button.spice-it-up')).toHaveCount(0);
+      await r.screen('game');
+
+      await deal.click();
+      const line = game.locator('.line square-skill');
+      await expect(line).toHaveCount(4);
+      await expect(deal).toHaveText(new RegExp(r.t('GAME.GET_NEW'), 'i'));
+      await r.screen('a line of four');
+      await game.locator('ion-button.spice-it-up').click();
+      await expect(game.locator('.spice p')).not.toBeEmpty();
+      await r.screen('spiced');
+
+      await game.locator('.show-options').click();
+      await expect(game.locator('.chip')).toHaveCount(10);
+      await r.screen('options');
+      await game.locator('.count', { hasText: /^\s*6\s*$/ }).click();
+      await deal.click();
+      await expect(line).toHaveCount(6);
+      await game.locator('.line').scrollIntoViewIfNeeded();
+      await r.screen('a line of six');
     },
   },
 ];

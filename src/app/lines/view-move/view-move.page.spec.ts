@@ -123,6 +123,19 @@ describe('line page', () => {
     expect(removed.$('.actions')).toBeNull();
   });
 
+  it('shown again while its video was processing, it reloads the line and plays it once ready; a ready line is not reloaded', async () => {
+    const t = await open({ move: lineOf({ video: { id: 'vid1', info: { width: 600, height: 338 }, processing: true } }) });
+    t.page.ionViewWillEnter();
+    expect(t.http.match(() => true)).toEqual([]);
+    t.page.ionViewWillEnter();
+    (await t.request(`/moves/id/${LINE_ID}`)).flush(lineOf());
+    await t.render();
+    expect(t.$('.processing')).toBeNull();
+    expect(t.$('qeld-player')).not.toBeNull();
+    t.page.ionViewWillEnter();
+    expect(t.http.match(() => true)).toEqual([]);
+  });
+
   it.each([
     [false, 'VIEW_SPOT.TOAST.ERROR_BOOKMARKING_MOVE', ['other']],
     [true, 'VIEW_SPOT.TOAST.ERROR_UNBOOKMARKING_MOVE', ['other', LINE_ID]],

@@ -102,6 +102,8 @@ export class ViewMovePage implements OnInit, OnDestroy {
   protected coverUrl = '';
   private sheetTexts: { edit: string; cancel: string } = { edit: 'Edit', cancel: 'Cancel' };
   private destroyed = false;
+  /** Whether the page has been shown once already. */
+  private entered = false;
   /** Each load counts; an answer overtaken by a later one is dropped. */
   private loads = 0;
 
@@ -146,6 +148,15 @@ export class ViewMovePage implements OnInit, OnDestroy {
     this.translate.get(['GLOBAL.EDIT', 'GLOBAL.CANCEL']).subscribe((texts: Record<string, string>) => {
       this.sheetTexts = { edit: texts['GLOBAL.EDIT'], cancel: texts['GLOBAL.CANCEL'] };
     });
+  }
+
+  /**
+   * Opening this line again from a later page gives back this page as it was (the router keeps
+   * it in its stack): a video that was processing then may be ready by now.
+   */
+  ionViewWillEnter(): void {
+    if (this.entered && this.move?.video?.processing && isRecordId(this.moveID)) void this.loadMove(this.moveID);
+    this.entered = true;
   }
 
   ngOnDestroy(): void {
