@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisHorizontal, videocam } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
@@ -49,6 +50,8 @@ export class UserMovesPage implements OnInit, OnDestroy {
   moves: Move[] | undefined;
   myContent = false;
   errorLoading = false;
+  /** Another vorbel's lines at a typed address. */
+  private vorbelID: string | null = null;
   readonly skeletons = [1, 2, 3, 4, 5];
   private destroyed = false;
   /** Each load counts; an answer overtaken by a later load is dropped. */
@@ -76,8 +79,10 @@ export class UserMovesPage implements OnInit, OnDestroy {
     const fromBag = !!this.nav.get('myContent', true);
     this.myContent = fromBag || this.route.snapshot.data?.['myContent'] === true;
     const handed = this.nav.get('moves', true) as Move[] | null;
+    const addressUser = this.route.snapshot.paramMap.get('userid');
+    if (!this.myContent && isRecordId(addressUser)) this.vorbelID = addressUser;
     if (Array.isArray(handed)) this.moves = this.global.sortByDate(handed.filter((m) => !!m?._id));
-    else if (this.myContent) void this.loadMoves();
+    else if (this.myContent || this.vorbelID) void this.loadMoves();
   }
 
   ngOnDestroy(): void {
@@ -87,11 +92,12 @@ export class UserMovesPage implements OnInit, OnDestroy {
     this.global.events.off('remove:moves', this.onRemove);
   }
 
+  /** My lines from my record's list; another vorbel's, opened by their address, by their id. */
   async loadMoves(refresher?: Refresher): Promise<void> {
     const load = ++this.loads;
     const ids = (this.users.user?.moves ?? []).filter((id): id is string => typeof id === 'string' && !!id);
     try {
-      const answer = await this.moveService.getFromArray(ids);
+      const answer = this.vorbelID ? await this.moveService.getByUserID(this.vorbelID) : await this.moveService.getFromArray(ids);
       if (this.destroyed || load !== this.loads) return;
       this.moves = this.global.sortByDate(Array.isArray(answer) ? answer.filter((m) => !!m?._id) : []);
       this.errorLoading = false;

@@ -123,6 +123,21 @@ describe('line page', () => {
     expect(removed.$('.actions')).toBeNull();
   });
 
+  it('opened by its address: a failed load shows the toast and the error panel, whose retry shows the line', async () => {
+    const t = await open({}, undefined, LINE_ID);
+    expect(t.$('ion-spinner')).not.toBeNull();
+    (await t.request(`/moves/id/${LINE_ID}`)).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    await t.render();
+    expect(t.errorToast).toHaveBeenCalledWith('VIEW_MOVE.TOAST.ERROR_LOADING_MOVE');
+    expect(t.$('error-fallback')).not.toBeNull();
+    t.$('error-fallback ion-button')!.click();
+    await t.render();
+    (await t.request(`/moves/id/${LINE_ID}`)).flush(lineOf());
+    await t.render();
+    expect(t.$('error-fallback')).toBeNull();
+    expect(t.$('qeld-player')).not.toBeNull();
+  });
+
   it('shown again while its video was processing, it reloads the line and plays it once ready; a ready line is not reloaded', async () => {
     const t = await open({ move: lineOf({ video: { id: 'vid1', info: { width: 600, height: 338 }, processing: true } }) });
     t.page.ionViewWillEnter();

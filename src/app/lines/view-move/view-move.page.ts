@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -23,6 +24,7 @@ import { ShareAdapter } from '../../core/platform/share.adapter';
 import { UserService } from '../../core/session/user.service';
 import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
 import { SHARE_APP_SUBJECT } from '../../core/share-app';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
@@ -69,7 +71,7 @@ function copyOf(move: Move): Move {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent, TranslatePipe,
     DateFormatPipe, QeldCardComponent, QeldScrollComponent, ProfileThumbnailComponent, RemovedGoatComponent, QeldPlayerComponent,
-    ReactionButtonComponent, ReactionBadgeComponent, SquareSkillComponent, SpotSimpleCardComponent,
+    ReactionButtonComponent, ReactionBadgeComponent, SquareSkillComponent, SpotSimpleCardComponent, IonSpinner, ErrorFallbackComponent,
   ],
   templateUrl: './view-move.page.html',
   styleUrl: './view-move.page.scss',
@@ -91,6 +93,8 @@ export class ViewMovePage implements OnInit, OnDestroy {
 
   move: Move | null = null;
   moveID = '';
+  /** Loading failed before any line was shown. */
+  loadError = false;
   ratio: number | null = null;
   isBookmark = false;
   userCanEdit = false;
@@ -144,6 +148,7 @@ export class ViewMovePage implements OnInit, OnDestroy {
     } else {
       this.moveID = typeof handedID === 'string' && handedID ? handedID : (this.route.snapshot.paramMap.get('moveid') ?? '');
       if (isRecordId(this.moveID)) void this.loadMove(this.moveID);
+      else this.loadError = true;
     }
     this.translate.get(['GLOBAL.EDIT', 'GLOBAL.CANCEL']).subscribe((texts: Record<string, string>) => {
       this.sheetTexts = { edit: texts['GLOBAL.EDIT'], cancel: texts['GLOBAL.CANCEL'] };
@@ -166,15 +171,25 @@ export class ViewMovePage implements OnInit, OnDestroy {
     this.global.events.off('removedGoalFromMove', this.onGoalRemoved);
   }
 
+  retry(): void {
+    if (!isRecordId(this.moveID)) return;
+    this.loadError = false;
+    void this.loadMove(this.moveID);
+  }
+
   async loadMove(moveID = this.moveID, refresher?: Refresher): Promise<void> {
     const load = ++this.loads;
     try {
       const move = await this.moveService.getByID(moveID);
       if (this.destroyed || load !== this.loads) return;
       this.move = move;
+      this.loadError = false;
       this.initializeMove();
     } catch {
-      if (!this.destroyed) void this.global.showErrorToast('VIEW_MOVE.TOAST.ERROR_LOADING_MOVE');
+      if (this.destroyed) return;
+      void this.global.showErrorToast('VIEW_MOVE.TOAST.ERROR_LOADING_MOVE');
+      // With nothing shown yet, the page says so and offers another try beside the pull.
+      if (!this.move) this.loadError = true;
     } finally {
       await refresher?.complete();
     }

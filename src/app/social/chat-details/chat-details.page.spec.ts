@@ -121,3 +121,31 @@ describe('ChatDetailsPage', () => {
     expect(t.el.querySelectorAll('.shared jam-simple-card')).toHaveLength(0);
   });
 });
+
+describe('ChatDetailsPage opened by its address alone', () => {
+  it('fetches the chat; a failure shows the error panel, whose retry loads it', async () => {
+    const pickers = { pickUser: vi.fn(), pickUsers: vi.fn(), pickSpot: vi.fn(), pickSkill: vi.fn() };
+    const t = setupPage(ChatDetailsPage, { params: { chatid: CHAT_ID }, providers: [{ provide: ChatPickers, useValue: pickers }] });
+    await t.render();
+    expect(t.el.querySelector('ion-spinner')).not.toBeNull();
+    fail(t.requests('/chats/chat-id')[0]);
+    await t.render();
+    expect(t.el.querySelector('error-fallback')!.textContent).toContain('Error loading the chat');
+
+    t.el.querySelector<HTMLElement>('error-fallback ion-button')!.click();
+    await t.render();
+    const [again] = t.requests('/chats/chat-id');
+    expect(again.request.params.get('chatid')).toBe(CHAT_ID);
+    again.flush(group());
+    await t.render();
+    expect(t.el.querySelector('error-fallback')).toBeNull();
+    expect(t.texts('.participant-name')).toEqual(['Demo Vorbel', 'Lina Moreau']);
+  });
+
+  it('an address that names no chat sends nothing and shows the error panel', async () => {
+    const t = setupPage(ChatDetailsPage, { params: { chatid: '../x' }, providers: [{ provide: ChatPickers, useValue: {} }] });
+    await t.render();
+    expect(t.requests('/chats/chat-id')).toHaveLength(0);
+    expect(t.el.querySelector('error-fallback')).not.toBeNull();
+  });
+});

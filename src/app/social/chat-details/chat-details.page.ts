@@ -1,14 +1,16 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, notifications, notificationsOff, person } from 'ionicons/icons';
+import { add, arrowBack, chatbubbles, notifications, notificationsOff, person } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import type { User } from '../../core/models';
@@ -16,6 +18,7 @@ import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { UserService } from '../../core/session/user.service';
 import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
@@ -44,7 +47,7 @@ import { ChatService } from '../chat.service';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FormsModule, TranslatePipe, ProfileThumbnailComponent,
     CircleIconComponent, QeldCardComponent, QeldScrollComponent, SkeletonSimpleCardComponent, SpotSimpleCardComponent,
-    JamSimpleCardComponent, MoveSimpleCardComponent, SkillComponent,
+    JamSimpleCardComponent, MoveSimpleCardComponent, SkillComponent, IonSpinner, ErrorFallbackComponent,
   ],
   templateUrl: './chat-details.page.html',
   styleUrl: './chat-details.page.scss',
@@ -58,8 +61,12 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
   private readonly pickers = inject(ChatPickers);
   private readonly items: ChatItemSession = inject(ChatItems).session('array');
   private readonly dateFormat = new DateFormatPipe();
+  private readonly route = inject(ActivatedRoute);
 
   chat: Chat | null = null;
+  /** Opened by its address alone: the chat is fetched, with a spinner, and an error panel if that fails. */
+  loading = false;
+  loadError = false;
   name = '';
   muted = false;
   isQELD = false;
@@ -76,7 +83,7 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
   private muteSerial = 0;
 
   constructor() {
-    addIcons({ arrowBack, add, person, notifications, notificationsOff });
+    addIcons({ arrowBack, add, chatbubbles, person, notifications, notificationsOff });
   }
 
   private get me(): User | null {
@@ -85,16 +92,49 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const chat = this.nav.get('chat', true) as Chat | null;
-    if (!chat || typeof chat !== 'object' || !isRecordId(chat._id)) {
-      this.showSharedItems = false;
+    const isQELD = !!this.nav.get('isQELD', true);
+    if (chat && typeof chat === 'object' && isRecordId(chat._id)) {
+      this.show(chat, isQELD);
       return;
     }
+    this.showSharedItems = false;
+    // A browser address (or a reload) names the chat without handing it over.
+    const id = this.route.snapshot.paramMap.get('chatid');
+    if (isRecordId(id)) void this.loadByID(id);
+    else this.loadError = true;
+  }
+
+  async loadByID(id: string): Promise<void> {
+    this.loading = true;
+    this.loadError = false;
+    try {
+      const chat = await this.chatService.getChatByID(id);
+      if (this.destroyed) return;
+      if (chat && typeof chat === 'object' && isRecordId(chat._id)) {
+        this.showSharedItems = true;
+        this.show(chat, false);
+      } else {
+        this.loadError = true;
+      }
+    } catch {
+      if (!this.destroyed) this.loadError = true;
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  retry(): void {
+    const id = this.route.snapshot.paramMap.get('chatid');
+    if (isRecordId(id)) void this.loadByID(id);
+  }
+
+  private show(chat: Chat, isQELD: boolean): void {
     this.chat = chat;
     chat.participants = Array.isArray(chat.participants) ? chat.participants : [];
     chat.participantsUsers = Array.isArray(chat.participantsUsers) ? chat.participantsUsers : [];
     this.name = this.title();
     this.muted = isChatMuted(chat, this.me?._id);
-    if (this.nav.get('isQELD', true) || chat.type === 'QELD') this.isQELD = true;
+    if (isQELD || chat.type === 'QELD') this.isQELD = true;
     if (this.isQELD && this.me) {
       chat.participantsUsers = [
         { _id: this.me._id, name: this.me.name, profilePic: this.me.profilePic as ChatUser['profilePic'] },
