@@ -12,14 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, chevronDown, chevronUp, close } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { JSONCtrl, type Spice } from '../json.ctrl';
 import { RANDOM, pick } from '../random';
 import type { Skill, SkillCategory } from '../skill.model';
 import { SkillService } from '../skill.service';
+import { categoryPictureUrl, loadSkillCategories } from '../skills/skill-categories';
 import { DifficultyLevelComponent, type DifficultyLevel } from '../widgets/difficulty-level/difficulty-level.component';
 import { SquareSkillComponent } from '../widgets/square-skill/square-skill.component';
 import { NUMBER_OF_SKILLS_OPTIONS, linePool, peopleOptions, spicesFor, toggleCategory, withoutFirst } from './line-game';
@@ -63,7 +62,6 @@ export class GamePage implements OnInit, OnDestroy {
 
   readonly numberOfSkillsOptions = NUMBER_OF_SKILLS_OPTIONS;
   readonly peopleOptions = peopleOptions();
-  private readonly mediaAddress = environment.media;
 
   selectedCategories: string[] = ['ALL'];
   selectedDifficulty = 2;
@@ -94,16 +92,12 @@ export class GamePage implements OnInit, OnDestroy {
   }
 
   private async loadCategories(): Promise<void> {
-    try {
-      const value: unknown = await firstValueFrom(this.translate.get('SKILL_TAGS_ARRAY'));
-      if (!this.destroyed && Array.isArray(value)) this.categories = value as SkillCategory[];
-    } catch {
-      // no chips without their translation
-    }
+    const categories = await loadSkillCategories(this.translate);
+    if (!this.destroyed && categories) this.categories = categories;
   }
 
   chipPicture(categoryID: string): string {
-    return `${this.mediaAddress}/skills/tags/${encodeURIComponent(categoryID)}.jpg`;
+    return categoryPictureUrl(categoryID);
   }
 
   isSelected(categoryID: string): boolean {

@@ -56,6 +56,24 @@ export interface HubCounters {
   achieved: number;
 }
 
+/** A counter of the card: its segment (also its class), the overview figure it shows and its label. */
+interface HubCounter<S extends string> {
+  segment: S;
+  count: keyof HubCounters;
+  key: string;
+}
+
+export const SKILL_COUNTERS: readonly HubCounter<LearningState>[] = [
+  { segment: 'learning', count: 'learning', key: 'MY_TRAINING.LEARNING' },
+  { segment: 'succeeded', count: 'succeeded', key: 'MY_TRAINING.SUCCEEDED' },
+  { segment: 'mastered', count: 'mastered', key: 'MY_TRAINING.MASTERED' },
+];
+
+export const GOAL_COUNTERS: readonly HubCounter<'current' | 'achieved'>[] = [
+  { segment: 'current', count: 'goals', key: 'MY_TRAINING.CURRENT' },
+  { segment: 'achieved', count: 'achieved', key: 'MY_TRAINING.ACHIEVED' },
+];
+
 /**
  * The training tab: links to the vorbel's own content, skill and goal
  * counters, the learning skills and the current goals. On phones the side
@@ -97,6 +115,8 @@ export class MyTrainingPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly goalEditor = inject(GoalEditor);
 
   readonly links = HUB_LINKS;
+  readonly skillCounters = SKILL_COUNTERS;
+  readonly goalCounters = GOAL_COUNTERS;
   overview: HubCounters = { learning: 0, succeeded: 0, mastered: 0, goals: 0, achieved: 0 };
   learnings: Skill[] | undefined;
   goals: Goal[] | undefined;

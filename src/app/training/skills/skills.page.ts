@@ -13,7 +13,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, options, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -25,6 +24,7 @@ import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.compon
 import { LEARNING_STATES, Skill, SkillCategory, TrainingSkills, skillsOfCategory } from '../skill.model';
 import { SkillService } from '../skill.service';
 import { SkillComponent } from '../widgets/skill/skill.component';
+import { categoryPictureUrl, loadSkillCategories } from './skill-categories';
 
 /** Rows of ten: as many cards per row as fit 310 px each in the list's width, never fewer than one. */
 export function skillsPageSize(screenWidth: number): number {
@@ -89,7 +89,6 @@ export class SkillsPage implements OnInit, OnDestroy {
   numberOfNewSkillsToLoad = 10;
   readonly infiniteScrollThreshold = '40%';
   skillTags: SkillCategory[] | null = null;
-  readonly mediaAddress = environment.media;
 
   private readonly searchbar = viewChild(IonSearchbar);
   private destroyed = false;
@@ -139,16 +138,12 @@ export class SkillsPage implements OnInit, OnDestroy {
   }
 
   private async loadCategories(): Promise<void> {
-    try {
-      const value: unknown = await firstValueFrom(this.translate.get('SKILL_TAGS_ARRAY'));
-      if (!this.destroyed && Array.isArray(value)) this.skillTags = value as SkillCategory[];
-    } catch {
-      // no chips without their translation
-    }
+    const categories = await loadSkillCategories(this.translate);
+    if (!this.destroyed && categories) this.skillTags = categories;
   }
 
   chipPicture(categoryID: string): string {
-    return `${this.mediaAddress}/skills/tags/${encodeURIComponent(categoryID)}.jpg`;
+    return categoryPictureUrl(categoryID);
   }
 
   /** Next page of the "ALL" list; a category, or a list shown whole, adds nothing. */

@@ -1,27 +1,7 @@
 import { Component, ElementRef, OnDestroy, effect, input, viewChild } from '@angular/core';
 import type { Chart } from 'chart.js';
+import { loadLineChartKit } from '../widgets/chart-kit';
 import type { GraphSeries } from './month-graph';
-
-let registered: Promise<typeof Chart> | null = null;
-
-/** The chart kit with what a line chart with a legend needs, loaded with the first graph. */
-function chartKit(): Promise<typeof Chart> {
-  registered ??= import('chart.js').then((kit) => {
-    kit.Chart.register(
-      kit.LineController,
-      kit.LineElement,
-      kit.PointElement,
-      kit.LinearScale,
-      kit.CategoryScale,
-      kit.Tooltip,
-      kit.Legend,
-      kit.Colors,
-    );
-    return kit.Chart;
-  });
-  registered.catch(() => (registered = null));
-  return registered;
-}
 
 /** Several line series over shared labels, with a legend; redrawn whenever it gets new lists. */
 @Component({
@@ -60,14 +40,8 @@ export class OverviewChartComponent implements OnDestroy {
   }
 
   private async draw(labels: string[], series: GraphSeries[], colors: string[]): Promise<void> {
-    let ChartKit: typeof Chart;
-    try {
-      ChartKit = await chartKit();
-    } catch (error) {
-      console.error('the chart kit did not load', error);
-      return;
-    }
-    if (this.destroyed) return;
+    const ChartKit = await loadLineChartKit();
+    if (!ChartKit || this.destroyed) return;
     const datasets = series.map((s, i) => ({
       data: s.data,
       label: s.label,

@@ -1,18 +1,6 @@
 import { Component, ElementRef, OnDestroy, effect, input, viewChild } from '@angular/core';
 import type { Chart } from 'chart.js';
-
-let registered: Promise<typeof Chart> | null = null;
-
-/** The chart kit, loaded with the first graph and registered once with the parts a line chart needs. */
-function chartKit(): Promise<typeof Chart> {
-  registered ??= import('chart.js').then((kit) => {
-    // Colors: the kit's own default palette, without which a series is drawn in a faint grey.
-    kit.Chart.register(kit.LineController, kit.LineElement, kit.PointElement, kit.LinearScale, kit.CategoryScale, kit.Tooltip, kit.Colors);
-    return kit.Chart;
-  });
-  registered.catch(() => (registered = null));
-  return registered;
-}
+import { loadLineChartKit } from '../../widgets/chart-kit';
 
 /**
  * One line series over its labels, as wide as its container, without legend,
@@ -55,14 +43,8 @@ export class ProgressionChartComponent implements OnDestroy {
   }
 
   private async draw(labels: string[], values: number[], label: string): Promise<void> {
-    let ChartKit: typeof Chart;
-    try {
-      ChartKit = await chartKit();
-    } catch (error) {
-      console.error('the chart kit did not load', error);
-      return;
-    }
-    if (this.destroyed) return;
+    const ChartKit = await loadLineChartKit();
+    if (!ChartKit || this.destroyed) return;
     if (this.chart) {
       this.chart.data.labels = labels;
       this.chart.data.datasets[0].data = values;
