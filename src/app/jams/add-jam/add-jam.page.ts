@@ -34,6 +34,7 @@ import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.
 import { BORROWER_PADDING, MapLoan, lendMap } from '../../spots/map/map-lending';
 import { MapCtrl } from '../../spots/map/map.ctrl';
 import { MapPadding } from '../../spots/map/native-map';
+import { clusterAllSpots, createSpotsWebMap } from '../../spots/map/spots-web-map';
 import { WebMap, WebMapLoader } from '../../spots/map/web-map';
 import { Slider } from '../../spots/add-spot/slider';
 import { SearchPicker } from '../../spots/search/search-picker';
@@ -542,20 +543,11 @@ export class AddJamPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnt
     if (!canvas) return;
     this.webMapCanvas = canvas;
     try {
-      const map = await this.webMaps.create(canvas, {
-        center: WEB_MAP_START.center,
-        zoom: WEB_MAP_START.zoom,
-        labels: {
-          marker: () => this.translate.instant('SPOT_CARDS.MARKER'),
-          cluster: (count) => this.translate.instant('SPOT_CARDS.CLUSTER', { count }),
-        },
-      });
+      const map = await createSpotsWebMap(this.webMaps, this.translate, canvas, WEB_MAP_START.center, WEB_MAP_START.zoom);
       if (this.destroyed || this.webMapCanvas !== canvas) return map.destroy();
       this.webMap = map;
-      if (!this.mapCtrl.spotsMarkers.length) await this.mapCtrl.loadSpotMarkers();
-      if (this.webMap !== map) return;
-      const off = await this.mapCtrl.addWebMarkerCluster(map, this.mapCtrl.spotsMarkers);
-      if (this.webMap !== map) return off();
+      const off = await clusterAllSpots(this.mapCtrl, map, () => this.webMap === map);
+      if (!off) return;
       this.offWebTaps = off;
       const first = this.form.spots[0];
       if (first) this.focusPicked(first, undefined);

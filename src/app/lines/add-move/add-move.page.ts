@@ -31,6 +31,7 @@ import { Slider } from '../../spots/add-spot/slider';
 import { GeolocationCtrl } from '../../spots/map/geolocation.ctrl';
 import { BORROWER_PADDING, MapLoan, lendMap } from '../../spots/map/map-lending';
 import { MapCtrl, SPOT_MARKER_CLICKED } from '../../spots/map/map.ctrl';
+import { clusterAllSpots, createSpotsWebMap } from '../../spots/map/spots-web-map';
 import { WebMap, WebMapLoader } from '../../spots/map/web-map';
 import { SearchPicker } from '../../spots/search/search-picker';
 import { Spot, spotPoint } from '../../spots/spot.model';
@@ -478,19 +479,10 @@ export class AddMovePage implements OnInit, AfterViewInit, OnDestroy, ViewWillEn
     if (!canvas) return;
     const centre = spotPoint(this.spot) ?? this.geolocation.currentLocation ?? DEFAULT_CENTRE;
     try {
-      const map = await this.webMaps.create(canvas, {
-        center: centre,
-        zoom: 12,
-        labels: {
-          marker: () => this.translate.instant('SPOT_CARDS.MARKER'),
-          cluster: (count) => this.translate.instant('SPOT_CARDS.CLUSTER', { count }),
-        },
-      });
+      const map = await createSpotsWebMap(this.webMaps, this.translate, canvas, centre, 12);
       if (this.destroyed) return map.destroy();
       this.webMap = map;
-      if (!this.mapCtrl.spotsMarkers.length) await this.mapCtrl.loadSpotMarkers();
-      if (this.destroyed) return;
-      this.webMapOff = await this.mapCtrl.addWebMarkerCluster(map, this.mapCtrl.spotsMarkers);
+      this.webMapOff = await clusterAllSpots(this.mapCtrl, map, () => !this.destroyed);
     } catch (error) {
       console.warn('the web map could not be drawn', error);
     }

@@ -47,6 +47,7 @@ import { GeolocationCtrl } from '../map/geolocation.ctrl';
 import { BORROWER_PADDING, lendMap } from '../map/map-lending';
 import { MapCtrl } from '../map/map.ctrl';
 import { PlacePrediction, PlacesPort } from '../map/places';
+import { clusterAllSpots, createSpotsWebMap } from '../map/spots-web-map';
 import { WebMapLoader } from '../map/web-map';
 import { HeightFormatPipe } from '../pipes/height-format.pipe';
 import { Spot, SpotCreateRequest, spotIconUrl, spotPoint } from '../spot.model';
@@ -635,14 +636,7 @@ export class AddSpotPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     if (!canvas) return null;
     const point = spotPoint(this.spotToEdit) ?? this.geolocation.currentLocation ?? DEFAULT_POSITION;
     try {
-      const map = await this.webMaps.create(canvas, {
-        center: point,
-        zoom: 12,
-        labels: {
-          marker: () => this.translate.instant('SPOT_CARDS.MARKER'),
-          cluster: (count) => this.translate.instant('SPOT_CARDS.CLUSTER', { count }),
-        },
-      });
+      const map = await createSpotsWebMap(this.webMaps, this.translate, canvas, point, 12);
       const locationMap = new WebLocationMap(map, this.zone);
       if (this.destroyed) {
         locationMap.release();
@@ -650,8 +644,7 @@ export class AddSpotPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
       }
       this.locationMap = locationMap;
       map.onMapClick((tapped) => this.zone.run(() => this.onMapTap(tapped)));
-      if (!this.mapCtrl.spotsMarkers.length) await this.mapCtrl.loadSpotMarkers();
-      if (!this.destroyed) await this.mapCtrl.addWebMarkerCluster(map, this.mapCtrl.spotsMarkers);
+      await clusterAllSpots(this.mapCtrl, map, () => !this.destroyed);
       return locationMap;
     } catch (error) {
       console.warn('the web map could not be drawn', error);

@@ -15,6 +15,7 @@ import { GeoPoint } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { BORROWER_PADDING, BORROW_DELAY, MapLoan, lendMap } from '../map/map-lending';
 import { MapCtrl } from '../map/map.ctrl';
+import { createSpotsWebMap } from '../map/spots-web-map';
 import { WebMap, WebMapLoader } from '../map/web-map';
 import { Spot, SpotMarker, spotPoint } from '../spot.model';
 import { SpotService } from '../spot.service';
@@ -178,14 +179,13 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
     this.webMapStarted = true;
     const markers = await this.markers();
     const center = spotPoint(this.spot);
-    const map = await this.webMaps.create(this.mapElement().nativeElement, {
-      center: center ?? { lat: 45.764, lng: 4.8357 },
-      zoom: center ? ENTRY_ZOOM : 12,
-      labels: {
-        marker: () => this.translate.instant('SPOT_CARDS.MARKER'),
-        cluster: (count) => this.translate.instant('SPOT_CARDS.CLUSTER', { count }),
-      },
-    });
+    const map = await createSpotsWebMap(
+      this.webMaps,
+      this.translate,
+      this.mapElement().nativeElement,
+      center ?? { lat: 45.764, lng: 4.8357 },
+      center ? ENTRY_ZOOM : 12,
+    );
     if (this.destroyed) return map.destroy();
     this.webMap = map;
     this.offWebTaps = await this.mapCtrl.addWebMarkerCluster(map, markers);
