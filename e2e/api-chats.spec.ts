@@ -163,12 +163,36 @@ test("muting, naming and the counters act on the caller's own state", async ({ r
   expect(jamCounts).toEqual({ [JAM_OF_CHAT]: 1 });
 });
 
-test('adding a vorbel to an individual chat makes it a group; quitting leaves it', async ({ request }) => {
+test('a group takes in a new participant, who reads it from their arrival on; quitting leaves it', async ({ request }) => {
   const demo = authed(await sessionOf(request, DEMO._id));
-  const added = await request.put(api('/chats/participant/add'), { headers: demo, data: { chatID: DEMO_LINA, userID: KENJI_ID } });
-  expect(await added.json()).toEqual({ userID: KENJI_ID, muted: false });
-  const kenji = authed(await sessionOf(request, KENJI_ID));
-  expect((await (await request.get(api(`/chats/chat-id?chatid=${DEMO_LINA}`), { headers: kenji })).json()).type).toBe('group');
-  expect((await request.put(api('/chats/quit'), { headers: kenji, data: { chatID: DEMO_LINA } })).status()).toBe(200);
-  expect((await request.get(api(`/chats/chat-id?chatid=${DEMO_LINA}`), { headers: kenji })).status()).toBe(403);
+  const newcomer = authed(await sessionOf(request, NEWCOMER._id));
+  const chatOf = async (headers: Record<string, string>) => (await request.get(api(`/chats/chat-id?chatid=${GROUP}`), { headers })).json();
+  const add = () => request.put(api('/chats/participant/add'), { headers: demo, data: { chatID: GROUP, userID: NEWCOMER._id } });
+  const history = (await chatOf(demo)).messages.length;
+
+  expect(await (await add()).json()).toEqual({ userID: NEWCOMER._id, muted: false });
+  const joined = await chatOf(newcomer);
+  expect(joined).toMatchObject({ type: 'group', messages: [], sharedItems: [] });
+  expect(joined.participants.map((p: { userID: string }) => p.userID)).toEqual([DEMO._id, LINA_ID, TOMAS_ID, KENJI_ID, NEWCOMER._id]);
+
+  // The next message (a chat to create with the same people lands in this one) is theirs too.
+  const everyone = [DEMO._id, LINA_ID, TOMAS_ID, KENJI_ID, NEWCOMER._id].map((userID) => ({ userID }));
+  const sent = await request.post(api('/chats/create'), {
+    headers: demo,
+    data: { chat: { participants: everyone, messages: [{ type: 'spot', spotID: '5f1000000000000000000002', content: '' }] }, isQELD: false },
+  });
+  expect((await sent.json())._id).toBe(GROUP);
+  const after = await chatOf(newcomer);
+  expect(after.messages.map((m: { type: string }) => m.type)).toEqual(['spot']);
+  expect(after.sharedItems).toEqual([expect.objectContaining({ type: 'spot', spotID: '5f1000000000000000000002' })]);
+  expect((await chatOf(demo)).messages).toHaveLength(history + 1);
+  const listed = (await (await request.get(api('/chats/my-chats?skip=0'), { headers: newcomer })).json()).find((c: { _id: string }) => c._id === GROUP);
+  expect(listed.messages).toEqual(after.messages);
+
+  expect((await add()).status(), 'adding a member again changes nothing').toBe(200);
+  expect((await chatOf(newcomer)).messages).toHaveLength(1);
+  expect((await request.put(api('/chats/quit'), { headers: newcomer, data: { chatID: GROUP } })).status()).toBe(200);
+  expect((await request.get(api(`/chats/chat-id?chatid=${GROUP}`), { headers: newcomer })).status()).toBe(403);
+  await add();
+  expect((await chatOf(newcomer)).messages, 'added again, from that moment on').toEqual([]);
 });

@@ -11,16 +11,17 @@ const CANCELLED = J(4);
 const PAID_EVENT = J(5);
 const SPOT_1 = '5f1000000000000000000001';
 const SPOT_2 = '5f1000000000000000000002';
-/** A spot id no seed holds: the jam's place then comes from the body. */
-const NO_SPOT = 'ffffffffffffffffffffffff';
-const FAR_AWAY = { lat: -41.2865, lng: 174.7762 };
+/** A seeded spot far from every seeded jam (Tokyo): a jam there gives its own place. */
+const FAR_SPOT = '5f100000000000000000003a';
+const FAR_AWAY = { lat: 35.627, lng: 139.775 };
 
 function saveBody(fields: Record<string, unknown> = {}) {
   const start = new Date(Date.now() + 2 * 3_600_000).toISOString();
   const end = new Date(Date.now() + 4 * 3_600_000).toISOString();
   return {
-    spotIDs: [{ spotID: NO_SPOT }],
-    location: { coordinates: [FAR_AWAY.lng, FAR_AWAY.lat], country: { code: 'NZ' } },
+    spotIDs: [{ spotID: FAR_SPOT }],
+    // Where the client thinks the spot is: the spot's own place wins.
+    location: { coordinates: [174.7762, -41.2865], country: { code: 'NZ' } },
     startTime: start,
     endTime: end,
     duration: '02:00',
@@ -82,7 +83,7 @@ test('jams by ids: cancelled ones only when asked, past=true keeps only the ende
   expect(await (await request.get(api('/jams/array?idarray=&showcancelled=false&past=false'), { headers: demo })).json()).toEqual([]);
 });
 
-test('create: the organizer and the participants come from the token, the jam gets its chat, the place its spot or the body', async ({ request }) => {
+test('create: the organizer and the participants come from the token, the jam gets its chat, the place its first spot', async ({ request }) => {
   const kenji = authed(await sessionOf(request, KENJI_ID));
   const created = await request.post(api('/jams/create'), {
     headers: kenji,
@@ -90,7 +91,7 @@ test('create: the organizer and the participants come from the token, the jam ge
   });
   expect(created.status()).toBe(200);
   const jam = await created.json();
-  expect(jam).toMatchObject({ organizator: { id: KENJI_ID, name: 'Kenji Sato' }, participants: [KENJI_ID], cancelled: false, location: { coordinates: [FAR_AWAY.lng, FAR_AWAY.lat] } });
+  expect(jam).toMatchObject({ organizator: { id: KENJI_ID, name: 'Kenji Sato' }, participants: [KENJI_ID], cancelled: false, location: { coordinates: [FAR_AWAY.lng, FAR_AWAY.lat], country: { code: 'JP' } } });
   const me = await (await request.get(api('/users/me'), { headers: kenji })).json();
   expect(me.jams.organizing).toContain(jam._id);
   expect(me.jams.going).toContain(jam._id);

@@ -55,11 +55,12 @@ test.describe('/sda/get', () => {
 });
 
 test.describe('/sda/redirect', () => {
-  test('sends the browser to the card\'s registered target, whatever else the address carries', async ({ request }) => {
+  test('sends the browser to the card\'s registered target, whatever else the address carries, without a referrer', async ({ request }) => {
     for (const query of ['?userid=5f0000000000000000000001', '?userid=x&url=https://evil.example/&target=https://evil.example/', '']) {
       const res = await request.get(api(`/sda/redirect/${ACADEMY}${query}`), { maxRedirects: 0 });
       expect(res.status(), query).toBe(302);
       expect(res.headers()['location']).toBe('https://www.example.com/sponsors/academie-traceur-lyon');
+      expect(res.headers()['referrer-policy'], 'the sponsor is not told where the vorbel came from').toBe('no-referrer');
     }
   });
 

@@ -4,14 +4,18 @@ import { ADMIN_ID, DEMO, DEMO_PLACE, KENJI_ID, LINA_ID, NEWCOMER, TOMAS_ID, api,
 // Requesting the back-end fixture starts each test from the seeds.
 test.beforeEach(({ backend }) => void backend);
 
+const SPOT_1 = '5f1000000000000000000001';
+const LINE_1 = '5f3000000000000000000001';
+const ANNOUNCEMENT = '5fb000000000000000000001';
+
 test.describe('the acting vorbel comes from the token alone', () => {
   const forged = [
     { name: 'terms for another account', method: 'put', path: '/users/update/terms', data: { userID: NEWCOMER._id } },
     { name: 'details with another _id and userID', method: 'put', path: '/users/update/details', data: { _id: NEWCOMER._id, userID: NEWCOMER._id, name: 'Hijacked', type: 'admin' } },
     { name: 'a sync naming another account', method: 'post', path: '/users/sync-me', data: { userID: NEWCOMER._id, _id: NEWCOMER._id, appVersion: '1', language: 'xx' } },
     { name: 'a ghost-mode change naming another account', method: 'put', path: '/users/settings/privacy/ghostmode', data: { userID: NEWCOMER._id, value: true } },
-    { name: 'a bookmark naming another account', method: 'put', path: '/users/bookmarks/spots', data: { userID: NEWCOMER._id, spotID: 's1', value: true } },
-    { name: 'a report in another vorbel\'s name', method: 'post', path: '/reports/create', data: { spot: 's1', user: NEWCOMER._id, type: 'CLOSED', message: '' } },
+    { name: 'a bookmark naming another account', method: 'put', path: '/users/bookmarks/spots', data: { userID: NEWCOMER._id, spotID: SPOT_1, value: true } },
+    { name: 'a report in another vorbel\'s name', method: 'post', path: '/reports/create', data: { spot: SPOT_1, user: NEWCOMER._id, type: 'CLOSED', message: '' } },
   ] as const;
 
   for (const { name, method, path, data } of forged) {
@@ -54,10 +58,10 @@ test.describe('own record', () => {
       ['/users/update/country', { country: 'BR' }],
       ['/users/settings/privacy/ghostmode', { value: true }],
       ['/users/settings/privacy/privateskills', { value: true }],
-      ['/users/bookmarks/spots', { spotID: 's1', value: true }],
-      ['/users/bookmarks/spots', { spotID: 's1', value: true }],
-      ['/users/bookmarks/moves', { moveID: 'm1', value: true }],
-      ['/users/bookmarks/moves', { moveID: 'm1', value: false }],
+      ['/users/bookmarks/spots', { spotID: SPOT_1, value: true }],
+      ['/users/bookmarks/spots', { spotID: SPOT_1, value: true }],
+      ['/users/bookmarks/moves', { moveID: LINE_1, value: true }],
+      ['/users/bookmarks/moves', { moveID: LINE_1, value: false }],
       ['/users/follow/add', { userID: ADMIN_ID }],
       ['/users/follow/remove', { userID: LINA_ID }],
     ];
@@ -65,7 +69,7 @@ test.describe('own record', () => {
     const me = await (await request.get(api('/users/me'), { headers })).json();
     expect(me.settings).toEqual({ distanceUnit: 'mi', privacy: { ghostMode: true, privateSkills: true } });
     expect(me.info.country).toBe('BR');
-    expect(me.bookmarks).toEqual({ spots: ['s1'], moves: [] });
+    expect(me.bookmarks).toEqual({ spots: [SPOT_1], moves: [] });
     expect(me.following.map((f: { userID: string }) => f.userID)).toEqual([ADMIN_ID]);
   });
 
@@ -74,7 +78,7 @@ test.describe('own record', () => {
       ['/users/update/distance-unit', { unit: 'miles' }, 400],
       ['/users/update/country', { country: 'XX' }, 400],
       ['/users/settings/privacy/ghostmode', { value: 'true' }, 400],
-      ['/users/bookmarks/spots', { spotID: 's1' }, 400],
+      ['/users/bookmarks/spots', { spotID: SPOT_1 }, 400],
       ['/users/follow/add', { userID: DEMO._id }, 400],
       ['/users/follow/add', { userID: '5f00000000000000000000ff' }, 404],
     ] as const) {
@@ -163,9 +167,9 @@ test.describe('small services', () => {
     const headers = authed(await sessionOf(request, DEMO._id));
     expect(await (await request.get(api('/info/app-version'), { headers })).json()).toEqual({ number: '20201', previous: expect.any(String), available: expect.any(Boolean) });
     for (const res of await Promise.all([
-      request.get(api('/analytics/qeld-notifs/read/n1'), { headers }),
+      request.get(api(`/analytics/qeld-notifs/read/${ANNOUNCEMENT}`), { headers }),
       request.post(api('/error-log/log/'), { data: { errorType: 'GEOLOCATION_ERROR', message: '{"code":1,"message":"denied"}' }, headers }),
-      request.post(api('/reports/create'), { data: { spot: 's1', user: DEMO._id, type: 'CLOSED', message: 'fenced off' }, headers }),
+      request.post(api('/reports/create'), { data: { spot: SPOT_1, user: DEMO._id, type: 'CLOSED', message: 'fenced off' }, headers }),
     ])) {
       expect(res.status(), res.url()).toBe(200);
     }

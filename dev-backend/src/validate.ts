@@ -16,6 +16,22 @@ export function id(value: unknown, error: unknown = BAD_REQUEST): string {
   return value;
 }
 
+const RECORD_ID = /^[0-9a-f]{24}$/;
+
+/** The id of a stored record: 24 hexadecimal digits, as every record of this back end and the real server has. */
+export function recordId(value: unknown, error: unknown = BAD_REQUEST): string {
+  if (typeof value !== 'string' || !RECORD_ID.test(value)) throw invalid(error);
+  return value;
+}
+
+/** The form of a skill's catalogue `ID`: upper-case letters, digits, underscores and, in a few, hyphens. */
+export const SKILL_ID = /^[A-Z0-9][A-Z0-9_-]{0,59}$/;
+
+export function skillId(value: unknown, error: unknown = BAD_REQUEST): string {
+  if (typeof value !== 'string' || !SKILL_ID.test(value)) throw invalid(error);
+  return value;
+}
+
 export function flag(value: unknown, error: unknown = BAD_REQUEST): boolean {
   if (typeof value !== 'boolean') throw invalid(error);
   return value;

@@ -2,7 +2,8 @@ import type { Socket } from 'socket.io';
 import { userOfToken } from '../auth.js';
 import type { Doc } from '../store.js';
 import { id } from '../validate.js';
-import { chats, isParticipant, markRead, messageFields, storeMessage } from './chats-store.js';
+import { HttpError } from '../http-error.js';
+import { CHAT_NOT_FOUND, chats, isParticipant, markRead, messageFields, storeMessage } from './chats-store.js';
 import type { Context } from '../context.js';
 
 /*
@@ -75,18 +76,23 @@ export function chatSocket(ctx: Context): void {
     syncRooms(ctx, socket);
     const opened = new Set<string>();
 
-    socket.on('chat/add-message', (payload: unknown) => {
+    // A client that asks for an acknowledgement learns the outcome: {status: 200, _id}
+    // of the stored message, or the status and message of the REST answer it would get.
+    socket.on('chat/add-message', (payload: unknown, ack?: unknown) => {
+      const answer = typeof ack === 'function' ? (ack as (outcome: Doc) => void) : () => undefined;
       const chat = chatOf(ctx, socket, payload);
       const sender = userOf(ctx, socket);
-      if (!chat || !sender) return;
+      if (!chat || !sender) return answer({ status: 404, ...CHAT_NOT_FOUND });
       let fields: Doc;
       try {
-        fields = messageFields(payload);
-      } catch {
-        return;
+        fields = messageFields(store, sender, payload);
+      } catch (error) {
+        const refusal = error instanceof HttpError ? error : new HttpError(400, { message: 'Bad Request' });
+        return answer({ status: refusal.status, message: (refusal.body as Doc | undefined)?.['message'] ?? refusal.message });
       }
       const message = storeMessage(store, chat, sender, fields, isOnline);
       io.to(room(chat._id)).emit(`chat/${chat._id}/message/`, message);
+      answer({ status: 200, _id: message._id });
     });
 
     socket.on('chat/message/read', (payload: unknown) => {

@@ -1,17 +1,25 @@
 import { HttpError } from '../http-error.js';
 import { newId, type Doc, type Store } from '../store.js';
-import { id, text } from '../validate.js';
+import { id, recordId, skillId, text } from '../validate.js';
+import { reachable } from './comments.js';
+import { isCatalogueSkill } from './skills.js';
 
 /*
  * Chats and their messages, shared by the chat and jam routes and the chat socket.
  * A chat is stored with its participants ({userID, isQELD?, muted?}), its whole
  * history, the unread count of each participant and the items sent in it.
+ * A vorbel added to a group later reads the history from their arrival on:
+ * `historyFrom` keeps, for each of them, the lengths of the message and item
+ * lists when they came in.
  */
 
 export type ChatType = 'individual' | 'group' | 'jam' | 'QELD';
 
 export const ITEM_FIELDS = { spot: 'spotID', jam: 'jamID', move: 'moveID', skill: 'skillID' } as const;
 export type ItemType = keyof typeof ITEM_FIELDS;
+/** Where the records of the item kinds are stored; skills are the catalogue's. */
+const ITEM_COLLECTIONS = { spot: 'spots', jam: 'jams', move: 'moves' } as const;
+export const ITEM_NOT_FOUND = { message: 'ITEM_NOT_FOUND' };
 const MAX_CONTENT = 5000;
 const GROUP_COLORS = ['#429cff', '#8a42ff', '#d03d33', '#33d04d', '#ffbd42', '#f05634'];
 
@@ -64,9 +72,10 @@ export function addToCounter(user: Doc | undefined, type: ChatType, by: number):
 /**
  * A message as a sender wrote it, checked: a text with its content, or an item
  * with its id in the field named after its type. The sender's fields are never
- * read from it.
+ * read from it. An item names a record that exists and that the sender may see
+ * (400 for an id of the wrong form, 404 for a record that is not there).
  */
-export function messageFields(body: unknown): Doc {
+export function messageFields(store: Store, sender: Doc, body: unknown): Doc {
   const message = (body && typeof body === 'object' ? body : {}) as Doc;
   const type = message['type'];
   if (type === 'message') {
@@ -77,7 +86,14 @@ export function messageFields(body: unknown): Doc {
   if (typeof type === 'string' && Object.hasOwn(ITEM_FIELDS, type)) {
     const field = ITEM_FIELDS[type as ItemType];
     // The socket form names the item `itemID`; a chat to create names it after its type.
-    return { type, content: '', [field]: id(message['itemID'] ?? message[field]) };
+    const given = message['itemID'] ?? message[field];
+    if (type === 'skill') {
+      if (!isCatalogueSkill(skillId(given))) throw new HttpError(404, ITEM_NOT_FOUND);
+    } else {
+      const record = store.find(ITEM_COLLECTIONS[type as Exclude<ItemType, 'skill'>], recordId(given));
+      if (!record || (type === 'move' && !reachable(record, sender))) throw new HttpError(404, ITEM_NOT_FOUND);
+    }
+    return { type, content: '', [field]: given };
   }
   throw new HttpError(400, { message: 'Bad Request' });
 }
@@ -173,6 +189,27 @@ export function setParticipant(chat: Doc, user: Doc, member: boolean): boolean {
   if (member && !present) participants.push(participantOf(user));
   else if (!member && present) chat['participants'] = participants.filter((p) => p['userID'] !== user._id);
   else return false;
-  if (!member) delete (chat['unreadMessageCount'] ?? {})[user._id];
+  if (!member) {
+    delete (chat['unreadMessageCount'] ?? {})[user._id];
+    delete (chat['historyFrom'] ?? {})[user._id];
+  }
   return true;
+}
+
+/** A vorbel joins a group from now on: the history before stays theirs who were in it. */
+export function addToGroup(chat: Doc, user: Doc): void {
+  if (!setParticipant(chat, user, true)) return;
+  (chat['historyFrom'] ??= {})[user._id] = {
+    messages: (chat['messages'] ?? []).length,
+    sharedItems: (chat['sharedItems'] ?? []).length,
+  };
+}
+
+/** The messages and shared items of the chat that this vorbel reads. */
+export function historyOf(chat: Doc, userId: string): { messages: Doc[]; sharedItems: Doc[] } {
+  const from = chat['historyFrom']?.[userId] ?? { messages: 0, sharedItems: 0 };
+  return {
+    messages: (chat['messages'] ?? []).slice(from.messages),
+    sharedItems: (chat['sharedItems'] ?? []).slice(from.sharedItems),
+  };
 }

@@ -9,10 +9,12 @@ import {
   ITEM_FIELDS,
   type ItemType,
   addToCounter,
+  addToGroup,
   chatOfParticipant,
   chatOfUsers,
   chats,
   groupColor,
+  historyOf,
   isParticipant,
   messageFields,
   newChat,
@@ -31,8 +33,11 @@ const BAD_REQUEST = { message: 'Bad Request' };
 const PAGE = 20;
 const MAX_PARTICIPANTS = 50;
 
-/** A chat as the chat pages read it; the share panel's list leaves the history out. */
-export function chatView(store: Store, chat: Doc, withHistory = true): Doc {
+/**
+ * A chat as the chat pages of `viewerId` read it, with the history that is
+ * theirs; the share panel's list leaves the history out.
+ */
+export function chatView(store: Store, chat: Doc, viewerId: string, withHistory = true): Doc {
   const users = (chat['participants'] ?? [])
     .map((p: Doc) => store.find('users', p['userID']))
     .filter((u: Doc | undefined): u is Doc => !!u)
@@ -51,10 +56,7 @@ export function chatView(store: Store, chat: Doc, withHistory = true): Doc {
     jam: jam ? jamView(store, jam) : undefined,
     createdAt: chat['createdAt'],
   };
-  if (withHistory) {
-    view['messages'] = chat['messages'] ?? [];
-    view['sharedItems'] = chat['sharedItems'] ?? [];
-  }
+  if (withHistory) Object.assign(view, historyOf(chat, viewerId));
   return structuredClone(view);
 }
 
@@ -78,10 +80,10 @@ function idList(value: unknown): string[] {
  * The one first message of a chat to create (the sender is the caller, whatever
  * `senderID` the body names).
  */
-function firstMessage(chat: Doc): Doc {
+function firstMessage(store: Store, sender: Doc, chat: Doc): Doc {
   const messages = chat['messages'];
   if (!Array.isArray(messages) || messages.length !== 1) throw new HttpError(400, BAD_REQUEST);
-  return messageFields(messages[0]);
+  return messageFields(store, sender, messages[0]);
 }
 
 /**
@@ -201,7 +203,7 @@ export function chatsRouter(ctx: Context): Router {
     const user = me(res);
     const chat = req.body?.chat;
     if (!chat || typeof chat !== 'object') throw new HttpError(400, BAD_REQUEST);
-    const fields = firstMessage(chat);
+    const fields = firstMessage(store, user, chat);
     let target: Doc;
     if (req.body?.isQELD === true) {
       // The staff chat: the caller and the staff account, whatever else the body holds.
@@ -223,21 +225,24 @@ export function chatsRouter(ctx: Context): Router {
     }
     storeMessage(store, target, user, fields);
     refreshChatRooms(ctx, target['participants'].map((p: Doc) => p['userID']));
-    res.json(chatView(store, target));
+    res.json(chatView(store, target, user._id));
   });
 
   router.get('/chat-id', (req, res) => {
-    res.json(chatView(store, chatOfParticipant(store, req.query['chatid'], me(res))));
+    const user = me(res);
+    res.json(chatView(store, chatOfParticipant(store, req.query['chatid'], user), user._id));
   });
 
   router.get('/my-chats', (req, res) => {
     const skip = skipOf(req.query['skip']);
-    res.json(chatsOf(store, me(res)).slice(skip, skip + PAGE).map((chat) => chatView(store, chat)));
+    const user = me(res);
+    res.json(chatsOf(store, user).slice(skip, skip + PAGE).map((chat) => chatView(store, chat, user._id)));
   });
 
   router.get('/my-chats-list', (req, res) => {
     const skip = skipOf(req.query['skip']);
-    res.json(chatsOf(store, me(res)).slice(skip, skip + PAGE).map((chat) => chatView(store, chat, false)));
+    const user = me(res);
+    res.json(chatsOf(store, user).slice(skip, skip + PAGE).map((chat) => chatView(store, chat, user._id, false)));
   });
 
   router.get('/jam-id', (req, res) => {
@@ -245,7 +250,7 @@ export function chatsRouter(ctx: Context): Router {
     const jamID = id(req.query['jamid']);
     const chat = chats(store).find((c) => c['type'] === 'jam' && c['jamID'] === jamID);
     if (!chat) throw new HttpError(404, CHAT_NOT_FOUND);
-    res.json(chatView(store, chatOfParticipant(store, chat._id, user)));
+    res.json(chatView(store, chatOfParticipant(store, chat._id, user), user._id));
   });
 
   // Answers only a caller who is one of the users asked about.
@@ -254,25 +259,24 @@ export function chatsRouter(ctx: Context): Router {
     const userIds = idList(req.query['usersids']);
     if (!userIds.includes(user._id)) throw new HttpError(403, { message: 'Forbidden' });
     const chat = chatOfUsers(store, userIds);
-    res.json(chat ? chatView(store, chat) : { status: 'CHAT_NOT_FOUND' });
+    res.json(chat ? chatView(store, chat, user._id) : { status: 'CHAT_NOT_FOUND' });
   });
 
   router.get('/qeld-chats/my-qeld-chat', (_req, res) => {
-    const chat = staffChatOf(store, me(res)._id);
-    if (chat) res.json(chatView(store, chat));
+    const user = me(res);
+    const chat = staffChatOf(store, user._id);
+    if (chat) res.json(chatView(store, chat, user._id));
     else res.status(200).end();
   });
 
+  // Groups only: a chat of two, a jam's or the staff chat never takes someone in,
+  // who would read what was said there in confidence.
   router.put('/participant/add', (req, res) => {
     const chat = chatOfParticipant(store, req.body?.chatID, me(res));
-    if (chat['type'] !== 'group' && chat['type'] !== 'individual') throw new HttpError(400, BAD_REQUEST);
+    if (chat['type'] !== 'group') throw new HttpError(403, { message: 'GROUP_CHATS_ONLY' });
     const added = store.find('users', id(req.body?.userID));
     if (!added) throw new HttpError(404, { message: 'USER_NOT_FOUND' });
-    setParticipant(chat, added, true);
-    if (chat['type'] === 'individual' && chat['participants'].length > 2) {
-      chat['type'] = 'group';
-      chat['color'] ??= groupColor(chat._id);
-    }
+    addToGroup(chat, added);
     refreshChatRooms(ctx, [added._id]);
     res.json(chat['participants'].find((p: Doc) => p['userID'] === added._id));
   });
@@ -339,8 +343,9 @@ export function staffChatRouter({ store }: Context): Router {
   router.use(requireUser);
 
   router.get('/me', (_req, res) => {
-    const chat = staffChatOf(store, me(res)._id);
-    if (chat) res.json(chatView(store, chat));
+    const user = me(res);
+    const chat = staffChatOf(store, user._id);
+    if (chat) res.json(chatView(store, chat, user._id));
     else res.status(200).end();
   });
 

@@ -23,6 +23,11 @@ export function ownerOf(parent: Doc | undefined): string | undefined {
   return parent?.['userID'] ?? parent?.['user']?.id ?? parent?.['user']?._id;
 }
 
+/** A private post, its thread and its reactions are its creator's and the admins' alone. */
+export function reachable(parent: Doc, viewer: Doc): boolean {
+  return !parent['private'] || ownerOf(parent) === viewer._id || isAdmin(viewer);
+}
+
 /** The comments of one parent still shown, oldest first. */
 export function threadOf(store: Store, kind: ThreadKind, parentID: string): Doc[] {
   return store
@@ -62,8 +67,10 @@ export function gatherSpotThreads(store: Store): void {
 
 /**
  * `/<kind>/comments…`: the comment thread of a spot, line or challenge. Anyone
- * signed in reads, writes and reacts; a comment or reply is removed by its
- * author, the parent's owner or an admin, and edited by its author alone.
+ * signed in reads, writes and reacts, but a private line's thread is its
+ * author's and the admins' (404 for others, as for the line); a comment or reply
+ * is removed by its author, the parent's owner or an admin, and edited by its
+ * author alone.
  */
 export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   if (kind === 'spots') store.onReset(gatherSpotThreads);
@@ -71,9 +78,12 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   router.use(requireUser);
   const idField = ID_FIELD[kind];
 
-  const parentOf = (value: unknown): Doc => {
+  /** The parent of a thread the acting vorbel reads; `live` refuses removed and hidden ones too. */
+  const parentOf = (res: Response, value: unknown, live = true): Doc => {
     const parent = store.find(kind, id(value));
-    if (!parent || parent['removed'] || parent['hidden']) throw new HttpError(404, NOT_FOUND);
+    if (!parent || !reachable(parent, me(res)) || (live && (parent['removed'] || parent['hidden']))) {
+      throw new HttpError(404, NOT_FOUND);
+    }
     return parent;
   };
   const commentOf = (parentID: string, commentID: unknown): Doc => {
@@ -114,13 +124,12 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   };
 
   router.get('/', (req, res) => {
-    const parent = store.find(kind, id(req.query[QUERY_KEY[kind]]));
-    if (!parent) throw new HttpError(404, NOT_FOUND);
+    const parent = parentOf(res, req.query[QUERY_KEY[kind]], false);
     res.json(threadOf(store, kind, parent._id).map(commentView));
   });
 
   router.post('/', (req, res) => {
-    const parent = parentOf(req.body?.[idField]);
+    const parent = parentOf(res, req.body?.[idField]);
     const comment: Doc = { ...entry(res, req.body?.comment), parentKind: kind, parentID: parent._id, replies: [] };
     store.collection('comments').push(comment);
     recount(parent);
@@ -130,7 +139,7 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   });
 
   router.put('/', (req, res) => {
-    const parent = parentOf(req.body?.[idField]);
+    const parent = parentOf(res, req.body?.[idField]);
     const comment = commentOf(parent._id, req.body?.commentID);
     mayEdit(res, comment);
     comment['comment'] = text(req.body?.comment, { min: 1, max: MAX_TEXT });
@@ -138,7 +147,7 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   });
 
   router.put('/remove', (req, res) => {
-    const parent = parentOf(req.body?.[idField]);
+    const parent = parentOf(res, req.body?.[idField]);
     const comment = commentOf(parent._id, req.body?.commentID);
     mayRemove(res, parent, comment);
     comment['removed'] = true;
@@ -147,13 +156,13 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   });
 
   router.put('/react', (req, res) => {
-    const parent = parentOf(req.body?.[idField]);
+    const parent = parentOf(res, req.body?.[idField]);
     applyReactionChange(commentOf(parent._id, req.body?.commentID), me(res)._id, req.body);
     res.json(OK);
   });
 
   router.post('/replies', (req, res) => {
-    const parent = parentOf(req.body?.[idField]);
+    const parent = parentOf(res, req.body?.[idField]);
     const comment = commentOf(parent._id, req.body?.commentID);
     const reply = entry(res, req.body?.reply);
     (comment['replies'] ??= []).push(reply);
@@ -161,7 +170,7 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   });
 
   router.put('/replies', (req, res) => {
-    const parent = parentOf(req.body?.[idField]);
+    const parent = parentOf(res, req.body?.[idField]);
     const reply = replyOf(commentOf(parent._id, req.body?.commentID), req.body?.replyID);
     mayEdit(res, reply);
     reply['comment'] = text(req.body?.reply, { min: 1, max: MAX_TEXT });
@@ -169,7 +178,7 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   });
 
   router.put('/replies/remove', (req, res) => {
-    const parent = parentOf(req.body?.[idField]);
+    const parent = parentOf(res, req.body?.[idField]);
     const reply = replyOf(commentOf(parent._id, req.body?.commentID), req.body?.replyID);
     mayRemove(res, parent, reply);
     reply['removed'] = true;
@@ -177,7 +186,7 @@ export function commentsRouter({ store }: Context, kind: ThreadKind): Router {
   });
 
   router.put('/replies/react', (req, res) => {
-    const parent = parentOf(req.body?.[idField]);
+    const parent = parentOf(res, req.body?.[idField]);
     const reply = replyOf(commentOf(parent._id, req.body?.commentID), req.body?.replyID);
     applyReactionChange(reply, me(res)._id, req.body);
     res.json(OK);

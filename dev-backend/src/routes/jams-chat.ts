@@ -23,7 +23,8 @@ export function jamChatRouter({ store }: Context): Router {
   const unreadOf = (chat: Doc, user: Doc) => Number(chat['unreadMessageCount']?.[user._id]) || 0;
 
   router.get('/', (req, res) => {
-    res.json(chatView(store, chatOfJam(req.query['jamid'], me(res))));
+    const user = me(res);
+    res.json(chatView(store, chatOfJam(req.query['jamid'], user), user._id));
   });
 
   // Jams whose chat the caller is not in are left out.

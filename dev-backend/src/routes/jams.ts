@@ -64,13 +64,31 @@ function price(value: unknown): Doc | undefined {
   };
 }
 
+/** The body's place, checked whether or not the first spot's place stands in for it. */
 function location(value: unknown): Doc | undefined {
+  const country = countryOf((value as Doc | undefined)?.['country']);
   const coordinates = (value as Doc | undefined)?.['coordinates'];
   if (!Array.isArray(coordinates)) return undefined;
   const lng = number(coordinates[0], { min: -180, max: 180 });
   const lat = number(coordinates[1], { min: -90, max: 90 });
-  const country = (value as Doc)['country'];
-  return { coordinates: [lng, lat], ...(country && typeof country === 'object' && { country }) };
+  return { coordinates: [lng, lat], ...(country && { country }) };
+}
+
+/** A place's country as spots hold it, {code} of two capital letters, or none. */
+function countryOf(value: unknown): Doc | undefined {
+  if (value === undefined || value === null) return undefined;
+  const code = (value as Doc)['code'];
+  if (typeof value !== 'object' || Array.isArray(value) || Object.keys(value).length !== 1 || typeof code !== 'string' || !/^[A-Z]{2}$/.test(code)) {
+    throw new HttpError(400, BAD_REQUEST);
+  }
+  return { code };
+}
+
+/** A jam names spots and coaches that exist: 400 otherwise, as for any field of the body. */
+function knownRecords(store: Store, fields: Doc): Doc {
+  if (fields['spotIDs'].some((s: Doc) => !store.find('spots', s['spotID']))) throw new HttpError(400, { message: 'SPOT_NOT_FOUND' });
+  if (fields['coaches'].some((userId: string) => !store.find('users', userId))) throw new HttpError(400, { message: 'USER_NOT_FOUND' });
+  return fields;
 }
 
 /**
@@ -85,9 +103,10 @@ function jamFields(store: Store, body: Doc): Doc {
   const end = dateText(body['endTime']);
   if (Date.parse(end) < Date.parse(start)) throw new HttpError(400, BAD_REQUEST);
   const first = store.find('spots', spots[0].spotID);
+  const given = location(body['location']);
   const place = first?.['location']?.coordinates
     ? { coordinates: first['location'].coordinates, country: first['location'].country }
-    : location(body['location']);
+    : given;
   return {
     isEvent: body['isEvent'] === undefined ? false : flag(body['isEvent']),
     name: body['name'] === undefined ? '' : text(body['name'], { max: 100 }),
@@ -174,7 +193,7 @@ export function jamsRouter(ctx: Context): Router {
 
   router.post('/create', (req, res) => {
     const user = me(res);
-    const fields = jamFields(store, req.body ?? {});
+    const fields = knownRecords(store, jamFields(store, req.body ?? {}));
     const jam: Doc = {
       _id: newId(),
       ...fields,
@@ -201,7 +220,7 @@ export function jamsRouter(ctx: Context): Router {
     if (!mayEdit(user, jam)) throw new HttpError(403, FORBIDDEN);
     const body = req.body?.jam;
     if (!body || typeof body !== 'object') throw new HttpError(400, BAD_REQUEST);
-    Object.assign(jam, jamFields(store, body));
+    Object.assign(jam, knownRecords(store, jamFields(store, body)));
     linkSpots(store, jam);
     syncJamChat(jam);
     res.json(view(jam));

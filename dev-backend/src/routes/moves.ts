@@ -3,7 +3,7 @@ import { isAdmin, me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { emptyReactions } from '../reactions.js';
 import { newId, type Doc, type Store } from '../store.js';
-import { flag, id, number, text } from '../validate.js';
+import { SKILL_ID, flag, id, number, skillId, text } from '../validate.js';
 import { commentsRouter, threadOf, type ThreadKind } from './comments.js';
 import { pendingUploadKey } from '../media.js';
 import { claimUpload } from './uploads.js';
@@ -13,7 +13,6 @@ import type { Context } from '../context.js';
 const OK = { status: 'OK' };
 const BAD_REQUEST = { message: 'Bad Request' };
 const FORBIDDEN = { message: 'Forbidden' };
-const SKILL_ID = /^[A-Z0-9_]{1,60}$/;
 /** File ids the client makes: letters and digits only. */
 const VIDEO_ID = /^[A-Za-z0-9]{1,64}$/;
 /** How long an uploaded video stays "processing" unless the `lineProcessingMs` switch says otherwise. */
@@ -202,7 +201,7 @@ export function movesRouter(ctx: Context): Router {
   });
 
   router.get('/skillid/:skillID', (req, res) => {
-    const skillID = req.params['skillID'];
+    const skillID = skillId(req.params['skillID']);
     res.json(list(res, (m) => (m['skillsIDs'] ?? []).includes(skillID)));
   });
 

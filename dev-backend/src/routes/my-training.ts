@@ -3,6 +3,7 @@ import { me, requireUser } from '../auth.js';
 import type { Context } from '../context.js';
 import { HttpError } from '../http-error.js';
 import type { Doc } from '../store.js';
+import { skillId } from '../validate.js';
 import { goalsRouter } from './goals.js';
 import { progressionsRouter } from './progressions.js';
 
@@ -36,8 +37,7 @@ export function myTrainingRouter({ store }: Context): Router {
     if (!STATES.includes(state) || (action !== 'add' && action !== 'remove')) {
       return next(new HttpError(404, { message: 'Not found' }));
     }
-    const skillID = req.body?.skillID;
-    if (typeof skillID !== 'string' || !skillID) return next(new HttpError(400, { message: 'skillID is required' }));
+    const skillID = skillId(req.body?.skillID, { message: 'skillID of the catalogue is required' });
 
     const skills = trainingSkills(me(res));
     if (action === 'add') {

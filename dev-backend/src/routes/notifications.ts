@@ -11,6 +11,8 @@ const RANGE_LIMITS = { min: 5000, max: 100000 };
 const DEFAULT_RANGE = 25000;
 /** The server's page of notifications. */
 const PAGE_SIZE = 20;
+/** A push service's device id: a short printable token (the push client's are UUIDs). */
+const PLAYER_ID = /^[\x21-\x7e]{1,128}$/;
 /** The staff's account, as the app shows it. */
 const STAFF = { _id: 'QELD', name: 'QELD' };
 
@@ -109,7 +111,7 @@ export function notificationsRouter({ store }: Context): Router {
 
   router.put('/player-id', (req, res) => {
     const playerID = req.body?.playerID;
-    if (typeof playerID !== 'string' || !playerID) throw new HttpError(400, { message: 'playerID required' });
+    if (typeof playerID !== 'string' || !PLAYER_ID.test(playerID)) throw new HttpError(400, { message: 'playerID required, 128 characters at most' });
     me(res)['playerID'] = playerID;
     res.json({ status: 'OK' });
   });

@@ -2,17 +2,11 @@ import { Router, type Request, type Response } from 'express';
 import { isAdmin, me } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { newId, type Doc, type Store } from '../store.js';
-import { id, number, text } from '../validate.js';
+import { id, number, skillId, text } from '../validate.js';
 
 const OK = { status: 'OK' };
 const BAD_REQUEST = { message: 'Bad Request' };
-const SKILL_ID = /^[A-Z0-9_]{1,60}$/;
 const LIMIT = 1e9;
-
-function skillID(value: unknown): string {
-  if (typeof value !== 'string' || !SKILL_ID.test(value)) throw new HttpError(400, BAD_REQUEST);
-  return value;
-}
 
 /** A name or unit ID of the app's tables, or "CUSTOM". */
 function tableID(value: unknown): string {
@@ -47,7 +41,7 @@ export function progressionsRouter(store: Store): Router {
   /** The body's progression of the body's skill, which the acting vorbel may change. */
   const target = (req: Request, res: Response): Doc => {
     const body = req.body ?? {};
-    const skill = skillID(body.skillID);
+    const skill = skillId(body.skillID);
     const progression = all().find((p) => p._id === id(body.progressionID) && p['skillID'] === skill);
     if (!progression) throw new HttpError(404, { message: 'PROGRESSION_NOT_FOUND' });
     const user = me(res);
@@ -56,7 +50,7 @@ export function progressionsRouter(store: Store): Router {
   };
 
   router.get('/skillid/:skillID', (req, res) => {
-    const skill = skillID(req.params['skillID']);
+    const skill = skillId(req.params['skillID']);
     const userID = me(res)._id;
     res.json({ progressions: all().filter((p) => p['userID'] === userID && p['skillID'] === skill).map(progressionView) });
   });
@@ -66,7 +60,7 @@ export function progressionsRouter(store: Store): Router {
     const progression: Doc = {
       _id: newId(),
       userID: me(res)._id,
-      skillID: skillID(body.skillID),
+      skillID: skillId(body.skillID),
       name: tableID(body.name),
       customName: customText(body.customName),
       unit: tableID(body.unit),

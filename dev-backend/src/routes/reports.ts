@@ -2,7 +2,7 @@ import { Router } from 'express';
 import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { newId } from '../store.js';
-import { id, text } from '../validate.js';
+import { recordId, text } from '../validate.js';
 import type { Context } from '../context.js';
 
 /**
@@ -17,9 +17,11 @@ export function reportsRouter({ store }: Context): Router {
     const user = me(res);
     const body = req.body ?? {};
     if (body.user !== undefined && body.user !== null && body.user !== user._id) throw new HttpError(403, { message: 'Forbidden' });
+    const spot = recordId(body.spot);
+    if (!store.find('spots', spot)) throw new HttpError(404, { message: 'SPOT_NOT_FOUND' });
     const report = {
       _id: newId(),
-      spot: id(body.spot),
+      spot,
       user: user._id,
       type: text(body.type, { min: 1, max: 50 }),
       message: text(body.message, { min: 1, max: 2000 }),

@@ -32,6 +32,8 @@ export function sdaRouter({ store }: Context): Router {
     const card = store.find('ads', id(req.params['adId']));
     const address = card && target(card);
     if (!address) throw new HttpError(404, { message: 'Not found' });
+    // The sponsor learns nothing of the address the vorbel came from.
+    res.setHeader('Referrer-Policy', 'no-referrer');
     res.redirect(302, address);
   });
 

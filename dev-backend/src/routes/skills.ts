@@ -6,6 +6,11 @@ import type { Context } from '../context.js';
 /** The version served while the test switch `skillsFileNewer` is on: one patch above the app's file. */
 export const NEWER_SKILLS_VERSION = { string: '1.1.1', number: 10101 };
 
+/** A skill `ID` of the catalogue. */
+export function isCatalogueSkill(skillID: string): boolean {
+  return Object.hasOwn(catalogue.SKILLS, skillID);
+}
+
 /**
  * `/skills`: the catalogue file the app ships with, so a fresh app finds nothing
  * newer. With `skillsFileNewer` the same skills come as a newer version.

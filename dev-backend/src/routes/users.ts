@@ -4,7 +4,8 @@ import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { notify } from '../notify.js';
 import type { Doc } from '../store.js';
-import { flag, id, isEmail, normalizeEmail, text } from '../validate.js';
+import { flag, id, isEmail, normalizeEmail, recordId, text } from '../validate.js';
+import { reachable } from './comments.js';
 import type { Context } from '../context.js';
 
 const OK = { status: 'OK' };
@@ -140,14 +141,25 @@ export function usersRouter({ store }: Context): Router {
     res.json(OK);
   });
 
+  /**
+   * A bookmark names a spot, or a line the vorbel may see: 404 otherwise. One kept
+   * of a record gone since can still be taken off.
+   */
+  const bookmarkable = (kind: 'spots' | 'moves', itemId: string, user: Doc, list: string[], value: boolean): void => {
+    const record = store.find(kind, itemId);
+    const found = !!record && (kind === 'spots' || reachable(record, user));
+    if (!found && (value || !list.includes(itemId))) throw new HttpError(404, { message: kind === 'spots' ? 'SPOT_NOT_FOUND' : 'MOVE_NOT_FOUND' });
+  };
+
   for (const kind of ['spots', 'moves'] as const) {
     const field = kind === 'spots' ? 'spotID' : 'moveID';
     router.put(`/bookmarks/${kind}`, (req, res) => {
-      const itemId = id(req.body?.[field]);
+      const itemId = recordId(req.body?.[field]);
       const value = flag(req.body?.value);
       const user = me(res);
+      const list: string[] = user['bookmarks']?.[kind] ?? [];
+      bookmarkable(kind, itemId, user, list, value);
       const bookmarks = (user['bookmarks'] ??= {});
-      const list: string[] = (bookmarks[kind] ??= []);
       bookmarks[kind] = value ? (list.includes(itemId) ? list : [...list, itemId]) : list.filter((i) => i !== itemId);
       res.json(OK);
     });

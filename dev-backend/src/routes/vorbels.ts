@@ -23,7 +23,29 @@ function position(user: Doc): { lat: number; lng: number } | undefined {
   return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : undefined;
 }
 
-/** `/vorbels/near-coords`: other vorbels around a point, nearest first, as {obj, dis}. */
+/** How finely other vorbels are placed: positions and distances in steps of 100 m. */
+const GRID_METRES = 100;
+const GRID_DEGREES = (GRID_METRES / (Math.PI * 6371e3)) * 180;
+
+/**
+ * A position moved to the nearest point of a 100 m grid (100 m of latitude, and
+ * as many degrees of longitude as make 100 m along that grid latitude), so no
+ * query, from wherever it asks, tells where a vorbel stands more closely.
+ */
+function onGrid(at: { lat: number; lng: number }): { lat: number; lng: number } {
+  const lat = Math.round(at.lat / GRID_DEGREES) * GRID_DEGREES;
+  const lngStep = GRID_DEGREES / Math.max(Math.cos((lat * Math.PI) / 180), 1e-6);
+  const lng = Math.round(at.lng / lngStep) * lngStep;
+  return { lat, lng: lng > 180 ? lng - 360 : lng < -180 ? lng + 360 : lng };
+}
+
+const roundedDistance = (from: { lat: number; lng: number }, to: { lat: number; lng: number }) =>
+  Math.round(distance(from, to) / GRID_METRES) * GRID_METRES;
+
+/**
+ * `/vorbels/near-coords`: other vorbels around a point, nearest first, as {obj, dis}:
+ * the distance to their position on the 100 m grid, rounded to 100 m.
+ */
 export function vorbelsRouter({ store }: Context): Router {
   const router = Router();
   router.use(requireUser);
@@ -41,7 +63,7 @@ export function vorbelsRouter({ store }: Context): Router {
       .filter((u) => u._id !== self._id && !u['settings']?.privacy?.ghostMode)
       .map((u) => ({ user: u, at: position(u) }))
       .filter((e): e is { user: Doc; at: { lat: number; lng: number } } => !!e.at)
-      .map((e) => ({ obj: publicView(e.user), dis: Math.round(distance(center, e.at)) }))
+      .map((e) => ({ obj: publicView(e.user), dis: roundedDistance(center, onGrid(e.at)) }))
       .filter((e) => e.dis <= radius)
       .sort((a, b) => a.dis - b.dis)
       .slice(0, count);
