@@ -67,11 +67,14 @@ test.describe('routes', () => {
   });
 
   test('an address no table knows opens home, with no uncaught error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
     for (const address of ['/app/nowhere', '/app/vorbels/5f0000000000000000000004/nowhere', '/nowhere']) {
       await page.goto(address);
       await expect(page, address).toHaveURL(/\/app\/home$/);
       await expect(page.locator('page-home')).toBeVisible();
     }
+    expect(errors.filter((text) => text.includes('NG04002'))).toEqual([]);
   });
 
   test('/app/spots opens the skills list', async ({ page }) => {
