@@ -120,6 +120,13 @@ test.describe('e-mail login', () => {
     });
   }
 
+  test('an in-app returnUrl that no route knows leads to home', async ({ page }) => {
+    await openLogin(page, `/landing?returnUrl=${encodeURIComponent('/app/nowhere')}`);
+    await logIn(page, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
   test('an in-app returnUrl is where the sign-in leads', async ({ page }) => {
     await openLogin(page, `/landing?returnUrl=${encodeURIComponent('/app/vorbels')}`);
     await logIn(page, DEMO.email, DEMO.password);

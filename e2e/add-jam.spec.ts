@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pickDay } from './jam.helpers';
 import { signIn } from './shell.helpers';
 
 // The jam wizard in a browser, signed in as the demo account, over the seeded spots and vorbels.
@@ -11,27 +12,6 @@ const OPERA = 'Opéra steps';
 const wizard = (page: Page) => page.locator('page-add-jam');
 const header = (page: Page) => ({ prev: wizard(page).locator('ion-button.prev'), next: wizard(page).locator('ion-button.next') });
 const toast = (page: Page) => page.locator('ion-toast');
-
-/** "January 4, 2027": the calendar's name of the day `days` from today. */
-function dayName(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
-}
-
-/** Picks the day `days` from today in the calendar popup of the start or end row. */
-async function pickDay(page: Page, row: 'start' | 'end', days: number): Promise<void> {
-  await wizard(page).locator(`.date-row.${row} .day`).click();
-  const popup = page.locator('page-calendar-popup');
-  const day = popup.getByRole('button', { name: dayName(days), exact: true });
-  if (!(await day.isVisible().catch(() => false))) {
-    await expect(popup.locator('.month-name')).toBeVisible();
-    if (!(await day.isVisible())) await popup.getByRole('button', { name: 'Next month' }).click();
-  }
-  await day.click();
-  await popup.getByRole('button', { name: 'Ok' }).click();
-  await expect(popup).toHaveCount(0);
-}
 
 async function pickSpotBySearch(page: Page, opener: Locator, term: string, name: string): Promise<void> {
   await opener.click();

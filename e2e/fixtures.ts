@@ -38,7 +38,7 @@ export class Backend {
   async clearRequests(): Promise<void> {
     await this.request.delete(`${API}/__test/requests`);
   }
-  /** Makes the API answer `status` to the matching requests. */
+  /** Makes the API answer `status` to the matching requests, or hold them `delayMs` first. */
   async fault(fault: Fault): Promise<void> {
     await this.request.post(`${API}/__test/faults`, { data: fault });
   }

@@ -198,3 +198,24 @@ test.describe('own profile', () => {
     await expect(page).toHaveURL(/\/app\/add\/jam$/);
   });
 });
+
+test.describe('a profile that cannot be shown', () => {
+  test.beforeEach(({ page, backend }) => signIn(page, backend));
+
+  test('an address whose id is no record id shows the error panel, with no request', async ({ page, backend }) => {
+    await page.goto('/app/vorbels/abc');
+    await expect(profile(page).locator('error-fallback')).toContainText('This vorbel could not be loaded');
+    await expect(profile(page).locator('.placeholders, .top')).toHaveCount(0);
+    expect(await backend.requests({ path: /^\/users\/(?!me$)/ })).toEqual([]);
+  });
+
+  test('a failed load shows the error panel, whose retry shows the vorbel', async ({ page, backend }) => {
+    await backend.fault({ method: 'GET', path: `/users/${LINA_ID}`, status: 500, times: 1 });
+    await page.goto(`/app/vorbels/${LINA_ID}`);
+    const error = profile(page).locator('error-fallback');
+    await expect(error).toContainText('This vorbel could not be loaded');
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await profileLoaded(page, 'Lina Moreau');
+    await expect(error).toHaveCount(0);
+  });
+});

@@ -295,3 +295,45 @@ test.describe('spot page opened from the search', () => {
     expect((await record<{ bookmarks: { spots: string[] } }>(request, backend, '/users/me')).bookmarks.spots).toEqual([]);
   });
 });
+
+test.describe('spot page with a slow first location fix', () => {
+  test.use({ permissions: ['geolocation'] });
+  test.beforeEach(async ({ page, backend }) => {
+    await signIn(page, backend, DEMO);
+    // The browser answers the position four seconds after it is asked for.
+    await page.addInitScript(() => {
+      const position = { coords: { latitude: 45.764, longitude: 4.8357, accuracy: 10 }, timestamp: Date.now() } as GeolocationPosition;
+      navigator.geolocation.getCurrentPosition = (success: PositionCallback) => void setTimeout(() => success(position), 4000);
+    });
+  });
+
+  test('the photo slider follows Next, Previous and swipes once the photos are drawn', async ({ page }) => {
+    await openSpot(page, TERREAUX, 'Place des Terreaux rails');
+    const slider = spotPage(page).locator('.slider');
+    const active = slider.locator('.dot.active');
+    const dots = slider.locator('.dot');
+    await expect(dots).toHaveCount(3, { timeout: 10_000 });
+    await expect(spotPage(page).locator('.directions')).toContainText(/\d/);
+    const activeIndex = () => dots.evaluateAll((list) => list.findIndex((d) => d.classList.contains('active')));
+
+    // A swipe to the left shows the next photo.
+    const box = (await slider.locator('.swiper').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.7, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(activeIndex).toBe(1);
+    await expect(slider.locator('.swiper-slide-active img')).toHaveAttribute('src', /\/1717000100001_600\.jpeg$/);
+
+    await slider.getByRole('button', { name: 'Next photo' }).click();
+    await expect.poll(activeIndex).toBe(2);
+    // Next on the last photo shows the first, Previous on the first the last.
+    await slider.getByRole('button', { name: 'Next photo' }).click();
+    await expect.poll(activeIndex).toBe(0);
+    await slider.getByRole('button', { name: 'Previous photo' }).click();
+    await expect.poll(activeIndex).toBe(2);
+    await expect(active).toHaveCount(1);
+  });
+});

@@ -58,14 +58,23 @@ test.describe('routes', () => {
     await seedStorage(page, { token, user });
   });
 
-  test('/app/vorbels/<id>/mmoves opens the user lines page; /moves matches nothing', async ({ page }) => {
-    const id = '5f0000000000000000000001';
-    await page.goto(`/app/vorbels/${id}/mmoves`);
-    await expect(page.locator('page-user-moves')).toBeVisible();
+  test("a vorbel's lines open at both /mmoves and /moves", async ({ page }) => {
+    const lina = '5f0000000000000000000004';
+    for (const segment of ['mmoves', 'moves']) {
+      await page.goto(`/app/vorbels/${lina}/${segment}`);
+      await expect(page.locator('page-user-moves move-simple-card').first(), segment).toBeVisible();
+    }
+  });
 
-    await page.goto(`/app/vorbels/${id}/moves`);
-    await page.waitForTimeout(1000);
-    await expect(page.locator('page-user-moves, page-profile, page-tabs')).toHaveCount(0);
+  test('an address no table knows opens home, with no uncaught error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    for (const address of ['/app/nowhere', '/app/vorbels/5f0000000000000000000004/nowhere', '/nowhere']) {
+      await page.goto(address);
+      await expect(page, address).toHaveURL(/\/app\/home$/);
+      await expect(page.locator('page-home')).toBeVisible();
+    }
+    expect(errors.filter((text) => text.includes('NG04002'))).toEqual([]);
   });
 
   test('/app/spots opens the skills list', async ({ page }) => {
@@ -73,6 +82,14 @@ test.describe('routes', () => {
     await expect(page.locator('page-skills')).toBeVisible();
   });
 
+});
+
+test('signed out, an address no table knows opens the landing page', async ({ page }) => {
+  for (const address of ['/app/nowhere', '/nowhere']) {
+    await page.goto(address);
+    await expect(page, address).toHaveURL(/\/landing$/);
+    await expect(page.locator('page-landing')).toBeVisible();
+  }
 });
 
 test.describe('the start-up splash of index.html', () => {

@@ -63,3 +63,29 @@ test('a failed load shows the error panel; try again loads the jams', async ({ p
   await expect(titles(page)).toHaveCount(3);
   await expect(error).toHaveCount(0);
 });
+
+test.describe("another vorbel's jams opened by their address", () => {
+  const LINA = '5f0000000000000000000004';
+  const NEWCOMER = '5f0000000000000000000003';
+
+  test('come from their record: upcoming soonest first, with no counter of my own cleared', async ({ page, backend }) => {
+    await signIn(page, backend, DEMO);
+    await page.goto(`/app/vorbels/${LINA}/jams`);
+    await expect(list(page).locator('ion-title')).toHaveText('Jams');
+    // Lina goes to 01 and calls 02 and the workshop 05; 02 is live.
+    await expect(titles(page)).toHaveText(['Opéra steps', 'Place des Terreaux rails', 'Lyon Flow Workshop']);
+    const [asked] = await backend.requests({ path: '/jams/array' });
+    expect(asked.query['idarray']!.toString().split(',').sort()).toEqual([J(1), J(2), J(5)]);
+    expect(await backend.requests({ path: `/users/${LINA}` })).toHaveLength(1);
+    expect(await backend.requests({ path: '/jam-chat/notifications/clear' })).toEqual([]);
+  });
+
+  test('without jams they show the empty state, and no Call a jam', async ({ page, backend }) => {
+    await signIn(page, backend, DEMO);
+    await page.goto(`/app/vorbels/${NEWCOMER}/jams`);
+    const empty = list(page).locator('empty-fallback');
+    await expect(empty).toContainText('No jams scheduled');
+    await expect(list(page).locator('skeleton-simple-card')).toHaveCount(0);
+    await expect(empty.getByRole('button')).toHaveCount(0);
+  });
+});

@@ -16,8 +16,11 @@ export interface Fault {
   method?: string;
   /** Exact request path under the API, such as "/skills/file-version". */
   path: string;
-  status: number;
+  /** The status answered; a fault with `delayMs` alone answers as usual once the delay is over. */
+  status?: number;
   body?: unknown;
+  /** Milliseconds the request is held before it is answered. */
+  delayMs?: number;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
 }
@@ -70,7 +73,12 @@ export class TestState {
       );
       if (!fault || req.method === 'OPTIONS') return next();
       if (fault.times !== undefined) fault.times--;
-      res.status(fault.status).json(fault.body ?? { message: 'Injected fault' });
+      const answer = () => {
+        if (fault.status === undefined) next();
+        else res.status(fault.status).json(fault.body ?? { message: 'Injected fault' });
+      };
+      if (fault.delayMs) setTimeout(answer, fault.delayMs);
+      else answer();
     };
   }
 

@@ -5,7 +5,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -14,6 +14,7 @@ import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
 import { provideIonic } from './core/ionic.providers';
 import { providePlatformAdapters } from './core/platform/platform.providers';
+import { openHomeOnUnknownAddress } from './core/routing/unknown-address';
 import { UserService } from './core/session/user.service';
 import { SocketCtrl } from './core/socket/socket.ctrl';
 import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbnail.component';
@@ -23,7 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    provideRouter(routes, withNavigationErrorHandler(openHomeOnUnknownAddress)),
     provideHttpClient(),
     provideTranslateService({
       lang: 'en',

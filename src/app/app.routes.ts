@@ -5,7 +5,8 @@ import { AuthGuard } from './core/session/auth.guard';
 import { HARNESS_ROUTES } from './dev-harness/harness-routes';
 
 // The top-level table. No catch-all: a URL that matches nothing makes the
-// navigation fail and the current page stays.
+// navigation fail and the current page stays; a start at such a URL opens
+// home (the router's error handler, core/routing/unknown-address.ts).
 export const routes: Routes = [
   { path: '', redirectTo: 'app/home', pathMatch: 'full' },
   { path: 'landing', loadChildren: PAGES['landing'] },

@@ -38,4 +38,5 @@ export const productionEnvironment: Environment = {
   russianAcademies: [],
   fallbackPictureUrl: `${media}/assets/images/logo-round-300.png`,
   freezeCountdownUrl: `${media}/recordings/unfreeze.mp3`,
+  requestTimeoutMs: 30_000,
 };

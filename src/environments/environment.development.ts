@@ -10,7 +10,17 @@ export function devBackendAddress(place: { hostname: string; port: string } | un
   return `http://${place?.hostname || '127.0.0.1'}:${port + 1}`;
 }
 
-export function localEnvironment(backend: string): Environment {
+/**
+ * The REST time limit of the development build: the production one, unless the page set a
+ * shorter one before the app started (`window.__qeldRequestTimeoutMs`, which browser tests
+ * use so as not to wait the whole limit).
+ */
+export function requestTimeout(page: unknown): number {
+  const value = (page as { __qeldRequestTimeoutMs?: unknown } | undefined)?.__qeldRequestTimeoutMs;
+  return typeof value === 'number' && value > 0 ? value : production.requestTimeoutMs;
+}
+
+export function localEnvironment(backend: string, timeoutMs = production.requestTimeoutMs): Environment {
   const media = `${backend}/media`;
   return {
     ...production,
@@ -26,9 +36,11 @@ export function localEnvironment(backend: string): Environment {
     russianAcademies: ['5f0000000000000000000a01'],
     fallbackPictureUrl: `${media}/assets/images/logo-round-300.png`,
     freezeCountdownUrl: `${media}/recordings/unfreeze.mp3`,
+    requestTimeoutMs: timeoutMs,
   };
 }
 
 export const environment: Environment = localEnvironment(
   devBackendAddress(typeof location === 'undefined' ? undefined : location),
+  requestTimeout(typeof window === 'undefined' ? undefined : window),
 );

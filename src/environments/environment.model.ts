@@ -30,6 +30,8 @@ export interface Environment {
   fallbackPictureUrl: string;
   /** Countdown recording played when a freeze game starts. */
   freezeCountdownUrl: string;
+  /** Milliseconds a REST request may take; a longer one fails as a lost connection does. */
+  requestTimeoutMs: number;
 }
 
 /** How the app reaches the chat socket. The session token travels in the handshake, never in the address. */

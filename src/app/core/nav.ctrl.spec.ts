@@ -3,17 +3,23 @@ import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceCtrl } from './device.ctrl';
-import { QeldNavCtrl, defaultBackUrl, pathSegments } from './nav.ctrl';
+import { PAGE_DEPTH, QeldNavCtrl, defaultBackUrl, pathSegments } from './nav.ctrl';
 import { provideFakePlatform } from './platform/fakes';
 
-function setup({ url = '/app/home', deviceBuild = false, navigationId = 2, canGoBack = false } = {}) {
+function setup({ url = '/app/home', deviceBuild = false, depth = undefined as number | undefined, canGoBack = false } = {}) {
   const navCtrl = {
     navigateForward: vi.fn().mockResolvedValue(true),
     navigateBack: vi.fn().mockResolvedValue(true),
     pop: vi.fn().mockResolvedValue(undefined),
     topOutlet: { canGoBack: () => canGoBack },
   };
-  const location = { back: vi.fn() };
+  // The entry the push leaves from; after it, the browser shows the opened page's entry, which the router marked.
+  const location = {
+    back: vi.fn(),
+    getState: () => (depth === undefined ? { navigationId: 4 } : { navigationId: 4, [PAGE_DEPTH]: depth }),
+    path: () => '/app/my-goals',
+    replaceState: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
@@ -24,7 +30,6 @@ function setup({ url = '/app/home', deviceBuild = false, navigationId = 2, canGo
         useValue: {
           url,
           parseUrl: realParse,
-          lastSuccessfulNavigation: () => ({ id: navigationId }),
         },
       },
     ],
@@ -50,6 +55,25 @@ describe('QeldNavCtrl.push', () => {
     nav.simulateDeviceNav = simulate;
     nav.push('view-spot', ['/app/spots', '42'], undefined, force);
     expect(navCtrl.navigateForward).toHaveBeenCalledWith(target);
+  });
+
+  it.each([
+    { name: 'a page opened by its address', depth: undefined, next: 1 },
+    { name: 'a page opened by a push', depth: 1, next: 2 },
+    { name: 'a page three pushes deep', depth: 3, next: 4 },
+  ])('the entry of the page opened from $name knows its depth, beside the router\'s state', async ({ depth, next }) => {
+    const { nav, location } = setup({ depth });
+    nav.push('my-goals', '/app/my-goals');
+    await vi.waitFor(() => expect(location.replaceState).toHaveBeenCalledOnce());
+    expect(location.replaceState).toHaveBeenCalledWith('/app/my-goals', '', { navigationId: 4, [PAGE_DEPTH]: next });
+  });
+
+  it('a navigation that does not arrive marks no entry', async () => {
+    const { nav, navCtrl, location } = setup({ depth: 1 });
+    navCtrl.navigateForward.mockResolvedValueOnce(false);
+    nav.push('my-goals', '/app/my-goals');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(location.replaceState).not.toHaveBeenCalled();
   });
 
   it('grows the stack from a deeper page on device builds', () => {
@@ -108,16 +132,18 @@ describe('QeldNavCtrl parameter bag', () => {
 
 describe('QeldNavCtrl.back', () => {
   it.each([
-    { name: 'device build', deviceBuild: true, navigationId: 1, canGoBack: false, fallback: '/app/home', expected: 'pop' },
-    { name: 'browser, first page, fallback', deviceBuild: false, navigationId: 1, canGoBack: false, fallback: '/app/chats', expected: '/app/chats' },
+    { name: 'device build', deviceBuild: true, depth: undefined, canGoBack: false, fallback: '/app/home', expected: 'pop' },
+    { name: 'browser, a page no push opened, fallback', depth: undefined, canGoBack: false, fallback: '/app/chats', expected: '/app/chats' },
     // Opened from a bookmark or a mailed link: back stays in the app.
-    { name: 'browser, first sign-in page, no fallback', url: '/forgot-password', deviceBuild: false, navigationId: 1, canGoBack: false, fallback: undefined, expected: '/landing' },
-    { name: 'browser, first signed-in page, no fallback', url: '/app/donate', deviceBuild: false, navigationId: 1, canGoBack: false, fallback: undefined, expected: '/app/home' },
-    { name: 'browser, later page', deviceBuild: false, navigationId: 3, canGoBack: false, fallback: '/app/home', expected: 'history' },
-    { name: 'browser, later page, no fallback', url: '/login', deviceBuild: false, navigationId: 3, canGoBack: false, fallback: undefined, expected: 'history' },
-    { name: 'browser, page stack', deviceBuild: false, navigationId: 3, canGoBack: true, fallback: '/app/home', expected: 'pop' },
-  ])('$name', async ({ url, deviceBuild, navigationId, canGoBack, fallback, expected }) => {
-    const { nav, navCtrl, location } = setup({ url, deviceBuild, navigationId, canGoBack });
+    { name: 'browser, a sign-in page no push opened, no fallback', url: '/forgot-password', depth: undefined, canGoBack: false, fallback: undefined, expected: '/landing' },
+    { name: 'browser, a signed-in page no push opened, no fallback', url: '/app/donate', depth: undefined, canGoBack: false, fallback: undefined, expected: '/app/home' },
+    { name: 'browser, a pushed page', depth: 1, canGoBack: false, fallback: '/app/home', expected: 'history' },
+    { name: 'browser, a pushed page, no fallback', url: '/login', depth: 2, canGoBack: false, fallback: undefined, expected: 'history' },
+    // The stack's pop would open the previous page as a new entry, which a later back would leave for this one again.
+    { name: 'browser, a pushed page over a page stack', depth: 2, canGoBack: true, fallback: '/app/home', expected: 'history' },
+    { name: 'browser, a page no push opened over a page stack', depth: undefined, canGoBack: true, fallback: '/app/home', expected: 'pop' },
+  ])('$name', async ({ url, deviceBuild = false, depth, canGoBack, fallback, expected }) => {
+    const { nav, navCtrl, location } = setup({ url, deviceBuild, depth, canGoBack });
     await nav.back(fallback);
     const toFallback = expected.startsWith('/');
     expect({

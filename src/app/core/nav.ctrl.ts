@@ -34,9 +34,20 @@ export function defaultBackUrl(currentUrl: string): string {
 }
 
 /**
+ * The key, in a browser history entry's state, of how many pages `push` opened in a row to
+ * reach it: 0 (absent) for a page opened otherwise (an address, a tab, a new root).
+ */
+export const PAGE_DEPTH = 'qeldDepth';
+
+/**
  * How pages open pages. Device builds append a relative child route to the
  * current URL, so the URL grows like a stack; browsers open the complete path.
  * Data travels beside the URL in one shared parameter bag.
+ *
+ * In a browser each page opened by `push` is a new history entry that knows its
+ * depth, and back steps back through the history: the page stack's own pop would
+ * open the previous page as yet another entry, and a later step back in the
+ * history would then reopen the page just left.
  */
 @Injectable({ providedIn: 'root' })
 export class QeldNavCtrl {
@@ -54,7 +65,13 @@ export class QeldNavCtrl {
     const target = relative
       ? [...this.currentSegments(), ...pathSegments(nextPage)]
       : pathSegments(completePath);
-    this.navCtrl.navigateForward(['/', ...target]).catch((error) => console.warn('navigation failed', error));
+    const depth = this.depth() + 1;
+    this.navCtrl.navigateForward(['/', ...target]).then(
+      (arrived) => {
+        if (arrived) this.markDepth(depth);
+      },
+      (error) => console.warn('navigation failed', error),
+    );
   }
 
   set(data: NavParams): void {
@@ -71,22 +88,35 @@ export class QeldNavCtrl {
     return JSON.parse(JSON.stringify(value));
   }
 
-  /** Back one page; on the first page of a page load, to `fallbackUrl` (by default {@link defaultBackUrl}). */
+  /**
+   * Back one page. In a browser: to the history entry of the page that opened this one; on a
+   * page no other page opened, to the page below in the page stack, or else to `fallbackUrl`
+   * (by default {@link defaultBackUrl}), so that back never leaves the app.
+   */
   async back(fallbackUrl: string = defaultBackUrl(this.router.url)): Promise<void> {
     if (this.device.isDeviceBuild) {
       await this.navCtrl.pop();
       return;
     }
-    // In a browser the page stack and the history move together: pop when
-    // there is a page to return to; on the first page of this load, go to the
-    // fallback rather than out of the app; else step back in the history.
-    if (await this.canPop()) {
-      await this.navCtrl.pop();
-    } else if (this.router.lastSuccessfulNavigation()?.id === 1 && fallbackUrl) {
-      await this.navCtrl.navigateBack(fallbackUrl);
-    } else {
+    if (this.depth() > 0) {
       this.location.back();
+    } else if (await this.canPop()) {
+      await this.navCtrl.pop();
+    } else if (fallbackUrl) {
+      await this.navCtrl.navigateBack(fallbackUrl);
     }
+  }
+
+  /** Writes the depth into the current history entry, beside what the router keeps there. */
+  private markDepth(depth: number): void {
+    const state = (this.location.getState() as Record<string, unknown> | null) ?? {};
+    this.location.replaceState(this.location.path(true), '', { ...state, [PAGE_DEPTH]: depth });
+  }
+
+  /** How many pages `push` opened in a row to reach the current history entry. */
+  private depth(): number {
+    const depth = (this.location.getState() as Record<string, unknown> | null)?.[PAGE_DEPTH];
+    return typeof depth === 'number' && depth > 0 ? depth : 0;
   }
 
   private async canPop(): Promise<boolean> {

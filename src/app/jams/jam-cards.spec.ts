@@ -63,6 +63,25 @@ describe('relative time of the simple and time cards', () => {
   });
 });
 
+describe('the cards follow an edited record', () => {
+  it('the simple card shows the relative time of the record it is given now', async () => {
+    const card = await render(JamSimpleCardComponent, { jam: jamOf(), getChatCount: false });
+    expect(card.text('.relative')).toBe('in 3 hours');
+    card.fixture.componentRef.setInput('jam', jamOf({ time: { start: fromNow(-H), end: fromNow(H) } }));
+    card.fixture.detectChanges();
+    expect(card.text('.relative')).toBe('Live');
+  });
+
+  it('the time card works out the relative time and the end date again from new times', async () => {
+    const card = await render(JamTimeCardComponent, { jamTime: { start: '2031-03-04T10:00:00', end: '2031-03-04T12:00:00' } });
+    expect(card.el.querySelectorAll('.day')).toHaveLength(0);
+    card.fixture.componentRef.setInput('jamTime', { start: fromNow(50 * H), end: fromNow(75 * H) });
+    card.fixture.detectChanges();
+    expect(card.text('.relative')).toBe('in 2 days');
+    expect(card.el.querySelectorAll('.day')).toHaveLength(2);
+  });
+});
+
 describe('jam-simple-card', () => {
   it('titles a plain jam by its first spot and an event by its name, over the cover picture', async () => {
     const plain = await render(JamSimpleCardComponent, { jam: jamOf(), getChatCount: false });

@@ -33,6 +33,9 @@ import { ConfirmedSetting } from './confirmed-setting';
 
 export type RangeKind = 'newSpot' | 'newJam';
 
+/** The notification switches of the record. */
+const SWITCHES = ['newSpot', 'newJam', 'newVorbelJam'] as const;
+
 /** The notification ranges, in whole metres. */
 export const RANGE_LIMITS = { min: 5000, max: 100000 } as const;
 
@@ -96,6 +99,11 @@ export class SettingsPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack });
+    // A newer record (the refresh after a reload) sets the controls again.
+    this.users.watch(
+      (user) => [user?.settings, user?.info?.country, SWITCHES.map((kind) => user?.notifications?.[kind])],
+      () => this.readRecord(),
+    );
   }
 
   get user(): User | null {
@@ -104,16 +112,21 @@ export class SettingsPage implements OnInit {
 
   ngOnInit(): void {
     void this.loadDeleteAlertTexts();
+    this.readRecord();
+    this.loadRanges();
+    this.getCountries();
+  }
+
+  /** The controls and their confirmed values, from the signed-in record. */
+  private readRecord(): void {
     const user = this.users.user;
     this.distanceUnit = this.saved.distanceUnit.confirmed = user?.settings?.distanceUnit;
     this.currentCountry = this.saved.country.confirmed = user?.info?.country;
     this.ghostMode = this.saved.ghostMode.confirmed = !!user?.settings?.privacy?.ghostMode;
     this.privateSkills = this.saved.privateSkills.confirmed = !!user?.settings?.privacy?.privateSkills;
-    for (const kind of ['newSpot', 'newJam', 'newVorbelJam'] as const) {
+    for (const kind of SWITCHES) {
       this.notifSwitches[kind] = this.saved[kind].confirmed = !!user?.notifications?.[kind];
     }
-    this.loadRanges();
-    this.getCountries();
   }
 
   range(kind: RangeKind): number | undefined {

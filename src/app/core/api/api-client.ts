@@ -1,6 +1,7 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../global.ctrl';
 import { SessionToken } from '../session/session-token';
 import { QueryValues, apiUrl, query } from './address';
@@ -26,8 +27,9 @@ export interface ApiRequest {
 
 /**
  * The one client of the REST server: the address, the header convention (built
- * fresh for each request) and a promise of the parsed body. A failed request
- * rejects with Angular's `HttpErrorResponse` as it came.
+ * fresh for each request), the time limit and a promise of the parsed body. A
+ * failed request rejects with Angular's `HttpErrorResponse` as it came; one that
+ * outlasts the limit is given up and rejects as a lost connection does (status 0).
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -53,8 +55,10 @@ export class ApiClient {
 
   /** A GET whose answer is read as text (the HTML documents), not parsed. */
   getText(path: string, request: ApiRequest = {}): Promise<string> {
-    return firstValueFrom(
-      this.http.get(apiUrl(path, ...(request.segments ?? [])), {
+    const url = apiUrl(path, ...(request.segments ?? []));
+    return limited(
+      url,
+      this.http.get(url, {
         headers: this.headers(request.headers),
         params: request.params ? query(request.params) : undefined,
         responseType: 'text',
@@ -77,8 +81,10 @@ export class ApiClient {
   }
 
   private send<T>(method: string, path: string, request: ApiRequest): Promise<T> {
-    return firstValueFrom(
-      this.http.request<T>(method, apiUrl(path, ...(request.segments ?? [])), {
+    const url = apiUrl(path, ...(request.segments ?? []));
+    return limited(
+      url,
+      this.http.request<T>(method, url, {
         body: request.body ?? null,
         headers: this.headers(request.headers),
         params: request.params ? query(request.params) : undefined,
@@ -86,4 +92,16 @@ export class ApiClient {
       }),
     );
   }
+}
+
+/** The answer of a request within the time limit; past it the request is cancelled. */
+function limited<T>(url: string, answer: Observable<T>): Promise<T> {
+  return firstValueFrom(
+    answer.pipe(
+      timeout({
+        first: environment.requestTimeoutMs,
+        with: () => throwError(() => new HttpErrorResponse({ url, status: 0, statusText: 'Request timed out' })),
+      }),
+    ),
+  );
 }

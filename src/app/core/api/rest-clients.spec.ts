@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { AnalyticService } from '../analytic.service';
+import { ApiClient } from './api-client';
 import { AuthService } from '../session/auth.service';
 import { ControlCenterServices } from '../control-center.service';
 import { ErrorLogService } from '../error-log.service';
@@ -189,5 +190,33 @@ describe('answers and failures', () => {
     const failed = call(clients);
     http.match(() => true)[0].flush('EMAIL_ALREADY_USED', { status: 400, statusText: 'Bad Request' });
     await expect(failed).rejects.toMatchObject({ status: 400, statusText: 'Bad Request', error: 'EMAIL_ALREADY_USED' });
+  });
+});
+
+describe('the time limit of every request', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, (c: Clients) => Promise<unknown>]>([
+    ['a GET', (c) => c.users.getUser('u1')],
+    ['a PUT', (c) => c.users.follow('u2')],
+    ['a document read as text', () => TestBed.inject(ApiClient).getText('/legal/terms')],
+  ])('%s that outlasts it is cancelled and rejects as a lost connection', async (_name, call) => {
+    vi.useFakeTimers();
+    const { clients, http } = setup();
+    const pending = call(clients);
+    const outcome = pending.then(
+      () => 'resolved',
+      (error: { status?: number; name?: string }) => error,
+    );
+    const [req] = http.match(() => true);
+    vi.advanceTimersByTime(environment.requestTimeoutMs - 1);
+    expect(req.cancelled).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(req.cancelled).toBe(true);
+    await expect(outcome).resolves.toMatchObject({ name: 'HttpErrorResponse', status: 0 });
+  });
+
+  it('is the 30 s build setting', () => {
+    expect(environment.requestTimeoutMs).toBe(30_000);
   });
 });

@@ -71,6 +71,15 @@ describe('SessionCtrl.open', () => {
     expect(JSON.parse(localStorage.getItem('user')!)).toEqual(refreshed);
   });
 
+  it('an in-app return address that no route knows opens home instead, and the session is stored', async () => {
+    const { session, navCtrl } = setup();
+    navCtrl.navigateRoot.mockImplementationOnce(() => Promise.reject(Object.assign(new Error('NG04002'), { code: 4002 })));
+    navCtrl.navigateRoot.mockImplementationOnce(() => Promise.resolve(true));
+    await session.open(answer(), '/app/nowhere');
+    expect(navCtrl.navigateRoot.mock.calls).toEqual([['/app/nowhere'], ['/app/home']]);
+    expect(localStorage.getItem('token')).toBe('session-token');
+  });
+
   it('stores the session also when the navigation fails', async () => {
     const { session, arrive } = setup();
     const done = session.open(answer(), '/app/nowhere');

@@ -69,7 +69,8 @@ export class SessionCtrl {
     try {
       await this.navCtrl.navigateRoot(returnUrl || '/app/home');
     } catch {
-      console.warn('navigation after sign-in failed');
+      // An address of the app that no route knows: home rather than the sign-in form.
+      await this.navCtrl.navigateRoot('/app/home').catch(() => console.warn('navigation after sign-in failed'));
     }
     try {
       await this.storage.set('token', answer.token);

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector, effect, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceCtrl } from '../device.ctrl';
 import { User } from '../models';
@@ -136,5 +137,58 @@ describe('UserService local record', () => {
     expect(log).toHaveBeenCalledOnce();
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret@example.com');
     log.mockRestore();
+  });
+});
+
+describe('UserService record as a signal', () => {
+  it('current notifies on every replacement and every store, also of the same object', () => {
+    const { users } = setup();
+    const seen: (string | undefined)[] = [];
+    TestBed.runInInjectionContext(() => effect(() => void seen.push(users.current()?.name)));
+    const step = (change: () => void) => {
+      change();
+      TestBed.tick();
+    };
+    TestBed.tick();
+    const record = stored();
+    step(() => (users.user = record));
+    step(() => {
+      record.name = 'Renamed';
+      users.saveLocalUser();
+    });
+    step(() => users.setLocalUser(record));
+    step(() => (users.user = null));
+    expect(seen).toEqual([undefined, 'Stored', 'Renamed', 'Renamed', undefined]);
+  });
+
+  it('watch reacts to a changed value only, from a refresh as from a save, and stops with its injector', async () => {
+    const { users, http } = setup();
+    users.setLocalUser({ ...stored(), bookmarks: { spots: ['s1'] } });
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const reacted: unknown[] = [];
+    runInInjectionContext(injector, () => users.watch((user) => user?.bookmarks?.spots, (spots) => reacted.push(spots)));
+    TestBed.tick();
+    expect(reacted, 'nothing changed since the call').toEqual([]);
+
+    users.user!.name = 'Renamed';
+    users.saveLocalUser();
+    TestBed.tick();
+    expect(reacted, 'another field changed').toEqual([]);
+
+    const done = users.updateLocalUser();
+    http.expectOne((r) => r.url.endsWith('/users/me')).flush({ ...fresh(), bookmarks: { spots: ['s1', 's2'] } });
+    await done;
+    TestBed.tick();
+    expect(reacted).toEqual([['s1', 's2']]);
+
+    users.user!.bookmarks!.spots = ['s2'];
+    users.saveLocalUser();
+    TestBed.tick();
+    expect(reacted).toEqual([['s1', 's2'], ['s2']]);
+
+    injector.destroy();
+    users.user = null;
+    TestBed.tick();
+    expect(reacted, 'stopped').toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, effect, inject, signal, untracked } from '@angular/core';
 import { ApiClient } from '../api/api-client';
 import { DistanceUnit, GeoPoint, GeoResult, SyncInfo, User } from '../models';
 import { StorageCtrl } from '../storage.ctrl';
@@ -12,19 +12,56 @@ export class UserService {
   private readonly api = inject(ApiClient);
   private readonly storage = inject(StorageCtrl);
 
+  // Every write notifies, also of the same object: pages change its fields in place and then store it.
+  private readonly record = signal<User | null>(null, { equal: () => false });
+
+  /**
+   * The signed-in record, as a signal: it notifies when the record is replaced (a sign-in, the
+   * refresh after a restore, a logout) and each time it is stored.
+   */
+  readonly current: Signal<User | null> = this.record.asReadonly();
+
   /** One object shared by reference: pages change its fields and then store it. */
-  user: User | null = null;
+  get user(): User | null {
+    return this.record();
+  }
+
+  set user(user: User | null) {
+    this.record.set(user);
+  }
+
+  /**
+   * Calls `react` with what `pick` reads of the signed-in record each time that changes (by
+   * value) after this call: when the refresh that follows a reload brings a newer record, say.
+   * Call it where `inject` works, such as a constructor; it stops with the page or service.
+   */
+  watch<T>(pick: (user: User | null) => T, react: (value: T) => void): void {
+    let last = JSON.stringify(untracked(() => pick(this.record())) ?? null);
+    effect(() => {
+      const value = pick(this.record());
+      const key = JSON.stringify(value ?? null);
+      if (key === last) return;
+      last = key;
+      untracked(() => react(value));
+    });
+  }
 
   // Local operations
 
   /** Makes the given object itself the record and stores it; the write is not awaited. */
   setLocalUser(user: User): void {
-    this.user = user;
-    this.saveLocalUser();
+    this.record.set(user);
+    this.store();
   }
 
+  /** Stores the record after a change of its fields. */
   saveLocalUser(): void {
-    this.storage.set('user', this.user).catch((error: unknown) => {
+    this.record.set(this.record());
+    this.store();
+  }
+
+  private store(): void {
+    this.storage.set('user', this.record()).catch((error: unknown) => {
       console.error('could not store the user record:', error instanceof Error ? error.message : 'unknown error');
     });
   }

@@ -43,8 +43,11 @@ export class JamSimpleCardComponent implements OnInit {
     return picture ? `url("${picture}")` : null;
   });
 
-  /** Worked out once, when the card is created: "live", or the start's relative time. */
-  protected relativeTime = '';
+  /** "live", or the start's relative time; again when the host gives another record (an edited jam). */
+  protected readonly relativeTime = computed(() => {
+    const jam = this.jam();
+    return jamTimeState(jam.time).live ? 'live' : this.dates.transform(jam.time?.start, 'fromNow');
+  });
 
   constructor() {
     addIcons({ people });
@@ -52,7 +55,6 @@ export class JamSimpleCardComponent implements OnInit {
 
   ngOnInit(): void {
     const jam = this.jam();
-    this.relativeTime = jamTimeState(jam.time).live ? 'live' : this.dates.transform(jam.time?.start, 'fromNow');
     if (this.getChatCount() && jam.chatID) this.fetchChatCount(jam);
   }
 

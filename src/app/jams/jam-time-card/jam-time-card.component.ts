@@ -1,4 +1,4 @@
-import { Component, OnInit, booleanAttribute, inject, input } from '@angular/core';
+import { Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
@@ -28,23 +28,20 @@ export function endsOnAnotherDay(time: Pick<JamTime, 'start' | 'end'>): boolean 
   templateUrl: './jam-time-card.component.html',
   styleUrl: './jam-time-card.component.scss',
 })
-export class JamTimeCardComponent implements OnInit {
+export class JamTimeCardComponent {
   private readonly dates = inject(DateFormatPipe);
 
   readonly jamTime = input.required<JamTime>();
   readonly isEvent = input(false, { transform: booleanAttribute });
 
-  // Worked out once, when the card is created.
-  protected relativeTime = '';
-  protected showEndDate = false;
+  // Worked out from the times given, again when the host gives others (an edited jam).
+  protected readonly relativeTime = computed(() => {
+    const time = this.jamTime();
+    return jamTimeState(time).live ? 'live' : this.dates.transform(time.start, 'fromNow');
+  });
+  protected readonly showEndDate = computed(() => endsOnAnotherDay(this.jamTime()));
 
   constructor() {
     addIcons({ arrowForward });
-  }
-
-  ngOnInit(): void {
-    const time = this.jamTime();
-    this.relativeTime = jamTimeState(time).live ? 'live' : this.dates.transform(time.start, 'fromNow');
-    this.showEndDate = endsOnAnotherDay(time);
   }
 }

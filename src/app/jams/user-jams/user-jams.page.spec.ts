@@ -22,13 +22,15 @@ interface Options {
   bag?: Record<string, unknown>;
   routeData?: Record<string, unknown>;
   user?: Partial<User>;
+  /** The vorbel of the address. */
+  userid?: string;
 }
 
 async function open(options: Options = {}) {
   const ctx = await setupAccountPage(UserJamsPage, {
     beforeCreate: () => {
       const route = TestBed.inject(ActivatedRoute) as unknown as { snapshot: Record<string, unknown> };
-      route.snapshot['paramMap'] = convertToParamMap({});
+      route.snapshot['paramMap'] = convertToParamMap(options.userid ? { userid: options.userid } : {});
       route.snapshot['data'] = options.routeData ?? {};
       TestBed.inject(QeldNavCtrl).set({ ...(options.bag ?? {}) });
       TestBed.inject(UserService).user = { _id: 'me', jamChat: { notifications: { count: 4 } }, ...structuredClone(options.user ?? {}) } as User;
@@ -202,5 +204,75 @@ describe('user jams page: loading my jams', () => {
     const empty = await open(MINE);
     empty.$$('empty-fallback ion-button')[0].click();
     expect(empty.navCtrl.navigateForward).toHaveBeenLastCalledWith(['/', 'app', 'add', 'jam']);
+  });
+});
+
+describe("user jams page: another vorbel's, at their address", () => {
+  const LINA = '5f0000000000000000000004';
+  const lina = (jams: User['jams']) => ({ _id: LINA, name: 'Lina', jams });
+
+  it('asks for their record, then for the jams it names; my counters stay as they are', async () => {
+    const t = await open({ userid: LINA });
+    expect(t.$$('skeleton-simple-card')).toHaveLength(5);
+    (await t.request(`/users/${LINA}`)).flush(lina({ going: ['j1'], organizing: ['j2', 'j1'] }));
+    await t.render();
+    const req = await t.request('/jams/array');
+    expect(req.request.params.get('idarray')).toBe('j1,j2');
+    req.flush([jam('j2', 30), jam('j1', 2)]);
+    await t.render();
+    expect(t.titles()).toEqual(['Spot j1', 'Spot j2']);
+    expect(t.$$('ion-title')[0].textContent!.trim()).toBe('Jams');
+    expect(t.http.match(() => true), 'no jam-chat clear nor counts').toEqual([]);
+    expect(t.users.user!.jamChat!.notifications!.count).toBe(4);
+  });
+
+  it('without jams: the empty state, without Call a jam', async () => {
+    const t = await open({ userid: LINA });
+    (await t.request(`/users/${LINA}`)).flush(lina({ going: [], organizing: [] }));
+    await t.render();
+    expect(t.jamsRequests()).toEqual([]);
+    expect(t.$$('empty-fallback .title').map((e) => e.textContent)).toEqual(['No jams scheduled']);
+    expect(t.$$('empty-fallback ion-button')).toEqual([]);
+  });
+
+  it('a record that cannot be fetched shows the error panel, whose retry asks for it again', async () => {
+    const t = await open({ userid: LINA });
+    refuse(await t.request(`/users/${LINA}`));
+    await t.render();
+    expect(t.$$('error-fallback')).toHaveLength(1);
+    t.$$('error-fallback ion-button')[0].click();
+    (await t.request(`/users/${LINA}`)).flush(lina({ going: ['j1'] }));
+    await t.render();
+    (await t.request('/jams/array')).flush([jam('j1', 2)]);
+    await t.render();
+    expect(t.titles()).toEqual(['Spot j1']);
+  });
+
+  it('a list handed over for another vorbel offers no Call a jam either', async () => {
+    const t = await open({ userid: LINA, bag: { jams: [] } });
+    expect(t.http.match(() => true)).toEqual([]);
+    expect(t.$$('empty-fallback')).toHaveLength(1);
+    expect(t.$$('empty-fallback ion-button')).toEqual([]);
+  });
+});
+
+describe('user jams page: my jams follow my record', () => {
+  it('a newer record with other jams loads them; one with the same jams asks nothing', async () => {
+    const t = await open({ ...MINE, user: { jams: { going: ['j1'], organizing: [] } } });
+    (await t.request('/jams/array')).flush([jam('j1', 2)]);
+    await t.render();
+    t.http.match(() => true).forEach((r) => r.flush({}));
+
+    t.users.setLocalUser({ ...t.users.user!, name: 'Renamed' });
+    await t.render();
+    expect(t.jamsRequests()).toEqual([]);
+
+    t.users.setLocalUser({ ...t.users.user!, jams: { going: ['j1', 'j5'], organizing: [] } });
+    await t.render();
+    const req = await t.request('/jams/array');
+    expect(req.request.params.get('idarray')).toBe('j1,j5');
+    req.flush([jam('j1', 2), jam('j5', 8)]);
+    await t.render();
+    expect(t.titles()).toEqual(['Spot j1', 'Spot j5']);
   });
 });

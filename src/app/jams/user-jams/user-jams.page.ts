@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisHorizontal, people } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
@@ -40,7 +41,8 @@ export function myJamIDs(lists: { going?: unknown; organizing?: unknown } | unde
 
 /**
  * A vorbel's jams in two segments, upcoming and past. As "My jams", the
- * signed-in user's own, loaded by their ids; else the list its opener hands over.
+ * signed-in user's own, loaded by their ids; else the list its opener hands over,
+ * or, at a vorbel's address, the jams of that vorbel's record.
  */
 @Component({
   selector: 'page-user-jams',
@@ -73,6 +75,8 @@ export class UserJamsPage implements OnInit, OnDestroy {
 
   /** The list came from the opener: there is no id list to reload, nor counters to clear. */
   private handedList = false;
+  /** The vorbel of the address, whose record names the jams; none for my own jams. */
+  private vorbelID: string | null = null;
   private subscribed = false;
   private destroyed = false;
 
@@ -90,11 +94,20 @@ export class UserJamsPage implements OnInit, OnDestroy {
   constructor() {
     // The pull-to-refresh arrow is named "more" app-wide.
     addIcons({ arrowBack, people, [this.global.pullingIcon]: ellipsisHorizontal });
+    // My jams follow my record, which the refresh after a reload may replace with a newer one.
+    this.userService.watch(
+      (user) => myJamIDs(user?.jams),
+      (ids) => {
+        if (this.myContent && !this.handedList) this.showJams(ids);
+      },
+    );
   }
 
   ngOnInit(): void {
     const fromBag = !!this.nav.get('myContent', true);
     this.myContent = fromBag || !!this.route.snapshot.data?.['myContent'];
+    const addressUser = this.route.snapshot.paramMap?.get('userid');
+    if (!this.myContent && isRecordId(addressUser)) this.vorbelID = addressUser;
   }
 
   /** On every entry, also when coming back to the page. */
@@ -107,13 +120,9 @@ export class UserJamsPage implements OnInit, OnDestroy {
       return;
     }
     if (this.myContent) {
-      this.jamsID = myJamIDs(this.userService.user?.jams);
-      if (this.jamsID.length) {
-        void this.loadJams();
-      } else {
-        this.showSpinner = false;
-        this.split([]);
-      }
+      this.showJams(myJamIDs(this.userService.user?.jams));
+    } else if (this.vorbelID) {
+      if (!this.jams) void this.loadVorbelJams(this.vorbelID);
     } else if (!this.jams) {
       // Neither a list nor the user's own: nothing to load, so nothing is scheduled here.
       this.showSpinner = false;
@@ -127,6 +136,32 @@ export class UserJamsPage implements OnInit, OnDestroy {
       this.global.events.off(JAM_TOPICS.removed, this.onRemove);
       this.global.events.off(JAM_TOPICS.updated, this.onUpdate);
     }
+  }
+
+  /** Loads the jams of these ids; without ids, the empty state at once. */
+  private showJams(ids: string[]): void {
+    this.jamsID = ids;
+    if (ids.length) {
+      void this.loadJams();
+    } else {
+      this.showSpinner = false;
+      this.split([]);
+    }
+  }
+
+  /** Another vorbel's jams: those their record names. */
+  async loadVorbelJams(userID: string): Promise<void> {
+    this.showSpinner = true;
+    let vorbel: User;
+    try {
+      vorbel = await this.userService.getUser(userID);
+    } catch {
+      if (this.destroyed) return;
+      this.showSpinner = false;
+      this.errorLoadingJams = true;
+      return;
+    }
+    if (!this.destroyed) this.showJams(myJamIDs(vorbel?.jams));
   }
 
   async loadJams(refresher?: Refresher): Promise<void> {
@@ -150,9 +185,10 @@ export class UserJamsPage implements OnInit, OnDestroy {
     this.showSpinner = false;
     this.split(Array.isArray(answer) ? answer : []);
     this.subscribeToEvents();
-    this.clearJamChatCounter();
+    // The jam-chat counters are mine: another vorbel's page leaves them alone.
+    if (this.myContent) this.clearJamChatCounter();
     await refresher?.complete();
-    void this.getChatsCount();
+    if (this.myContent) void this.getChatsCount();
   }
 
   /** Both segments from one list: upcoming soonest first, past latest first. */
@@ -194,7 +230,14 @@ export class UserJamsPage implements OnInit, OnDestroy {
 
   tryAgain(): void {
     this.errorLoadingJams = false;
-    void this.loadJams();
+    // Without the vorbel's record there are no ids yet: it is asked again first.
+    if (this.vorbelID && !this.jamsID.length) void this.loadVorbelJams(this.vorbelID);
+    else void this.loadJams();
+  }
+
+  /** Only my own page offers to call a jam. */
+  ownPage(): boolean {
+    return this.myContent || (!!this.vorbelID && this.vorbelID === this.userService.user?._id);
   }
 
   launchAddJam(): void {

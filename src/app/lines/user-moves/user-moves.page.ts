@@ -73,6 +73,13 @@ export class UserMovesPage implements OnInit, OnDestroy {
     this.global.events.on('add:moves', this.onAdd);
     this.global.events.on('update:moves', this.onUpdate);
     this.global.events.on('remove:moves', this.onRemove);
+    // My lines follow my record, which the refresh after a reload may replace with a newer one.
+    this.users.watch(
+      (user) => user?.moves,
+      () => {
+        if (this.myContent) void this.loadMoves();
+      },
+    );
   }
 
   ngOnInit(): void {

@@ -7,7 +7,7 @@ import { ViewMovePage } from './view-move.page';
   imports: [
     RouterModule.forChild([
       { path: '', component: ViewMovePage },
-      ...childRoutes('view-spot', 'view-skill', 'profile/:userid', 'add-move', 'my-goals', 'view-goal'),
+      ...childRoutes('view-spot', 'view-skill', 'profile/:userid', 'add-move', 'my-goals', 'view-goal', 'add-goal'),
     ]),
   ],
 })

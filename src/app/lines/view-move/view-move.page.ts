@@ -136,6 +136,13 @@ export class ViewMovePage implements OnInit, OnDestroy {
     this.global.events.on('remove:moves', this.onRemove);
     this.global.events.on('update:moves', this.onUpdate);
     this.global.events.on('removedGoalFromMove', this.onGoalRemoved);
+    // The bookmark and the edit right follow the record, also a newer one (the refresh after a reload).
+    this.users.watch(
+      (user) => [user?.bookmarks?.moves, user?.type],
+      () => {
+        if (this.move) this.readRecord(this.move);
+      },
+    );
   }
 
   ngOnInit(): void {
@@ -203,12 +210,18 @@ export class ViewMovePage implements OnInit, OnDestroy {
     deriveCurrentReaction(move, me?._id);
     this.deriveChallengeState();
     this.ratio = displayRatio(move.video?.info);
-    const bookmarked = me?.bookmarks?.moves;
-    this.isBookmark = Array.isArray(bookmarked) && bookmarked.includes(move._id);
+    this.readRecord(move);
     this.deriveSkills();
-    this.userCanEdit = !!me && (move.userID === me._id || me.type === 'admin');
     this.videoUrl = move.video?.id ? moveVideoUrl(move) : '';
     this.coverUrl = move.video?.id ? moveCoverUrl(move) : '';
+  }
+
+  /** The bookmark and the edit right, from the signed-in record. */
+  private readRecord(move: Move): void {
+    const me = this.users.user;
+    const bookmarked = me?.bookmarks?.moves;
+    this.isBookmark = Array.isArray(bookmarked) && bookmarked.includes(move._id);
+    this.userCanEdit = !!me && (move.userID === me._id || me.type === 'admin');
   }
 
   private deriveSkills(): void {

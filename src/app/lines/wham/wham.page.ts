@@ -154,6 +154,13 @@ export class WhamPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
   constructor() {
     addIcons({ funnel, chatbubbles, globe, videocam, pin, calendar, people, more: ellipsisHorizontal });
     this.subscribeToEvents();
+    // Whether there is a following feed at all is read from the record, also from a newer one.
+    this.users.watch(
+      (user) => !!user?.following?.length,
+      () => {
+        if (this.segment === 'following' || this.noFollowing) void this.loadFollowingnWham();
+      },
+    );
   }
 
   ngOnInit(): void {

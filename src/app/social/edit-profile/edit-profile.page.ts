@@ -73,6 +73,13 @@ export class EditProfilePage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, calendarOutline });
+    // A newer record (the refresh after a reload) fills the fields not typed in yet.
+    this.users.watch(detailsOf, (details) => {
+      this.original = details;
+      const values = { ...details };
+      for (const field of this.entered) values[field] = this.values[field];
+      this.values = values;
+    });
   }
 
   ngOnInit(): void {

@@ -17,16 +17,20 @@ import { ProfilePage } from './profile.page';
 const HOUR = 3600_000;
 const at = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
 
+// Other vorbels are opened by record ids, as addresses carry them.
+const LINA_ID = '5f0000000000000000000004';
+const TOMAS_ID = '5f0000000000000000000005';
+
 const ME = (): User => ({
   _id: 'me',
   name: 'Ana Lima',
-  following: [{ userID: 'lina' }],
+  following: [{ userID: LINA_ID }],
   medias: { facebook: '', instagram: 'instagram.com/ana', youtube: 'javascript:alert(1)' },
   spots: ['s9'],
   jams: { going: [], organizing: [] },
 });
 const LINA = (): User => ({
-  _id: 'lina',
+  _id: LINA_ID,
   name: 'Lina Moreau',
   info: { country: 'FR' },
   experience: '2014-02-01T00:00:00.000Z',
@@ -35,13 +39,13 @@ const LINA = (): User => ({
   spots: ['s1', 's2'],
   jams: { going: ['j1', 'j2'], organizing: ['j2', 'j3'] },
 });
-const TOMAS = (): User => ({ _id: 'tomas', name: 'Tomás Ruiz', spots: [], jams: { going: [], organizing: [] } });
-const VORBELS: Record<string, () => User> = { lina: LINA, tomas: TOMAS };
+const TOMAS = (): User => ({ _id: TOMAS_ID, name: 'Tomás Ruiz', spots: [], jams: { going: [], organizing: [] } });
+const VORBELS: Record<string, () => User> = { [LINA_ID]: LINA, [TOMAS_ID]: TOMAS };
 
 const spot = (id: string, createdAt: string) => ({ _id: id, name: id, createdAt, location: { coordinates: [4.8, 45.7] } }) as unknown as Spot;
 const jam = (id: string, start: number, end: number) =>
-  ({ _id: id, spots: [], time: { start: at(start), end: at(end) }, organizator: { id: 'lina' }, participants: [] }) as unknown as Jam;
-const move = (id: string, createdAt: string) => ({ _id: id, userID: 'lina', createdAt, caption: '', video: {} }) as unknown as Move;
+  ({ _id: id, spots: [], time: { start: at(start), end: at(end) }, organizator: { id: LINA_ID }, participants: [] }) as unknown as Jam;
+const move = (id: string, createdAt: string) => ({ _id: id, userID: LINA_ID, createdAt, caption: '', video: {} }) as unknown as Move;
 
 interface Setup {
   me?: User | null;
@@ -103,9 +107,9 @@ afterEach(() => {
 
 describe('ProfilePage: the vorbel chosen on entry', () => {
   it.each<{ case: string; options: Setup; shown: string; fetched: string[] }>([
-    { case: 'the record handed over, without a request', options: { bag: { user: LINA() }, userid: 'tomas' }, shown: 'lina', fetched: [] },
-    { case: 'an id handed over before the address', options: { bag: { userID: 'tomas' }, userid: 'lina' }, shown: 'tomas', fetched: ['tomas'] },
-    { case: 'the id in the address', options: { userid: 'lina' }, shown: 'lina', fetched: ['lina'] },
+    { case: 'the record handed over, without a request', options: { bag: { user: LINA() }, userid: TOMAS_ID }, shown: LINA_ID, fetched: [] },
+    { case: 'an id handed over before the address', options: { bag: { userID: TOMAS_ID }, userid: LINA_ID }, shown: TOMAS_ID, fetched: [TOMAS_ID] },
+    { case: 'the id in the address', options: { userid: LINA_ID }, shown: LINA_ID, fetched: [LINA_ID] },
     { case: 'the own id: the signed-in record itself', options: { userid: 'me' }, shown: 'me', fetched: [] },
     { case: 'no id at all: the signed-in record', options: {}, shown: 'me', fetched: [] },
   ])('$case', async ({ options, shown, fetched }) => {
@@ -127,24 +131,46 @@ describe('ProfilePage: the vorbel chosen on entry', () => {
 
     // Back from a spot opened on it: the bag is empty and the route has no id.
     await t.enter();
-    expect(t.getUser).toHaveBeenCalledExactlyOnceWith('lina');
-    expect(t.page.vorbel?._id).toBe('lina');
+    expect(t.getUser).toHaveBeenCalledExactlyOnceWith(LINA_ID);
+    expect(t.page.vorbel?._id).toBe(LINA_ID);
     expect([t.spots, t.jams, t.moves].map((s) => s.mock.calls.length)).toEqual([2, 2, 2]);
   });
 
-  it('a record that cannot be fetched leaves the top part empty and the rows on placeholders, without a message', async () => {
-    const t = await setup({ userid: 'nobody' });
+  it.each([
+    { case: 'an address id that is no record id, without a request', userid: 'nobody', fetched: [] as string[] },
+    { case: 'a record that cannot be fetched', userid: '5f00000000000000000000ff', fetched: ['5f00000000000000000000ff'] },
+  ])('$case shows the error panel in place of the top part and the rows, without a toast', async ({ userid, fetched }) => {
+    const t = await setup({ userid });
     await t.enter();
     expect(t.page.vorbel).toBeNull();
+    expect(t.getUser.mock.calls.map(([id]) => id)).toEqual(fetched);
+    expect(t.has('error-fallback')).toBe(true);
     expect(t.has('.top')).toBe(false);
-    expect(t.element.querySelectorAll('skeleton-simple-card').length).toBe(15);
+    expect(t.element.querySelectorAll('skeleton-simple-card').length).toBe(0);
     expect(t.errorToast).not.toHaveBeenCalled();
+  });
+
+  it('the panel\'s retry asks again; a later failure keeps the vorbel shown', async () => {
+    const t = await setup({ userid: LINA_ID });
+    t.getUser.mockRejectedValueOnce(new Error('HTTP 0'));
+    await t.enter();
+    expect(t.has('error-fallback')).toBe(true);
+    t.page.retry();
+    await settle();
+    t.fixture.detectChanges();
+    expect(t.page.vorbel?._id).toBe(LINA_ID);
+    expect(t.has('error-fallback')).toBe(false);
+
+    t.getUser.mockRejectedValueOnce(new Error('HTTP 0'));
+    await t.enter();
+    expect(t.page.vorbel?._id).toBe(LINA_ID);
+    expect(t.has('error-fallback')).toBe(false);
   });
 });
 
 describe('ProfilePage: the top part', () => {
   it('shows picture, flag, name, follow state, experience, the web links only and the bio as text', async () => {
-    const t = await setup({ userid: 'lina' });
+    const t = await setup({ userid: LINA_ID });
     await t.enter();
     const el = t.element;
     expect(el.querySelector('profile-thumbnail')).not.toBeNull();
@@ -180,16 +206,16 @@ describe('ProfilePage: the top part', () => {
 
 describe('ProfilePage: the rows', () => {
   it('asks for the record\'s spots, its going then organizing jams (upcoming, not cancelled) and the vorbel\'s lines', async () => {
-    const t = await setup({ userid: 'lina' });
+    const t = await setup({ userid: LINA_ID });
     await t.enter();
     expect(t.spots).toHaveBeenCalledExactlyOnceWith(['s1', 's2']);
     expect(t.jams).toHaveBeenCalledExactlyOnceWith(['j1', 'j2', 'j2', 'j3']);
-    expect(t.moves).toHaveBeenCalledExactlyOnceWith('lina');
+    expect(t.moves).toHaveBeenCalledExactlyOnceWith(LINA_ID);
   });
 
   it('orders spots newest first and keeps only jams that have not ended, earliest first', async () => {
     const t = await setup({
-      userid: 'lina',
+      userid: LINA_ID,
       jams: [jam('later', 48, 50), jam('ended', -5, -3), jam('live', -1, 2), jam('soon', 3, 4)],
     });
     await t.enter();
@@ -201,14 +227,14 @@ describe('ProfilePage: the rows', () => {
   });
 
   it('stores the signed-in record once the jams arrive, with a follow change made meanwhile', async () => {
-    const t = await setup({ userid: 'tomas' });
-    t.users.user!.following!.push({ userID: 'tomas' });
+    const t = await setup({ userid: TOMAS_ID });
+    t.users.user!.following!.push({ userID: TOMAS_ID });
     await t.enter();
-    expect(stored()?.following).toEqual([{ userID: 'lina' }, { userID: 'tomas' }]);
+    expect(stored()?.following).toEqual([{ userID: LINA_ID }, { userID: TOMAS_ID }]);
   });
 
   it('a failed spots load shows its toast; failed jams and lines keep their placeholders quietly', async () => {
-    const t = await setup({ userid: 'lina' });
+    const t = await setup({ userid: LINA_ID });
     t.spots.mockRejectedValue(new Error('HTTP 500'));
     t.jams.mockRejectedValue(new Error('HTTP 500'));
     t.moves.mockResolvedValue({ status: 'nope' });
@@ -223,7 +249,7 @@ describe('ProfilePage: the rows', () => {
   it.each<{ case: string; options: Setup; panels: Record<string, string | null> }>([
     {
       case: 'another vorbel: three panels without buttons',
-      options: { userid: 'tomas', platforms: ['android', 'mobileweb'] },
+      options: { userid: TOMAS_ID, platforms: ['android', 'mobileweb'] },
       panels: { spots: null, jams: null, moves: null },
     },
     {
@@ -256,7 +282,7 @@ describe('ProfilePage: bus events', () => {
 
   it.each([
     ['the own profile', 'me', true],
-    ['another vorbel\'s profile', 'lina', false],
+    ['another vorbel\'s profile', LINA_ID, false],
   ])('on %s a new spot or line goes first only when it is the own; updates and removals change any', async (_case, userid, own) => {
     const t = await setup({ userid });
     await t.enter();
@@ -273,7 +299,7 @@ describe('ProfilePage: bus events', () => {
   });
 
   it('rows that have not loaded ignore the events, and spotChange waits for a vorbel', async () => {
-    const t = await setup({ userid: 'lina' });
+    const t = await setup({ userid: LINA_ID });
     t.global.events.emit('add:spots', spot('new', '2025-01-01'));
     t.global.events.emit('spotChange');
     expect(t.spots).not.toHaveBeenCalled();
@@ -297,10 +323,10 @@ describe('ProfilePage: bus events', () => {
 
 describe('ProfilePage: follow', () => {
   it.each([
-    { case: 'unfollow accepted', userid: 'lina', fails: false, flag: [false, false], following: [] as string[] },
-    { case: 'unfollow refused', userid: 'lina', fails: true, flag: [false, true], following: ['lina'] },
-    { case: 'follow accepted', userid: 'tomas', fails: false, flag: [true, true], following: ['lina', 'tomas'] },
-    { case: 'follow refused', userid: 'tomas', fails: true, flag: [true, false], following: ['lina'] },
+    { case: 'unfollow accepted', userid: LINA_ID, fails: false, flag: [false, false], following: [] as string[] },
+    { case: 'unfollow refused', userid: LINA_ID, fails: true, flag: [false, true], following: [LINA_ID] },
+    { case: 'follow accepted', userid: TOMAS_ID, fails: false, flag: [true, true], following: [LINA_ID, TOMAS_ID] },
+    { case: 'follow refused', userid: TOMAS_ID, fails: true, flag: [true, false], following: [LINA_ID] },
   ])('$case: the button changes at once and the record follows the answer', async ({ userid, fails, flag, following }) => {
     const t = await setup({ userid });
     await t.enter();
@@ -314,7 +340,7 @@ describe('ProfilePage: follow', () => {
     t.fixture.detectChanges();
     expect(t.page.following).toBe(flag[0]);
     expect(text(t.element.querySelector('.follow'))).toBe(flag[0] ? 'Unfollow' : 'Follow');
-    expect((userid === 'lina' ? unfollow : follow).mock.calls).toEqual([[userid]]);
+    expect((userid === LINA_ID ? unfollow : follow).mock.calls).toEqual([[userid]]);
 
     answer(!fails);
     await done;
@@ -322,7 +348,7 @@ describe('ProfilePage: follow', () => {
     expect(t.users.user!.following!.map((f) => f.userID)).toEqual(following);
     if (fails) {
       expect(t.errorToast).toHaveBeenCalledExactlyOnceWith(
-        userid === 'lina' ? 'PROFILE.TOAST.ERROR_UNFOLLOWING_USER' : 'PROFILE.TOAST.ERROR_FOLLOWING_USER',
+        userid === LINA_ID ? 'PROFILE.TOAST.ERROR_UNFOLLOWING_USER' : 'PROFILE.TOAST.ERROR_FOLLOWING_USER',
       );
     } else {
       expect(t.errorToast).not.toHaveBeenCalled();
@@ -330,7 +356,7 @@ describe('ProfilePage: follow', () => {
   });
 
   it('unfollowing a vorbel whose entry is already gone removes nothing else', async () => {
-    const t = await setup({ userid: 'lina' });
+    const t = await setup({ userid: LINA_ID });
     await t.enter();
     t.users.user!.following = [{ userID: 'kenji' }];
     t.page.following = true;
@@ -340,12 +366,12 @@ describe('ProfilePage: follow', () => {
   });
 
   it('a record without a follow list counts as following nobody', async () => {
-    const t = await setup({ userid: 'lina', me: { ...ME(), following: undefined } });
+    const t = await setup({ userid: LINA_ID, me: { ...ME(), following: undefined } });
     await t.enter();
     expect(t.page.following).toBe(false);
     vi.spyOn(t.users, 'follow').mockResolvedValue({ status: 'OK' });
     await t.page.follow();
-    expect(t.users.user!.following).toEqual([{ userID: 'lina' }]);
+    expect(t.users.user!.following).toEqual([{ userID: LINA_ID }]);
   });
 });
 
@@ -354,15 +380,15 @@ describe('ProfilePage: where the controls lead', () => {
   it.each<{ case: string; userid: string; act: Act; to: unknown[] | null }>([
     { case: 'Edit profile', userid: 'me', act: (p) => p.launchEditProfile(), to: ['edit-profile', '/app/my-profile/edit'] },
     { case: 'the own flag', userid: 'me', act: (p) => p.flagTapped(), to: ['settings', '/app/settings'] },
-    { case: 'another vorbel\'s flag', userid: 'lina', act: (p) => p.flagTapped(), to: null },
-    { case: 'the chat button', userid: 'lina', act: (p) => p.launchChat(), to: ['view-chat', '/app/chats/new-chat', { users: [LINA()] }] },
+    { case: 'another vorbel\'s flag', userid: LINA_ID, act: (p) => p.flagTapped(), to: null },
+    { case: 'the chat button', userid: LINA_ID, act: (p) => p.launchChat(), to: ['view-chat', '/app/chats/new-chat', { users: [LINA()] }] },
     { case: 'own See more of spots', userid: 'me', act: (p) => p.seeMore('spots'), to: ['user-spots', '/app/my-spots', { spots: 'row' }] },
-    { case: 'See more of jams', userid: 'lina', act: (p) => p.seeMore('jams'), to: ['user-jams', ['/app/vorbels', 'lina', 'jams'], { jams: 'row' }] },
-    { case: 'See more of lines', userid: 'lina', act: (p) => p.seeMore('moves'), to: ['user-moves', ['/app/vorbels', 'lina', 'mmoves'], { moves: 'row' }] },
+    { case: 'See more of jams', userid: LINA_ID, act: (p) => p.seeMore('jams'), to: ['user-jams', ['/app/vorbels', LINA_ID, 'jams'], { jams: 'row' }] },
+    { case: 'See more of lines', userid: LINA_ID, act: (p) => p.seeMore('moves'), to: ['user-moves', ['/app/vorbels', LINA_ID, 'mmoves'], { moves: 'row' }] },
     { case: 'own See more of lines', userid: 'me', act: (p) => p.seeMore('moves'), to: ['user-moves', '/app/my-moves', { moves: 'row' }] },
-    { case: 'a spot card', userid: 'lina', act: (p) => p.launchSpot(p.spots.items[0]), to: ['view-spot', ['/app/spots', 's2'], { spot: 'item' }] },
-    { case: 'a jam card', userid: 'lina', act: (p) => p.launchJam(p.jams.items[0]), to: ['view-jam', ['/app/jams', 'j1'], { jam: 'item' }] },
-    { case: 'a line card', userid: 'lina', act: (p) => p.launchMove(p.moves.items[0]), to: ['view-move', ['/app/moves', 'm1'], { move: 'item' }] },
+    { case: 'a spot card', userid: LINA_ID, act: (p) => p.launchSpot(p.spots.items[0]), to: ['view-spot', ['/app/spots', 's2'], { spot: 'item' }] },
+    { case: 'a jam card', userid: LINA_ID, act: (p) => p.launchJam(p.jams.items[0]), to: ['view-jam', ['/app/jams', 'j1'], { jam: 'item' }] },
+    { case: 'a line card', userid: LINA_ID, act: (p) => p.launchMove(p.moves.items[0]), to: ['view-move', ['/app/moves', 'm1'], { move: 'item' }] },
     { case: 'Add a spot !', userid: 'me', act: (p) => p.launchAdd('spot'), to: ['add-spot', '/app/add/spot'] },
   ])('$case', async ({ userid, act, to }) => {
     const t = await setup({ userid });
@@ -393,8 +419,8 @@ describe('ProfilePage: where the controls lead', () => {
 
 describe('ProfilePage: social links', () => {
   it.each<{ case: string; userid: string; network: 'facebook' | 'instagram' | 'youtube'; opened: string[]; edit: boolean }>([
-    { case: 'another vorbel\'s web link opens outside the app', userid: 'lina', network: 'youtube', opened: ['outside:https://www.youtube.com/@lina'], edit: false },
-    { case: 'another vorbel\'s script link opens nothing', userid: 'lina', network: 'facebook', opened: [], edit: false },
+    { case: 'another vorbel\'s web link opens outside the app', userid: LINA_ID, network: 'youtube', opened: ['outside:https://www.youtube.com/@lina'], edit: false },
+    { case: 'another vorbel\'s script link opens nothing', userid: LINA_ID, network: 'facebook', opened: [], edit: false },
     { case: 'an own link without scheme opens as https', userid: 'me', network: 'instagram', opened: ['outside:https://instagram.com/ana'], edit: false },
     { case: 'an own empty link opens the edit page', userid: 'me', network: 'facebook', opened: [], edit: true },
     { case: 'an own script link opens the edit page, as an empty one', userid: 'me', network: 'youtube', opened: [], edit: true },

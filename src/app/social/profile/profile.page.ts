@@ -21,6 +21,7 @@ import {
   logoFacebook,
   logoInstagram,
   logoYoutube,
+  person,
   personAdd,
   pin,
   trash,
@@ -28,6 +29,7 @@ import {
 } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { isRecordId } from '../../core/ids';
 import { User } from '../../core/models';
 import { NavPath, QeldNavCtrl } from '../../core/nav.ctrl';
 import { LinksAdapter } from '../../core/platform/links.adapter';
@@ -35,6 +37,7 @@ import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { UserService } from '../../core/session/user.service';
 import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
+import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
@@ -81,6 +84,7 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4];
     QeldScrollComponent,
     SkeletonSimpleCardComponent,
     EmptyFallbackComponent,
+    ErrorFallbackComponent,
     SpotSimpleCardComponent,
     JamSimpleCardComponent,
     MoveSimpleCardComponent,
@@ -107,6 +111,8 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
   vorbel: User | null = null;
   myProfile = false;
   following = false;
+  /** No vorbel to show: the address names none, or the first load failed. */
+  loadError = false;
   readonly spots = new ProfileRow<Spot>();
   readonly jams = new ProfileRow<Jam>();
   readonly moves = new ProfileRow<Move>();
@@ -126,10 +132,21 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
 
   constructor() {
     addIcons({
-      arrowBack, add, personAdd, trash, chatbubbles, chevronForward, pin, calendar, videocam,
+      arrowBack, add, person, personAdd, trash, chatbubbles, chevronForward, pin, calendar, videocam,
       logoFacebook, logoInstagram, logoYoutube,
     });
     for (const [topic, listener] of this.listeners) this.global.events.on(topic, listener);
+    // A newer record of mine (the refresh after a reload) is shown in place of the one read first.
+    this.users.watch(shownFields, () => {
+      const me = this.users.user;
+      if (me && this.myProfile) this.initialiseUser(me);
+    });
+    this.users.watch(
+      (user) => user?.following,
+      () => {
+        if (this.vorbel && !this.myProfile) this.following = isFollowing(this.users.user, this.vorbel._id);
+      },
+    );
   }
 
   ngOnInit(): void {
@@ -159,15 +176,30 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
       if (me) this.initialiseUser(me);
       return;
     }
+    // An address whose id is no record id names no vorbel: nothing to ask for.
+    if (!isRecordId(id)) {
+      this.loadError = true;
+      return;
+    }
     this.users.getUser(id).then(
       (vorbel) => {
         if (choice === this.choice && vorbel && typeof vorbel._id === 'string') this.initialiseUser(vorbel);
       },
-      () => undefined, // nothing is reported: the page keeps what it shows
+      () => {
+        // A vorbel already shown stays; with none, the page says so and offers another try.
+        if (choice === this.choice && !this.vorbel) this.loadError = true;
+      },
     );
   }
 
+  /** The error panel's retry. */
+  retry(): void {
+    this.loadError = false;
+    this.chooseVorbel();
+  }
+
   initialiseUser(vorbel: User): void {
+    this.loadError = false;
     if (this.vorbel?._id !== vorbel._id) {
       this.spots.reset();
       this.jams.reset();
@@ -326,6 +358,11 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
       .load(() => this.moveService.getByUserID(vorbel._id), (list) => this.global.sortByDate(list))
       .catch(() => undefined); // the row keeps what it shows
   }
+}
+
+/** What the own profile shows of the record. */
+function shownFields(user: User | null): unknown[] {
+  return [user?._id, user?.name, user?.info, user?.experience, user?.bio, user?.medias, user?.profilePic, user?.spots, user?.jams, user?.moves];
 }
 
 function isFollowing(me: User | null, userID: string): boolean {

@@ -233,6 +233,13 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
   constructor() {
     addIcons({ arrowBack, search, earthOutline, locate, chevronUp, chevronDown, closeCircle, chevronForwardOutline, compass, pin, calendar, people });
     this.subscribeToEvents();
+    // The skills to explore come from the record's learning states, also from a newer record.
+    this.userService.watch(
+      (user) => user?.training,
+      () => {
+        if (this.skillService.initialized) this.fillSkills();
+      },
+    );
   }
 
   ngOnInit(): void {

@@ -85,3 +85,24 @@ describe('bookmarks page', () => {
     expect(counts()).toEqual(before.map((n) => n - 1));
   });
 });
+
+describe('bookmarks page and a newer record', () => {
+  it('the record that replaces the one read first (the refresh after a reload) reloads the lists whose ids changed', async () => {
+    const { requests, render, texts, users, http } = open({ spots: [A] });
+    requests('/spots/array')[0].flush([spot(A)]);
+    await render();
+
+    users.setLocalUser({ ...ME, bookmarks: { spots: [A] }, name: 'Renamed' });
+    await render();
+    expect(http.match(() => true), 'the same bookmarks ask nothing').toHaveLength(0);
+
+    users.setLocalUser({ ...ME, bookmarks: { spots: [A, B], moves: ['5f3000000000000000000001'] } });
+    await render();
+    const [load] = requests('/spots/array');
+    expect(idarray(load)).toBe(`${A},${B}`);
+    load.flush([spot(A), spot(B)]);
+    await render();
+    expect(texts('spot-simple-card .name')).toEqual(['02', '01']);
+    expect(requests('/moves/array'), 'the lines segment was never shown').toHaveLength(0);
+  });
+});

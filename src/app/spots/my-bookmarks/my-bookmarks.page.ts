@@ -68,6 +68,14 @@ export class MyBookmarksPage implements OnInit, OnDestroy {
   constructor() {
     // The pull-to-refresh icon of the app's table, drawn as three dots.
     addIcons({ arrowBack, pin, videocam, more: ellipsisHorizontal });
+    // A newer record (the refresh after a reload) may hold other bookmarks than the one read first.
+    this.users.watch((user) => user?.bookmarks?.spots, () => void this.getSpotsBookmarks());
+    this.users.watch(
+      (user) => user?.bookmarks?.moves,
+      () => {
+        if (this.moves || this.segment === 'moves') void this.getMovesBookmarks();
+      },
+    );
   }
 
   ngOnInit(): void {

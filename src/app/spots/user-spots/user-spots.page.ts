@@ -72,6 +72,13 @@ export class UserSpotsPage implements OnInit, OnDestroy {
   constructor() {
     // The pull-to-refresh icon of the app's table, drawn as three dots.
     addIcons({ arrowBack, pin, more: ellipsisHorizontal });
+    // My spots follow my record, which the refresh after a reload may replace with a newer one.
+    this.users.watch(
+      (user) => user?.spots,
+      () => {
+        if (this.myContent) void this.loadMySpots();
+      },
+    );
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -104,6 +104,7 @@ export class ViewSpotPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly mapLoader = inject(WebMapLoader);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
   protected readonly device = inject(DeviceCtrl);
 
   spot: Spot | null = null;
@@ -153,6 +154,13 @@ export class ViewSpotPage implements OnInit, OnDestroy {
     addIcons({ arrowBack, calendar, chevronBack, chevronForward, compass, ellipsisVertical, pin, shareSocial, time, videocam });
     this.global.events.on('remove:spots', this.onRemove);
     this.global.events.on('update:spots', this.onUpdate);
+    // The bookmark follows the record, also a newer one (the refresh after a reload).
+    this.users.watch(
+      (user) => user?.bookmarks?.spots,
+      (bookmarked) => {
+        if (this.spot) this.isBookmark = Array.isArray(bookmarked) && bookmarked.includes(this.spot._id);
+      },
+    );
   }
 
   ngOnInit(): void {
@@ -248,7 +256,8 @@ export class ViewSpotPage implements OnInit, OnDestroy {
     this.tagsWidth = cardWidth(this.tags.length);
     this.warningsWidth = cardWidth(this.warnings.length);
     this.slideIndex = 0;
-    this.slider?.update();
+    // The slider counts its slides in the page: only once the new photos are drawn.
+    afterNextRender({ write: () => this.slider?.update() }, { injector: this.injector });
     this.placeMap();
 
     if (!this.initialized) {

@@ -64,6 +64,7 @@ export class MySkillsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, walk });
+    this.users.watch((user) => user?.training?.skills, () => this.rebuildBuilt());
   }
 
   ngOnInit(): void {

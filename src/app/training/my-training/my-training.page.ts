@@ -137,6 +137,7 @@ export class MyTrainingPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.global.events.on('update:goals', this.onUpdateGoals);
     this.global.events.on('update:skills', this.onUpdateSkills);
     if (!this.skillService.initialized) this.global.events.on('skillsInitialized', this.onCatalogueReady);
+    this.users.watch((user) => user?.training?.skills, () => this.getSkills());
     void this.getGoals();
   }
 

@@ -101,6 +101,13 @@ export class SkillsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, close, search, options });
+    // "Without my skills" leaves out the skills of the record now, also of a newer one.
+    this.users.watch(
+      (user) => user?.training?.skills,
+      () => {
+        if (this.filterOptions.excludeMySkills) this.excludeMySkills(true);
+      },
+    );
   }
 
   /** The shared, sorted catalogue list. */

@@ -88,6 +88,7 @@ export class TrainingOverviewPage implements OnInit, ViewWillEnter, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack });
+    this.users.watch((user) => user?.training?.skills, () => this.countByDifficulty());
   }
 
   ngOnInit(): void {

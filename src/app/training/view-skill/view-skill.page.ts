@@ -125,6 +125,12 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, school, checkmark, checkmarkDone, trophy, ribbon, videocam });
+    this.users.watch(
+      (user) => user?.training?.skills,
+      () => {
+        if (this.skill) this.readLearningState(this.skill);
+      },
+    );
   }
 
   ngOnInit(): void {
@@ -182,10 +188,15 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
       this.setExplanation();
       this.videoType = 'explanation';
     }
+    this.readLearningState(skill);
+    this.startLoads();
+  }
+
+  /** The skill's state buttons and icon, from the signed-in record. */
+  private readLearningState(skill: Skill): void {
     const training = this.users.user?.training?.skills as TrainingSkills | undefined;
     this.learningState = learningFlags(training, skill.ID);
     this.showStateIcon(LEARNING_STATES.find((state) => this.learningState[state]) ?? null);
-    this.startLoads();
   }
 
   private startLoads(): void {

@@ -35,6 +35,8 @@ const routes: Routes = [
       { path: 'vorbels/:userid/spots', loadChildren: PAGES['user-spots'] },
       { path: 'vorbels/:userid/jams', loadChildren: PAGES['user-jams'] },
       { path: 'vorbels/:userid/mmoves', loadChildren: PAGES['user-moves'] },
+      // The same page at the address the line pages use for a vorbel's lines.
+      { path: 'vorbels/:userid/moves', loadChildren: PAGES['user-moves'] },
       { path: 'wham', loadChildren: PAGES['wham'] },
       { path: 'chats', loadChildren: PAGES['chats'] },
       { path: 'chats/qeld', loadChildren: PAGES['view-chat'], data: { isQELD: true } },
