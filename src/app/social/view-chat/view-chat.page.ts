@@ -18,6 +18,7 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { givenBack } from '../../core/typed-text';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
 import { UserService } from '../../core/session/user.service';
@@ -388,7 +389,7 @@ export class ViewChatPage implements OnInit, OnDestroy {
       if (this.destroyed) return;
       void this.global.showErrorToast('VIEW_CHAT.TOAST.ERROR_CREATING_CHAT');
       if (typed) {
-        this.message = this.message ? `${typed} ${this.message}` : typed;
+        this.message = givenBack(typed, this.message);
         this.later(0, () => this.resize());
       }
     } finally {
