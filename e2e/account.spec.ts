@@ -135,7 +135,7 @@ test.describe('e-mail login', () => {
 });
 
 test.describe('registration', () => {
-  async function register(page: Page, email: string): Promise<void> {
+  async function register(page: Page, email: string, press: 'click' | 'dblclick' = 'click'): Promise<void> {
     await page.goto('/landing');
     await button(page, 'Register').click();
     await expect(page).toHaveURL(/\/register$/);
@@ -143,7 +143,7 @@ test.describe('registration', () => {
     await field(page, 'email').fill(email);
     await field(page, 'password').fill('rooftop-gap');
     await field(page, 'passwordConf').fill('rooftop-gap');
-    await button(page, 'Continue').click();
+    await button(page, 'Continue')[press]();
   }
 
   test('a new account goes to the intro slides with nothing stored, and then logs in', async ({ page, backend }) => {
@@ -159,6 +159,15 @@ test.describe('registration', () => {
     await logIn(page, 'nia.runner@example.com', 'rooftop-gap');
     // not yet through the terms: back to the intro slides, not to a toast
     await expect(page).toHaveURL(/\/intro-slides$/);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('a double click on Continue sends one registration and makes one account', async ({ page, backend }) => {
+    await register(page, 'nia.twice@example.com', 'dblclick');
+    await expect(page).toHaveURL(/\/intro-slides$/);
+    await page.waitForTimeout(500);
+    expect(await backend.requests({ method: 'POST', path: '/auth/register/individual' })).toHaveLength(1);
+    expect((await backend.records('users')).filter((u) => u['email'] === 'nia.twice@example.com')).toHaveLength(1);
     await expect(toast(page)).toHaveCount(0);
   });
 

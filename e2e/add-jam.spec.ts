@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pickDay } from './jam.helpers';
 import { signIn } from './shell.helpers';
+import { recordOpenedWindows } from './jam.helpers';
 
 // The jam wizard in a browser, signed in as the demo account, over the seeded spots and vorbels.
 
@@ -165,3 +166,42 @@ test('an event over two reordered spots, with a price range, a currency, a link 
   await expect(jamPage.locator('.price')).toHaveText('Price: 10 - 25 EUR');
   await expect(jamPage.locator('.people .label').first()).toHaveText('Coaches (1)');
 });
+
+// [case, the link as typed, the prices typed (a range, or one price), the price line, the address "More info" opens]
+const eventCases: [string, string, { range: [string, string] } | { single: string }, string, string][] = [
+  ['a link without its scheme, a low price above the high one', 'example.com/event', { range: ['30', '10'] }, 'Price: 30 - 10 USD', 'https://example.com/event'],
+  ['a link with a path and a query, a negative price', 'www.example.org/jam?day=1', { single: '-5' }, 'Price: -5 USD', 'https://www.example.org/jam?day=1'],
+  ['a full link, a range below zero with a fraction', 'http://example.net/spring', { range: ['-2.5', '0'] }, 'Price: -2.5 - 0 USD', 'http://example.net/spring'],
+];
+for (const [name, link, prices, priceLine, opens] of eventCases) {
+  test(`an event saves with ${name}, and More info opens ${opens}`, async ({ page, backend }) => {
+    const opened = await recordOpenedWindows(page);
+    await page.goto('/app/add/jam');
+    const { next } = header(page);
+    await wizard(page).locator('.type.event').click();
+    await wizard(page).locator('ion-input.name input').fill('Open training');
+    await next.click();
+    await pickSpotBySearch(page, wizard(page).locator('ion-button.add-spot'), 'terreaux', TERREAUX);
+    await next.click();
+    const details = wizard(page).locator('[data-slide="details"]');
+    if ('range' in prices) {
+      await details.locator('ion-checkbox.use-range').click();
+      await details.locator('ion-input.low input').fill(prices.range[0]);
+      await details.locator('ion-input.high input').fill(prices.range[1]);
+    } else {
+      await details.locator('ion-input.single input').fill(prices.single);
+    }
+    await details.locator('ion-input.more-info input').fill(link);
+    await next.click();
+
+    await expect(page).toHaveURL(/\/app\/jams\/[0-9a-f]{24}$/);
+    await expect(toast(page)).toHaveCount(0);
+    const jamPage = page.locator('page-view-jam');
+    await expect(jamPage.locator('.price')).toHaveText(priceLine);
+    const jamID = page.url().split('/').pop();
+    const stored = (await backend.records('jams')).find((j) => j['_id'] === jamID)!;
+    expect(stored['moreInfoLink'], 'kept as typed').toBe(link);
+    await jamPage.locator('ion-button.more-info').click();
+    await expect.poll(opened).toEqual([opens]);
+  });
+}

@@ -76,6 +76,16 @@ test.describe('registration', () => {
     expect((await login(request, 'ana.lima@example.com', 'long-enough')).error).toBe('TERMS_NOT_ACCEPTED');
   });
 
+  test('ten registrations of one e-mail at once make one account; the others get EMAIL_ALREADY_USED', async ({ request, backend }) => {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => request.post(api('/auth/register/individual'), { data: { ...valid, name: `Ana ${i}` }, headers: VERSION })),
+    );
+    const statuses = answers.map((answer) => answer.status()).sort();
+    expect(statuses).toEqual([200, ...Array(9).fill(400)]);
+    for (const answer of answers.filter((a) => a.status() === 400)) expect(await answer.json()).toBe('EMAIL_ALREADY_USED');
+    expect((await backend.records('users')).filter((u) => u['email'] === 'ana.lima@example.com')).toHaveLength(1);
+  });
+
   for (const { code, change, type } of [
     { code: 'NO_EMAIL', change: { email: '' } },
     { code: 'NO_PWD', change: { password: '', passwordConf: '' } },

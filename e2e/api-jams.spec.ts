@@ -119,6 +119,29 @@ test('create and update refuse what a sound server refuses', async ({ request })
   }
 });
 
+test('the more-info link is kept as typed and any finite price is kept; other values are refused', async ({ request }) => {
+  const demo = authed(await sessionOf(request, DEMO._id));
+  const range = (low: unknown, high: unknown) => ({ isFree: false, usePriceRange: true, low, high, currency: 'EUR' });
+  // [case, fields, status, what the saved jam holds]
+  const cases: [string, Record<string, unknown>, number, Record<string, unknown>?][] = [
+    ['a link without a scheme', { moreInfoLink: 'example.com/event' }, 200, { moreInfoLink: 'example.com/event' }],
+    ['a host with a port', { moreInfoLink: 'example.com:8080/x' }, 200, { moreInfoLink: 'example.com:8080/x' }],
+    ['a link of 500 characters', { moreInfoLink: `example.com/${'a'.repeat(488)}` }, 200],
+    ['a low price above the high one', { price: range(30, 10) }, 200, { price: range(30, 10) }],
+    ['negative prices with a fraction', { price: { ...range(-2.5, -1), price: -7 } }, 200, { price: { ...range(-2.5, -1), price: -7 } }],
+    ['a link of 501 characters', { moreInfoLink: `example.com/${'a'.repeat(489)}` }, 400],
+    ['a link that is no text', { moreInfoLink: ['example.com'] }, 400],
+    ['a data address', { moreInfoLink: 'data:text/html,<b>hi</b>' }, 400],
+    ['a price that is no number', { price: range('ten', 20) }, 400],
+    ['an infinite price', { price: range(1, '1e400') }, 400],
+  ];
+  for (const [name, fields, status, saved] of cases) {
+    const answer = await request.post(api('/jams/create'), { headers: demo, data: saveBody({ isEvent: true, name: 'Open day', ...fields }) });
+    expect(answer.status(), name).toBe(status);
+    if (saved) expect(await answer.json(), name).toMatchObject(saved);
+  }
+});
+
 test('update and cancel: the organizer or an admin only; an admin keeps the organizer', async ({ request }) => {
   const [demo, tomas, admin] = await Promise.all([DEMO._id, TOMAS_ID, ADMIN_ID].map(async (id) => authed(await sessionOf(request, id))));
   const edit = (name: string) => ({ jamID: UPCOMING_BY_DEMO, jam: { ...saveBody({ details: name, spotIDs: [{ spotID: SPOT_2 }] }), _id: UPCOMING_BY_DEMO } });

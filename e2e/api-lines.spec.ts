@@ -201,6 +201,35 @@ test.describe('lines', () => {
     expect((await demo.post('/moves/create', { ...body, videoID: 'c0ffee3', caption: 42 })).status()).toBe(400);
   });
 
+  test('a line without a caption, and a private line without a spot, save; a public one needs its spot', async ({ request }) => {
+    const demo = await as(request, DEMO._id);
+    const base = { skillsIDs: ['KONG_VAULT'], videoInfo: { width: 640, height: 360 } };
+    // [case, body fields, status, what the answer holds]
+    const cases: [string, Record<string, unknown>, number, Record<string, unknown>?][] = [
+      ['no caption at all', { spotID: SPOT_BY_DEMO }, 200, { caption: '', spot: { _id: SPOT_BY_DEMO } }],
+      ['a private line with no spot id', { caption: 'mine', private: true }, 200, { caption: 'mine', private: true }],
+      ['a private line with an empty spot id', { caption: 'mine', private: true, spotID: '' }, 200, { private: true }],
+      ['a public line with no spot id', { caption: 'ours' }, 400],
+      ['a private line at an unknown spot', { private: true, spotID: '5f10000000000000000000ff' }, 404],
+    ];
+    for (const [index, [name, fields, status, held]] of cases.entries()) {
+      const answer = await demo.post('/moves/create', { ...base, videoID: `noCaption${index}`, ...fields });
+      expect(answer.status(), name).toBe(status);
+      if (held) expect(await answer.json(), name).toMatchObject(held);
+    }
+
+    // The edit of a private line sends an empty spot id: the line keeps no spot; a public line keeps its own.
+    const privateLine = await (await demo.post('/moves/create', { ...base, videoID: 'privateEdit', private: true, spotID: SPOT_BY_DEMO })).json();
+    const edit = { moveID: privateLine._id, caption: '', skillsIDs: ['KONG_VAULT'], height: '', distance: '', details: '', spotID: '' };
+    const edited = await demo.put('/moves/update', edit);
+    expect(edited.status()).toBe(200);
+    const answer = await edited.json();
+    expect(answer.caption).toBe('');
+    expect(answer.spot).toBeUndefined();
+    expect((await demo.put('/moves/update', { ...edit, moveID: line(2) })).status()).toBe(400);
+    expect((await (await demo.get(`/moves/id/${line(2)}`)).json()).spot).toBeDefined();
+  });
+
   test('challenging, accepting and refusing change the participants', async ({ request }) => {
     const demo = await as(request, DEMO._id);
     const participants = async () => (await (await demo.get(`/moves/id/${line(2)}`)).json()).participants;

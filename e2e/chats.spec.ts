@@ -22,6 +22,13 @@ async function otherPhone(browser: Browser, backend: Backend, baseURL: string | 
   return page;
 }
 
+/** Opens the chat with Lina and waits for the whole of it, the shared jam's card included, before the network goes. */
+async function openLinaChat(page: Page): Promise<void> {
+  await page.goto(`/app/chats/${LINA_CHAT}`);
+  await expect(bubbles(page).last()).toHaveText('I called a new jam for next week, want to come?');
+  await expect(chatPage(page).locator('.message[data-type="jam"] jam-simple-card')).toBeVisible();
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await input(page).fill(text);
   await chatPage(page).getByRole('button', { name: 'Send', exact: true }).click();
@@ -174,15 +181,122 @@ test.describe('the chat page and the chat list', () => {
 
   test('offline, the chat shows the no-connection toast; a message sent meanwhile arrives after reconnecting', async ({ page, backend, context }) => {
     await signIn(page, backend);
-    await page.goto(`/app/chats/${LINA_CHAT}`);
-    await expect(bubbles(page).last()).toHaveText('I called a new jam for next week, want to come?');
+    await openLinaChat(page);
     await context.setOffline(true);
     await expect(page.locator('ion-toast', { hasText: 'No internet connection' })).toBeVisible();
     await send(page, 'Sent from the tunnel');
     await expect(input(page)).toHaveValue('');
     await context.setOffline(false);
     await expect(bubbles(page).last()).toHaveText('Sent from the tunnel', { timeout: 20_000 });
+    await expect(chatPage(page).locator('.message').last(), 'delivered').not.toHaveClass(/pending/, { timeout: 20_000 });
     const stored = (await backend.records('chats')).find((c) => c['_id'] === LINA_CHAT)!['messages'] as { content: string }[];
     expect(stored.filter((m) => m.content === 'Sent from the tunnel')).toHaveLength(1);
+  });
+
+  test('a chat whose first load failed keeps the typed text until Try again has loaded it; then it sends', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await backend.fault({ method: 'GET', path: '/chats/chat-id', status: 503, times: 1 });
+    await page.goto(`/app/chats/${LINA_CHAT}`);
+    const error = chatPage(page).locator('error-fallback');
+    await expect(error).toBeVisible();
+    await input(page).fill('Still on for tonight?');
+    const sendButton = chatPage(page).getByRole('button', { name: 'Send', exact: true });
+    await expect(sendButton).toBeDisabled();
+    await expect(input(page)).toHaveValue('Still on for tonight?');
+
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect(bubbles(page).last()).toHaveText('I called a new jam for next week, want to come?');
+    await expect(error).toHaveCount(0);
+    await sendButton.click();
+    await expect(bubbles(page).last()).toHaveText('Still on for tonight?');
+    const stored = (await backend.records('chats')).find((c) => c['_id'] === LINA_CHAT)!['messages'] as { content: string }[];
+    expect(stored.filter((m) => m.content === 'Still on for tonight?')).toHaveLength(1);
+  });
+
+  test('the new-chat address opened without picked vorbels: the error panel, and nothing typed is lost or sent', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/chats/new-chat');
+    await expect(chatPage(page).locator('error-fallback')).toBeVisible();
+    await input(page).fill('Hello?');
+    await expect(chatPage(page).getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
+    await chatPage(page).locator('error-fallback').getByRole('button', { name: 'Try again' }).click();
+    await expect(input(page)).toHaveValue('Hello?');
+    expect(await backend.requests({ method: 'POST', path: '/chats/create' })).toEqual([]);
+  });
+
+  test('messages that came while offline show after reconnecting, in the open chat and in the chat list', async ({ page, backend, browser, baseURL, context }) => {
+    await signIn(page, backend);
+    const lina = await otherPhone(browser, backend, baseURL, LINA);
+    try {
+      await openLinaChat(lina);
+      await openLinaChat(page);
+
+      await context.setOffline(true);
+      await expect(page.locator('ion-toast', { hasText: 'No internet connection' })).toBeVisible();
+      await send(lina, 'Sent while you were away');
+      await expect(bubbles(lina).last()).toHaveText('Sent while you were away');
+      await page.waitForTimeout(500);
+      await context.setOffline(false);
+      await expect(bubbles(page).last()).toHaveText('Sent while you were away', { timeout: 20_000 });
+      await expect(bubbles(page).filter({ hasText: 'Sent while you were away' })).toHaveCount(1);
+      // The echo of a later message still comes once.
+      await send(lina, 'And one more');
+      await expect(bubbles(page).last()).toHaveText('And one more');
+      await expect(bubbles(page)).toHaveCount(await bubbles(lina).count());
+
+      await page.goto('/app/chats');
+      await expect(row(page, LINA_CHAT).locator('.last')).toHaveText(/And one more/);
+      await context.setOffline(true);
+      await expect(page.locator('ion-toast', { hasText: 'No internet connection' }).last()).toBeVisible();
+      await send(lina, 'Seen from the list?');
+      await page.waitForTimeout(500);
+      await context.setOffline(false);
+      await expect(row(page, LINA_CHAT).locator('.last')).toHaveText(/Seen from the list\?/, { timeout: 20_000 });
+    } finally {
+      await lina.context().close();
+    }
+  });
+
+  test('a message sent offline shows at once as pending, and once delivered as one normal bubble', async ({ page, backend, context }) => {
+    await signIn(page, backend);
+    await openLinaChat(page);
+    await context.setOffline(true);
+    await expect(page.locator('ion-toast', { hasText: 'No internet connection' })).toBeVisible();
+    await send(page, 'From the tunnel :)');
+    await expect(input(page)).toHaveValue('');
+    const last = chatPage(page).locator('.message').last();
+    await expect(last.locator('.bubble.text')).toHaveText('From the tunnel 🙂');
+    await expect(last).toHaveClass(/pending/);
+    await expect(last).toHaveClass(/mine/);
+
+    await context.setOffline(false);
+    await expect(last).not.toHaveClass(/pending/, { timeout: 20_000 });
+    await expect(bubbles(page).filter({ hasText: 'From the tunnel 🙂' })).toHaveCount(1);
+    await expect(last).toHaveAttribute('data-id', /^[0-9a-f]{24}$/);
+    const stored = (await backend.records('chats')).find((c) => c['_id'] === LINA_CHAT)!['messages'] as { content: string }[];
+    expect(stored.filter((m) => m.content === 'From the tunnel 🙂')).toHaveLength(1);
+  });
+
+  test('the message box shrinks back to one line as soon as a long message is sent', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto(`/app/chats/${LINA_CHAT}`);
+    await expect(bubbles(page).last()).toHaveText('I called a new jam for next week, want to come?');
+    const height = () => input(page).evaluate((el: HTMLTextAreaElement) => el.getBoundingClientRect().height);
+    await input(page).fill('Warm-up at six\nrails at seven\nrooftops at eight');
+    await input(page).press('End');
+    expect(await height()).toBeGreaterThan(40);
+    await chatPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(input(page)).toHaveValue('');
+    expect(await height()).toBeLessThan(30);
+    await expect(bubbles(page).last()).toHaveText('Warm-up at six\nrails at seven\nrooftops at eight');
+    expect(await height()).toBeLessThan(30);
+  });
+
+  test('emoticons turn into emoji only where they stand alone', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto(`/app/chats/${LINA_CHAT}`);
+    await expect(bubbles(page).last()).toHaveText('I called a new jam for next week, want to come?');
+    await send(page, 'Note:pay at 10:30 :D');
+    await expect(bubbles(page).last()).toHaveText('Note:pay at 10:30 😃');
   });
 });

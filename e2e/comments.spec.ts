@@ -87,6 +87,36 @@ test.describe('comments page', () => {
     await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/spots/comments' })).length).toBe(2);
   });
 
+  // [what is sent, the request that fails, the toast]
+  const refusedSends: [string, string, string][] = [
+    ['a comment', '/spots/comments', 'Error adding the comment'],
+    ['a reply', '/spots/comments/replies', 'Error adding the reply'],
+  ];
+  for (const [what, path, toast] of refusedSends) {
+    test(`${what} the server refuses comes back into the input, with the toast`, async ({ page, backend }) => {
+      await signIn(page, backend);
+      const rows = await openThread(page, `/app/spots/${SPOT_BY_DEMO}/comments`);
+      let thread = page.locator('page-comments');
+      if (what === 'a reply') {
+        await entryWith(rows, 'Great spot for precision work').locator('.moreReplies').click();
+        thread = page.locator('ion-modal page-comments');
+        await expect(thread.locator('ion-title')).toHaveText('Replies');
+      }
+      const shown = await thread.locator('comment .text, reply .text').count();
+      await backend.fault({ method: 'POST', path, status: 500, times: 1 });
+      const input = thread.locator('ion-footer textarea');
+      await input.fill('Two lines,\nkept as typed');
+      await thread.locator('.sendButton').click();
+      await expect(page.locator('ion-toast.errorToast')).toContainText(toast);
+      await expect(input).toHaveValue('Two lines,\nkept as typed');
+      await expect(thread.locator('comment .text, reply .text')).toHaveCount(shown);
+
+      await thread.locator('.sendButton').click();
+      await expect(thread.locator('comment .text, reply .text').last()).toHaveText('Two lines,\nkept as typed');
+      await expect(input).toHaveValue('');
+    });
+  }
+
   test("removing another vorbel's comment is refused by the server: the toast, and the row stays hidden", async ({ page, backend }) => {
     await signIn(page, backend);
     const rows = await openThread(page, `/app/spots/${SPOT_BY_OTHER}/comments`);

@@ -78,6 +78,39 @@ test.describe('goals', () => {
     expect((await backend.records('goals')).map((g) => g['_id'])).not.toContain(id);
   });
 
+  test('the editor asks before a tap on its skill or spot leaves a changed draft; an untouched one just leaves', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/skills/CAT_LEAP');
+    const setGoal = page.locator('page-view-skill ion-button.goal');
+    const alert = page.locator('ion-alert');
+
+    // Untouched: the skill's page opens without a question.
+    await setGoal.click();
+    await editor(page).locator('square-skill').click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(alert).toHaveCount(0);
+
+    await setGoal.click();
+    await editor(page).locator('ion-input.name input').fill('Cat leap to the rail');
+    await editor(page).locator('square-skill').click();
+    await expect(alert.locator('.alert-title')).toHaveText('Leave the goal?');
+    await expect(alert.locator('.alert-message')).toHaveText('What you typed will be lost');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(editor(page).locator('ion-input.name input')).toHaveValue('Cat leap to the rail');
+
+    await editor(page).locator('.select-spot').click();
+    const search = page.locator('ion-modal page-search');
+    await search.locator('ion-searchbar input').fill('Terreaux');
+    await search.locator('spot-simple-card').first().click();
+    await expect(search).toHaveCount(0);
+    await editor(page).locator('spot-simple-card').click();
+    await alert.getByRole('button', { name: 'Leave' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/spots\/5f1000000000000000000001$/);
+    expect(await backend.requests({ path: '/my-training/goals/create' })).toEqual([]);
+  });
+
   test('a goal taken from a line, opened at its address: its skills, its distance and the line', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto(`/app/my-goals/${goal('b3')}`);

@@ -144,3 +144,36 @@ test.describe('photo viewer', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 });
+
+test.describe('a reaction the back end refuses', () => {
+  // [the page, its address, the reaction request, the holder's element on that page]
+  const holders: [string, string, string, string][] = [
+    ['the line page', `/app/moves/${LINE}`, '/moves/react/', 'page-view-move'],
+    ['the spot page', '/app/spots/5f1000000000000000000001', '/spots/react/', 'page-view-spot'],
+  ];
+  for (const [name, address, path, host] of holders) {
+    test(`rolls back on ${name}, with its count and a toast; the next tap is sent afresh`, async ({ page, backend }) => {
+      await signIn(page, backend);
+      await page.goto(address);
+      const button = page.locator(`${host} reaction-button .reactButton`);
+      const total = page.locator(`${host} reaction-badge .total`).first();
+      await expect(button).toHaveAttribute('data-reaction', 'none');
+      const before = await total.textContent();
+      await backend.fault({ method: 'PUT', path, status: 500, times: 1 });
+      await button.click();
+      await expect(page.locator('ion-toast.errorToast')).toContainText('Your reaction could not be saved');
+      await expect(button).toHaveAttribute('data-reaction', 'none');
+      await expect(total).toHaveText(before!);
+
+      await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.dismiss());
+      await button.click();
+      await expect(button).toHaveAttribute('data-reaction', 'strong');
+      await expect(total).toHaveText(String(Number(before) + 1));
+      const sent = await backend.requests({ method: 'PUT', path });
+      expect(sent.map((r) => [(r.body as Record<string, unknown>)['oldReaction'], (r.body as Record<string, unknown>)['newReaction']])).toEqual([
+        [null, 'strong'],
+        [null, 'strong'],
+      ]);
+    });
+  }
+});

@@ -32,7 +32,93 @@ async function pickSkill(page: Page, index: number): Promise<string> {
   return name;
 }
 
+/** Picks the test video from the library on the wizard's first slide. */
+async function chooseVideo(page: Page): Promise<void> {
+  await wizard(page).locator('ion-button.choose-video').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Choose from library' }).click();
+  await (await chooser).setFiles(VIDEO);
+  await expect(wizard(page).locator('qeld-player')).toBeVisible();
+}
+
+/** Moves the cover slider, as a drag on it does. */
+async function setCover(page: Page, value: number): Promise<void> {
+  await wizard(page).locator('.thumbnail-tab').click();
+  await expect.poll(() => wizard(page).locator('.cover-video').evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(1);
+  await wizard(page).locator('ion-range').evaluate((range: HTMLIonRangeElement, at) => {
+    range.value = at;
+    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: at } }));
+  }, value);
+}
+
+/** From the video slide on: the Terreaux spot, the first skill, the caption as given (none when empty), then Save. */
+async function finishLine(page: Page, caption: string): Promise<Record<string, unknown>> {
+  await wizard(page).locator('ion-button.next').click();
+  await wizard(page).locator('.select-spot').click();
+  await pickSpot(page, 'Terreaux');
+  await wizard(page).locator('ion-button.next').click();
+  await pickSkill(page, 0);
+  if (caption) await wizard(page).locator('ion-textarea.caption textarea').fill(caption);
+  await wizard(page).locator('ion-button.next').click();
+  await expect(page).toHaveURL(/\/app\/moves\/[0-9a-f]{24}$/, { timeout: 15000 });
+  const created = await page.context().request.get(`${API}/__test/requests`);
+  const [create] = ((await created.json()) as { path: string; body: Record<string, unknown> }[]).filter((r) => r.path === '/moves/create');
+  return create.body;
+}
+
 test.describe('lines', () => {
+  test('a line posted without a caption saves at the first try, with one upload', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/add/move');
+    await chooseVideo(page);
+    const body = await finishLine(page, '');
+    expect(body['caption']).toBe('');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await backend.requests({ path: '/media/moves/video/upload' })).toHaveLength(1);
+    const lineID = page.url().split('/').pop();
+    expect((await backend.records('moves')).find((m) => m['_id'] === lineID)).toMatchObject({ caption: '', spotID: TERREAUX });
+  });
+
+  test('the cover chosen, then the Video tab again: the line keeps the cover time', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/add/move');
+    await chooseVideo(page);
+    await setCover(page, 50);
+    await wizard(page).locator('.video-tab').click();
+    await expect(wizard(page).locator('.cover-video')).toHaveCount(0);
+    const body = await finishLine(page, 'Back to the video first');
+    // Half of the two-second test pattern.
+    expect(body['thumbnailTime'] as number).toBeCloseTo(1, 0);
+  });
+
+  test('a private line without a spot saves, and its edit saves without a spot too', async ({ page, backend, request }) => {
+    const { token } = await backend.session('demo@example.com');
+    const headers = { Authorization: token, 'app-version': '20201' };
+    const body = { caption: 'Just for me', skillsIDs: ['KONG_VAULT'], videoID: 'privateVideo01', videoInfo: { width: 600, height: 338 }, private: true };
+    const created = await request.post(`${API}/api/moves/create`, { headers, data: body });
+    expect(created.status()).toBe(200);
+    const line = await created.json();
+    expect(line.spot).toBeUndefined();
+
+    await signIn(page, backend);
+    await page.goto(`/app/moves/${line._id}`);
+    await expect(viewer(page).locator('.caption')).toHaveText('Just for me');
+    await viewer(page).locator('ion-button.more').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Edit' }).click();
+    await wizard(page).locator('ion-button.next').click();
+    await wizard(page).locator('ion-button.next').click();
+    await wizard(page).locator('ion-textarea.caption textarea').fill('Still just for me');
+    await wizard(page).locator('ion-button.next').click();
+    await expect(page).toHaveURL(new RegExp(`/app/moves/${line._id}$`));
+    await expect(viewer(page).locator('.caption')).toHaveText('Still just for me');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    const [update] = await backend.requests({ path: '/moves/update' });
+    expect(update.body).toMatchObject({ moveID: line._id, caption: 'Still just for me', spotID: '' });
+    const stored = (await backend.records('moves')).find((m) => m['_id'] === line._id)!;
+    expect(stored).toMatchObject({ caption: 'Still just for me', private: true });
+    expect(stored['spotID']).toBeUndefined();
+  });
+
   test('the main road: post a line with a cover, a spot and two skills; it opens processing, then plays; edit it; remove it', async ({ page, backend }) => {
     await backend.switches({ lineProcessingMs: 2500 });
     await signIn(page, backend);

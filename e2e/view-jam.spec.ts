@@ -14,6 +14,8 @@ const PAID_EVENT = J(5);
 const DEMO_ALONE = J(6);
 const TOMAS_ALONE = J(8);
 const CHAT_OF_UPCOMING = '5f4000000000000000000003';
+const DEMO_LINA_CHAT = '5f4000000000000000000001';
+const DEMO_ID = '5f0000000000000000000001';
 
 const jamPage = (page: Page) => page.locator('page-view-jam');
 const going = (page: Page) => jamPage(page).locator('.action.going');
@@ -62,6 +64,48 @@ test.describe('as the demo account', () => {
     expect(asked.query).toEqual({ chatid: CHAT_OF_UPCOMING });
     await chat.getByRole('button', { name: 'Jam chat' }).click();
     await expect(page).toHaveURL(new RegExp(`/app/chats/${CHAT_OF_UPCOMING}$`));
+  });
+
+  test('Share opens the share panel with the jam, which goes into a chat from there', async ({ page, backend }) => {
+    await openJam(page, LIVE_BY_LINA);
+    await jamPage(page).locator('.action.share').click();
+    const row = page.locator(`bottom-modal share .row.chat[data-id="${DEMO_LINA_CHAT}"]`);
+    await expect(row.locator('.name')).toHaveText('Lina Moreau');
+    await row.getByRole('button', { name: 'Send' }).click();
+    await expect(row.getByRole('button', { name: 'Sent' })).toBeDisabled();
+    const lastMessage = async () => ((await backend.records('chats')).find((c) => c['_id'] === DEMO_LINA_CHAT)!['messages'] as Record<string, unknown>[]).at(-1);
+    await expect.poll(lastMessage).toMatchObject({ type: 'jam', jamID: LIVE_BY_LINA, senderID: DEMO_ID });
+
+    await page.goto(`/app/chats/${DEMO_LINA_CHAT}`);
+    await expect(page.locator('page-view-chat .message[data-type="jam"]').last().locator('jam-simple-card')).toBeVisible();
+  });
+
+  test('a jam not joined: no chat button but a word that joining opens it, no unread count asked; Going brings the chat', async ({ page, backend }) => {
+    const refused: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.url().includes('/api/') && answer.status() >= 400) refused.push(`${answer.status()} ${answer.url()}`);
+    });
+    // The demo account's own jams, a jam it goes to, and one it has not joined.
+    for (const jamID of [UPCOMING_BY_DEMO, PAID_EVENT, TOMAS_ALONE]) await openJam(page, jamID);
+    await openJam(page, LIVE_BY_LINA);
+    await page.waitForTimeout(300);
+    expect(refused, 'no failing request').toEqual([]);
+    await expect(jamPage(page).locator('.join-to-chat')).toHaveText('Join the jam to talk in its chat');
+    await expect(jamPage(page).getByRole('button', { name: 'Jam chat' })).toHaveCount(0);
+    const asked = (await backend.requests({ path: '/chats/unread-chat-count' })).map((r) => r.query['chatid']);
+    const chatOf = async (jamID: string) => (await backend.records('jams')).find((j) => j['_id'] === jamID)!['chatID'];
+    expect(asked).not.toContain(await chatOf(LIVE_BY_LINA));
+    expect(asked).not.toContain(await chatOf(TOMAS_ALONE));
+
+    await going(page).click();
+    await expect(going(page)).toHaveClass(/active/);
+    await expect(jamPage(page).locator('.join-to-chat')).toHaveCount(0);
+    await jamPage(page).getByRole('button', { name: 'Jam chat' }).click();
+    await expect(page).toHaveURL(new RegExp(`/app/chats/${await chatOf(LIVE_BY_LINA)}$`));
+    const chat = page.locator('page-view-chat');
+    await expect(chat.locator('.message .bubble.text').first()).toContainText('Welcome to the jam chat');
+    await expect(chat.locator('error-fallback')).toHaveCount(0);
+    expect(refused).toEqual([]);
   });
 
   test('Going joins at once and Leave leaves at once, before the server answers', async ({ page, backend }) => {

@@ -46,8 +46,11 @@ export function authRouter({ store }: Context): Router {
     const error = req.params['type'] !== 'individual' ? 'ERROR_VALIDATION' : registrationError(body);
     if (error) throw new HttpError(400, error);
     if (findByEmail(store, body.email)) throw new HttpError(400, 'EMAIL_ALREADY_USED');
+    const passwordHash = await hashPassword(body.password);
+    // Checked again after the wait, in the same step as the insert: of two requests for one e-mail, one makes the account.
+    if (findByEmail(store, body.email)) throw new HttpError(400, 'EMAIL_ALREADY_USED');
     const user = newUser({ name: body.name.trim(), email: body.email, ...deviceInfo(body) });
-    user['passwordHash'] = await hashPassword(body.password);
+    user['passwordHash'] = passwordHash;
     store.collection('users').push(user);
     signedIn(res, store, user);
   });

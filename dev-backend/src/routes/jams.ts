@@ -35,25 +35,29 @@ function ids(value: unknown, max: number): string[] {
   return [...new Set(value.map((v) => id(v)))];
 }
 
-/** An address that opens in the browser: http or https only. */
+/** Any scheme before the rest of the text; a host with a port ("example.com:8080") is none. */
+const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d+(?:[/?#]|$))/i;
+
+/**
+ * The "more info" link, kept as the organizer typed it ("example.com/event"
+ * opens as https:// in the app). Only text of a bounded length, and no scheme
+ * other than http or https (a script or data address is refused).
+ */
 function link(value: unknown): string | undefined {
   if (value === undefined || value === '') return undefined;
   const address = text(value, { max: 500 });
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new HttpError(400, BAD_REQUEST);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new HttpError(400, BAD_REQUEST);
+  const scheme = SCHEME.exec(address.trim())?.[1]?.toLowerCase();
+  if (scheme && scheme !== 'http' && scheme !== 'https') throw new HttpError(400, BAD_REQUEST);
   return address;
 }
+
+/** A price: any finite number (a negative one, or a low above the high, is the organizer's to write). */
+const amount = (v: unknown) => (v === undefined || v === null ? undefined : number(v, { min: -Number.MAX_VALUE, max: Number.MAX_VALUE }));
 
 function price(value: unknown): Doc | undefined {
   if (value === undefined) return undefined;
   if (!value || typeof value !== 'object') throw new HttpError(400, BAD_REQUEST);
   const p = value as Doc;
-  const amount = (v: unknown) => (v === undefined || v === null ? undefined : number(v, { min: 0, max: 1_000_000 }));
   return {
     isFree: p['isFree'] === undefined ? false : flag(p['isFree']),
     usePriceRange: p['usePriceRange'] === undefined ? false : flag(p['usePriceRange']),

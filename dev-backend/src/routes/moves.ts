@@ -145,6 +145,13 @@ export function movesRouter(ctx: Context): Router {
     if (line['removed']) throw new HttpError(404, { message: 'MOVE_NOT_FOUND' });
     return line;
   };
+  /** A line's spot: a known spot, or none (missing or empty) for a private line only. */
+  const lineSpot = (value: unknown, isPrivate: boolean): string | undefined => {
+    if (isPrivate && (value === undefined || value === null || value === '')) return undefined;
+    const spotID = id(value);
+    if (!store.find('spots', spotID)) throw new HttpError(404, { message: 'SPOT_NOT_FOUND' });
+    return spotID;
+  };
   const view = (line: Doc) => postView(store, 'moves', line);
   const list = (res: Response, keep: (line: Doc) => boolean) =>
     store.collection('moves').filter((m) => keep(m) && listed(m, me(res))).sort(newestFirst).map(view);
@@ -152,8 +159,8 @@ export function movesRouter(ctx: Context): Router {
   router.post('/create', (req, res) => {
     const user = me(res);
     const body = req.body ?? {};
-    const spotID = id(body.spotID);
-    if (!store.find('spots', spotID)) throw new HttpError(404, { message: 'SPOT_NOT_FOUND' });
+    const isPrivate = body.private === undefined ? false : flag(body.private);
+    const spotID = lineSpot(body.spotID, isPrivate);
     const challenged = body.challengeMoveID === undefined ? undefined : liveLineOf(body.challengeMoveID, res);
     const videoID = id(body.videoID);
     if (!VIDEO_ID.test(videoID)) throw new HttpError(400, BAD_REQUEST);
@@ -163,15 +170,15 @@ export function movesRouter(ctx: Context): Router {
     const line: Doc = {
       _id: newId(),
       userID: user._id,
-      spotID,
-      caption: text(body.caption, { max: 5000 }),
+      ...(spotID && { spotID }),
+      caption: optionalText(body.caption, 5000),
       details: optionalText(body.details, 2000),
       height: optionalText(body.height, 100),
       distance: optionalText(body.distance, 100),
       skillsIDs: skillIDs(body.skillsIDs),
       video: { id: videoID, info: videoInfo(body.videoInfo), processing: false },
       thumbnailTime: body.thumbnailTime === undefined ? 0 : number(body.thumbnailTime, { min: 0, max: 3600 }),
-      private: body.private === undefined ? false : flag(body.private),
+      private: isPrivate,
       reactions: emptyReactions(),
       participants: [],
       removed: false,
@@ -242,16 +249,15 @@ export function movesRouter(ctx: Context): Router {
     const line = liveLineOf(body.moveID, res);
     mayChange(res, line);
     const changes: Doc = {};
-    if ('caption' in body) changes['caption'] = text(body.caption, { max: 5000 });
+    if ('caption' in body) changes['caption'] = optionalText(body.caption, 5000);
     if ('details' in body) changes['details'] = optionalText(body.details, 2000);
     if ('height' in body) changes['height'] = optionalText(body.height, 100);
     if ('distance' in body) changes['distance'] = optionalText(body.distance, 100);
     if ('skillsIDs' in body) changes['skillsIDs'] = skillIDs(body.skillsIDs);
-    if ('spotID' in body) {
-      changes['spotID'] = id(body.spotID);
-      if (!store.find('spots', changes['spotID'])) throw new HttpError(404, { message: 'SPOT_NOT_FOUND' });
-    }
+    const spotID = 'spotID' in body ? lineSpot(body.spotID, !!line['private']) : undefined;
     Object.assign(line, changes);
+    if (spotID) line['spotID'] = spotID;
+    else if ('spotID' in body) delete line['spotID'];
     res.json(view(line));
   });
 

@@ -47,9 +47,33 @@ describe('EmojiCtrl', () => {
     ['HTTPS://X.EXAMPLE/:O', 'HTTPS://X.EXAMPLE/:O'],
     [':) www.x.example/:/ :/', '🙂 www.x.example/:/ 😕'],
     ['two https://a.example/:) and https://b.example/:( :(', 'two https://a.example/:) and https://b.example/:( ☹️'],
-    // not an address: "://" typed on its own is still an emoticon
-    ['look :// here', 'look 😕/ here'],
+    // not an address, but a slash beside it: "://" is no emoticon
+    ['look :// here', 'look :// here'],
   ])('parseMessage keeps web addresses whole: %j', (text, expected) => {
+    expect(ctrl.parseMessage(text)).toBe(expected);
+  });
+
+  it.each([
+    // inside words, times, ratios and paths: left as typed
+    ['Note:pay at 10:30 :D', 'Note:pay at 10:30 😃'],
+    ['meet at 10:30', 'meet at 10:30'],
+    ['a ratio of 1:O, then 2:1', 'a ratio of 1:O, then 2:1'],
+    ['C:/Users/me and ~/runs/:p/best', 'C:/Users/me and ~/runs/:p/best'],
+    ['/users/:id/moves', '/users/:id/moves'],
+    ['mail me at me:p@example.com', 'mail me at me:p@example.com'],
+    ['sad:(face', 'sad:(face'],
+    ['1<3 and x<3y', '1<3 and x<3y'],
+    // standing alone: at the ends, beside spaces and punctuation
+    [':) first', '🙂 first'],
+    ['last :P', 'last 😛'],
+    ['great!:D', 'great!😃'],
+    ['(:D), "<3".', '(😃), "❤️".'],
+    ['so:\n:/', 'so:\n😕'],
+    ['tabs\t;)\t', 'tabs\t😉\t'],
+    // two in a row, as a whole, both
+    [':D:D', '😃😃'],
+    ['yes :):D!', 'yes 🙂😃!'],
+  ])('parseMessage replaces an emoticon only where it stands alone: %j', (text, expected) => {
     expect(ctrl.parseMessage(text)).toBe(expected);
   });
 

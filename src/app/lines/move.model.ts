@@ -11,6 +11,8 @@ export interface VideoInfo {
   orientation?: string;
   /** Bytes; also sent with the upload. */
   size?: number;
+  /** Seconds. */
+  duration?: number;
   [key: string]: unknown;
 }
 

@@ -45,6 +45,7 @@ describe('reaction rule on a line, as a tap on the reaction button applies it', 
   ])('%s', async (_case, reactions, tap, change, after, current) => {
     const { ctrl, http, toasts } = setup();
     const line = deriveCurrentReaction({ _id: LINE, reactions }, ME);
+    const before = structuredClone(line);
 
     ctrl.react('move', line, tap);
     // The screen reads the record: the change shows before any answer.
@@ -54,14 +55,49 @@ describe('reaction rule on a line, as a tap on the reaction button applies it', 
     expect(req.request.method).toBe('PUT');
     expect(req.request.body).toEqual({ moveID: LINE, ...change });
 
-    // A refused change stays on screen, silently.
-    req.flush({ message: 'Internal error' }, { status: 500, statusText: 'Server Error' });
-    await settle();
-    expect(counts(line.reactions)).toEqual(after);
-    expect(line.currentReaction).toBe(current);
-    for (const toast of toasts) expect(toast).not.toHaveBeenCalled();
     const own = [...line.reactions.strong, ...line.reactions.love, ...line.reactions.impress].filter((r) => r.userID === ME);
     expect(own).toEqual(current ? [{ userID: ME }] : []);
+
+    // A refused change is taken back, the server's entries as they were, with the toast.
+    const lists = [line.reactions.strong, line.reactions.love, line.reactions.impress];
+    req.flush({ message: 'Internal error' }, { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(line).toEqual(before);
+    expect([line.reactions.strong, line.reactions.love, line.reactions.impress], 'the same lists, redrawn in place').toEqual(lists);
+    expect(toasts[0].mock.calls).toEqual([['REACTIONS.TOAST.ERROR_REACTING']]);
+    expect(toasts[1]).not.toHaveBeenCalled();
+  });
+
+  it('an accepted change stays, silently', async () => {
+    const { ctrl, http, toasts } = setup();
+    const line = deriveCurrentReaction({ _id: LINE, reactions: lists([LINA], [], []) }, ME);
+    ctrl.react('move', line, 'love');
+    http.expectOne(`${environment.api}/moves/react/`).flush({ status: 'OK' });
+    await settle();
+    expect([counts(line.reactions), line.currentReaction]).toEqual([[1, 1, 0], 'love']);
+    for (const toast of toasts) expect(toast).not.toHaveBeenCalled();
+  });
+
+  // Three quick taps (strong, strong, strong) answered in any order: [case, answers of taps 1 to 3 in the order they come, the end]
+  it.each<[string, [number, 'ok' | 'refused'][], string, number]>([
+    ['all accepted', [[0, 'ok'], [1, 'ok'], [2, 'ok']], 'strong', 0],
+    ['the last refused: back to after the second, accepted', [[0, 'ok'], [1, 'ok'], [2, 'refused']], '', 1],
+    ['the last refused after the first only was accepted', [[0, 'ok'], [1, 'refused'], [2, 'refused']], 'strong', 1],
+    ['all refused, the last answered first: back to the start', [[2, 'refused'], [0, 'refused'], [1, 'refused']], '', 1],
+    ['an early refusal waits: the last, accepted, stands', [[0, 'refused'], [2, 'ok'], [1, 'refused']], 'strong', 0],
+  ])('quick taps, %s', async (_case, answers, end, toastsShown) => {
+    const { ctrl, http, toasts } = setup();
+    const line = deriveCurrentReaction({ _id: LINE, reactions: lists([], [], []) }, ME);
+    for (let i = 0; i < 3; i++) ctrl.react('move', line, 'strong');
+    const requests = http.match(`${environment.api}/moves/react/`);
+    for (const [tap, answer] of answers) {
+      if (answer === 'ok') requests[tap].flush({ status: 'OK' });
+      else requests[tap].flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
+      await settle();
+    }
+    expect(line.currentReaction).toBe(end);
+    expect(line.reactions.strong).toEqual(end ? [{ userID: ME }] : []);
+    expect(toasts[0]).toHaveBeenCalledTimes(toastsShown);
   });
 
   it('quick taps send one request each, at once, in order', () => {

@@ -1,4 +1,4 @@
-import { ACCOUNT, loaders, setupAccountPage } from '../../../testing/account';
+import { ACCOUNT, loaders, settle, setupAccountPage } from '../../../testing/account';
 import { RegisterPage } from './register.page';
 
 const open = () => setupAccountPage(RegisterPage);
@@ -110,6 +110,29 @@ describe('RegisterPage request', () => {
     expect([users.user, auth.token, await storage.get('token'), await storage.get('user')]).toEqual([null, null, null, null]);
     expect(heard).not.toHaveBeenCalled();
     expect(loaders()).toEqual([]);
+  });
+
+  it('a second Continue while the first registration runs sends nothing; after a refusal Continue works again', async () => {
+    const { page, request, http, element, fixture } = await open();
+    const render = async () => {
+      await settle();
+      fixture.detectChanges();
+    };
+    page.resgistrationForm.setValue(VALID);
+    const first = page.register();
+    const second = page.register();
+    const req = await request('/auth/register/individual');
+    await render();
+    expect((element.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled).toBe(true);
+    await second;
+    expect(http.match((r) => r.url.endsWith('/auth/register/individual'))).toEqual([]);
+    req.flush('EMAIL_ALREADY_USED', { status: 400, statusText: 'Bad Request' });
+    await first;
+    await render();
+    expect((element.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled).toBe(false);
+    const again = page.register();
+    (await request('/auth/register/individual')).flush({ token: 't', user: { ...ACCOUNT, termsAccepted: false } });
+    await again;
   });
 
   it.each([

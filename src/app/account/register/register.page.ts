@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -54,6 +54,8 @@ export class RegisterPage implements OnInit {
     ),
   });
   formSubmited = false;
+  /** A registration is on its way: Continue waits for its answer. */
+  readonly registering = signal(false);
   language = 'en';
   region?: string;
 
@@ -81,22 +83,26 @@ export class RegisterPage implements OnInit {
   }
 
   async register(): Promise<void> {
+    if (this.registering()) return;
     if (this.resgistrationForm.invalid) {
       this.formSubmited = true;
       return;
     }
+    this.registering.set(true);
     this.showLoader();
     const { name, email, passwords } = this.resgistrationForm.getRawValue();
-    const body = { name, email, password: passwords.password, passwordConf: passwords.passwordConf, ...(await this.deviceDetails) };
     let answer: AuthResponse;
     try {
+      const body = { name, email, password: passwords.password, passwordConf: passwords.passwordConf, ...(await this.deviceDetails) };
       answer = await this.auth.register(body, 'individual');
     } catch (error) {
       await this.loader.close();
+      this.registering.set(false);
       void this.global.showErrorToast(registrationFailureToast(error));
       return;
     }
     await this.loader.close();
+    this.registering.set(false);
     this.session.toIntroSlides(answer);
   }
 

@@ -21,6 +21,8 @@ export const loadSocketIo = (): Promise<SocketConnector> => import('socket.io-cl
  *   delays of the settings.
  * - `disconnect` also drops what was not sent yet: the next connection may
  *   carry another vorbel's token.
+ * - Events that came while the connection was down are not sent again: the
+ *   screens that show messages hear `onConnect` and fetch what they missed.
  */
 export class ChatSocket {
   private client: Socket | null = null;
@@ -28,6 +30,7 @@ export class ChatSocket {
   private wanted = false;
   private readonly listeners = new Map<string, SocketListener[]>();
   private queued: [string, unknown][] = [];
+  private readonly connectListeners = new Set<() => void>();
 
   constructor(
     private readonly settings: SocketSettings,
@@ -89,6 +92,16 @@ export class ChatSocket {
     }
   }
 
+  /**
+   * Called at every connection from now on: the first one, a dropped
+   * connection back, the network back, a new session. Returns the function
+   * that stops it.
+   */
+  onConnect(listener: () => void): () => void {
+    this.connectListeners.add(listener);
+    return () => this.connectListeners.delete(listener);
+  }
+
   /** Adds a listener; each call adds another, called in the order they were added. */
   on(event: string, listener: SocketListener): void {
     const list = this.listeners.get(event) ?? [];
@@ -122,6 +135,9 @@ export class ChatSocket {
           timeout,
           autoConnect: false,
           auth: (answer) => answer({ token: this.token() ?? null }),
+        });
+        client.on('connect', () => {
+          for (const listener of [...this.connectListeners]) listener();
         });
         for (const [event, list] of this.listeners) for (const listener of list) client.on(event, listener);
         for (const [event, payload] of this.queued) client.emit(event, payload);

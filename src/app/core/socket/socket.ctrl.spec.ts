@@ -25,6 +25,7 @@ class FakeClient {
     this.connected = true;
     this.sent.push(...this.sendBuffer);
     this.sendBuffer = [];
+    this.receive('connect', undefined);
   }
   disconnect() {
     this.connected = false;
@@ -116,6 +117,25 @@ describe('socketCtrl', () => {
     expect(client().sent).toEqual([]);
     socket.emit('chat/add-message', { content: 'by the second' });
     expect(client().sent).toEqual([['chat/add-message', { content: 'by the second' }]]);
+  });
+
+  it('tells its connect listeners of every connection from their start on, until they stop', async () => {
+    const { socket, events, session, client, settle } = await setup();
+    const connected = vi.fn();
+    const stop = socket.onConnect(connected);
+    session.value = 'token';
+    events.emit('user:intialize');
+    await settle();
+    expect(connected, 'the first connection').toHaveBeenCalledTimes(1);
+    socket.networkChanged(false);
+    client().disconnect();
+    socket.networkChanged(true);
+    expect(connected, 'the network back').toHaveBeenCalledTimes(2);
+    events.emit('user:login');
+    expect(connected, 'a new session').toHaveBeenCalledTimes(3);
+    stop();
+    socket.renew();
+    expect(connected).toHaveBeenCalledTimes(3);
   });
 
   it('tries to load the client again after a failed load', async () => {

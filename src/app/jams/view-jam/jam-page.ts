@@ -38,6 +38,12 @@ export function mayManage(jam: Pick<Jam, 'organizator'>, user: Pick<User, '_id' 
   return jam.organizator?.id === user._id || user.type === 'admin';
 }
 
+/** Whether the vorbel belongs to the jam's chat: its organizer, a coach or a participant. */
+export function inJamChat(jam: Pick<Jam, 'organizator' | 'coaches' | 'participants'>, userID: string | null | undefined): boolean {
+  if (!userID) return false;
+  return jam.organizator?.id === userID || !!jam.coaches?.includes(userID) || !!jam.participants?.includes(userID);
+}
+
 const amount = (value: number | undefined) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /**

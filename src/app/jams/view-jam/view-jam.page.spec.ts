@@ -3,14 +3,13 @@ import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { environment } from '../../../environments/environment';
 import { setupAccountPage, settle } from '../../../testing/account';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { FakeLinksAdapter, FakeShareAdapter } from '../../core/platform/fakes';
-import { ShareAdapter } from '../../core/platform/share.adapter';
+import { FakeLinksAdapter } from '../../core/platform/fakes';
 import { LinksAdapter } from '../../core/platform/links.adapter';
 import { PlatformName } from '../../core/platform/platform-info.adapter';
 import { UserService } from '../../core/session/user.service';
+import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
 import { Jam } from '../jam.model';
 import { ViewJamPage } from './view-jam.page';
 
@@ -77,7 +76,7 @@ const refuse = (req: TestRequest) => req.flush({ message: 'no' }, { status: 500,
 
 describe('jam page: opening', () => {
   it('shows the jam of the bag at once, with no request for it, and fetches the unread count on entering', async () => {
-    const t = await open({ bag: { jam: jamOf() }, jamid: '5f20000000000000000000ff' });
+    const t = await open({ bag: { jam: jamOf({ participants: [ORG, ME] }) }, jamid: '5f20000000000000000000ff' });
     expect(t.$('.organizer-name')!.textContent!.trim()).toBe('Lina Moreau');
     expect(t.requests('/jams/id')).toEqual([]);
     expect(t.nav.navParams['jam'], 'taken out of the bag').toBeUndefined();
@@ -95,7 +94,7 @@ describe('jam page: opening', () => {
     expect(t.$('ion-spinner')).not.toBeNull();
     const req = await t.request('/jams/id');
     expect(req.request.params.get('jamid')).toBe(JAM_ID);
-    req.flush(jamOf());
+    req.flush(jamOf({ participants: [ORG, ME] }));
     await t.render();
     expect(t.$('ion-spinner')).toBeNull();
     expect(t.$('jam-time-card')).not.toBeNull();
@@ -183,10 +182,33 @@ describe('jam page: what it shows', () => {
   });
 
   it('a jam without a chat has no chat button and asks no count', async () => {
-    const t = await open({ bag: { jam: jamOf({ chatID: undefined }) } });
+    const t = await open({ bag: { jam: jamOf({ chatID: undefined, participants: [ORG, ME] }) } });
     await t.enter();
     expect(t.$('ion-fab')).toBeNull();
+    expect(t.$('.join-to-chat')).toBeNull();
     expect(t.requests('/chats/unread-chat-count')).toEqual([]);
+  });
+
+  // [case, the jam's fields, whether the signed-in vorbel is in the jam's chat]
+  it.each<[string, Partial<Jam>, boolean]>([
+    ['a participant', { participants: [ORG, ME] }, true],
+    ['the organizer, gone from the participants', { organizator: { id: ME, name: 'Me' }, participants: [] }, true],
+    ['a coach of an event', { isEvent: true, participants: [], coaches: [ME] }, true],
+    ['a vorbel who has not joined', { participants: [ORG] }, false],
+  ])('the jam chat for %s', async (_case, fields, member) => {
+    const t = await open({ bag: { jam: jamOf(fields) } });
+    await t.enter();
+    expect(!!t.$('ion-fab-button.chat')).toBe(member);
+    expect(t.$('.join-to-chat')?.textContent?.trim() ?? null).toBe(member ? null : 'Join the jam to talk in its chat');
+    expect(t.requests('/chats/unread-chat-count')).toHaveLength(member ? 1 : 0);
+  });
+
+  it('joining shows the chat button in place of the word on joining', async () => {
+    const t = await open({ bag: { jam: jamOf({ participants: [ORG] }) } });
+    t.$('.action.going')!.click();
+    await t.render();
+    expect(t.$('.join-to-chat')).toBeNull();
+    expect(t.$('ion-fab-button.chat')).not.toBeNull();
   });
 });
 
@@ -338,7 +360,7 @@ describe('jam page: leading elsewhere', () => {
     ['the organizer', '.organizer', ['/', 'app', 'vorbels', ORG], 'userID'],
     ['the chat button', 'ion-fab-button.chat', ['/', 'app', 'chats', CHAT_ID], 'chatID'],
   ])('%s opens its page', async (_case, selector, path, param) => {
-    const t = await open({ bag: { jam: jamOf() } });
+    const t = await open({ bag: { jam: jamOf({ participants: [ORG, ME] }) } });
     t.$(selector)!.click();
     expect(t.navCtrl.navigateForward).toHaveBeenCalledWith(path);
     expect(Object.keys(t.nav.navParams)).toEqual([param]);
@@ -355,18 +377,10 @@ describe('jam page: leading elsewhere', () => {
     expect(t.links.opened).toEqual([opened]);
   });
 
-  it.each([
-    ['shared', 'shared', null, null],
-    ['copied where there is no share sheet', 'copied', 'MENU.LINK_COPIED', null],
-    ['failed', new Error('no clipboard'), null, 'MENU.SHARE_FAILED'],
-  ] as const)('Share hands the jam link to the system: %s', async (_case, outcome, confirmation, error) => {
+  it('Share opens the share panel of the bottom sheet with the jam, as its full card does', async () => {
     const t = await open({ bag: { jam: jamOf() } });
-    const sharing = TestBed.inject(ShareAdapter) as FakeShareAdapter;
-    sharing.outcome = outcome;
+    const opened = vi.spyOn(TestBed.inject(BottomModalCtrl), 'open');
     t.$('.action.share')!.click();
-    await t.render();
-    expect(sharing.shared).toEqual([{ subject: 'Spot 1', url: `${environment.share}/?jamid=${JAM_ID}&userid=${ME}` }]);
-    expect(t.confToast.mock.calls).toEqual(confirmation ? [[confirmation]] : []);
-    expect(t.errorToast.mock.calls).toEqual(error ? [[error]] : []);
+    expect(opened).toHaveBeenCalledWith('share', t.page.jam, 'jam');
   });
 });

@@ -13,7 +13,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../environments/environment';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar, chatbubbles, checkmarkCircle, compass, ellipsisVertical, informationCircle, shareSocial } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
@@ -22,8 +21,8 @@ import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { LinksAdapter } from '../../core/platform/links.adapter';
-import { ShareAdapter } from '../../core/platform/share.adapter';
 import { UserService } from '../../core/session/user.service';
+import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
@@ -38,15 +37,9 @@ import { JamService } from '../jam.service';
 import { JamTimeCardComponent } from '../jam-time-card/jam-time-card.component';
 import { JAM_TOPICS } from '../jam-topics';
 import { Jam, JamSpot } from '../jam.model';
-import { firstSpotPoint, mayManage, moreInfoAddress, priceLine } from './jam-page';
+import { firstSpotPoint, inJamChat, mayManage, moreInfoAddress, priceLine } from './jam-page';
 
 export const CANCELLED_GOAT = './assets/images/Orvalisk.svg';
-
-/** The link that opens a jam, shared by a vorbel. */
-export function jamShareLink(jamID: string, userID: string | undefined): string {
-  const query = new URLSearchParams({ jamid: jamID, userid: userID ?? '' });
-  return `${environment.share}/?${query}`;
-}
 
 /**
  * One jam or event in full: its spots, Going, directions and sharing, its time,
@@ -73,7 +66,7 @@ export class ViewJamPage implements OnInit, OnDestroy {
   private readonly chats = inject(ChatService);
   private readonly spotFunctions = inject(SpotFunctions);
   private readonly links = inject(LinksAdapter);
-  private readonly sharing = inject(ShareAdapter);
+  private readonly bottomModal = inject(BottomModalCtrl);
   private readonly overlays = inject(OverlayCtrl);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
@@ -155,9 +148,10 @@ export class ViewJamPage implements OnInit, OnDestroy {
     void this.loadJam();
   }
 
+  /** Asked only of the jam chat's members: the chat answers no one else. */
   getChatMessageCount(): void {
     const chatID = this.jam?.chatID;
-    if (!chatID) return;
+    if (!chatID || !this.inChat()) return;
     this.chats.getUnreadMessageCount(chatID).then(
       (answer) => (this.jamChatMessageCount = Number(answer?.count) || 0),
       (error: unknown) => console.log('unread count of the jam chat failed:', (error as { status?: number })?.status),
@@ -173,6 +167,11 @@ export class ViewJamPage implements OnInit, OnDestroy {
   isGoing(): boolean {
     const userID = this.users.user?._id;
     return !!userID && !!this.jam?.participants?.includes(userID);
+  }
+
+  /** The signed-in vorbel belongs to the jam's chat; others join the jam first. */
+  inChat(): boolean {
+    return !!this.jam && inJamChat(this.jam, this.users.user?._id);
   }
 
   showMoreButton(): boolean {
@@ -219,16 +218,9 @@ export class ViewJamPage implements OnInit, OnDestroy {
     if (point) void this.spotFunctions.getDirections(point.lat, point.lng);
   }
 
-  /** The jam's link through the system share sheet (or the clipboard where there is none). */
-  async share(): Promise<void> {
-    const jam = this.jam;
-    if (!jam) return;
-    try {
-      const outcome = await this.sharing.share(this.title(), jamShareLink(jam._id, this.users.user?._id));
-      if (outcome === 'copied') void this.global.showConfToast('MENU.LINK_COPIED');
-    } catch {
-      void this.global.showErrorToast('MENU.SHARE_FAILED');
-    }
+  /** The bottom sheet's share panel: into a chat, to a vorbel, or out of the app. */
+  share(): void {
+    if (this.jam) this.bottomModal.open('share', this.jam, 'jam');
   }
 
   openMoreInfo(): void {
@@ -249,7 +241,7 @@ export class ViewJamPage implements OnInit, OnDestroy {
 
   launchViewChat(): void {
     const chatID = this.jam?.chatID;
-    if (!isRecordId(chatID)) return;
+    if (!isRecordId(chatID) || !this.inChat()) return;
     this.nav.push('view-chat', ['/app/chats', chatID], { chatID });
   }
 

@@ -273,6 +273,8 @@ export class AddMovePage implements OnInit, AfterViewInit, OnDestroy, ViewWillEn
     this.moveToEdit = move;
     this.copyTexts(move);
     this.spot = (move.spot as Spot | undefined) ?? null;
+    // Not changed by the edit, but a private line needs no spot.
+    this.isPrivate = move.private === true;
     this.videoInfo = move.video?.info ? { ...move.video.info } : null;
     this.skills = Array.isArray(move.skills) && move.skills.length ? validSkills(move.skills) : this.lookUpSkills(move.skillsIDs ?? []);
     this.video = { id: move.video?.id ?? '', url: moveVideoUrl(move), displayUrl: moveVideoUrl(move), thumbnail: moveCoverUrl(move) };
@@ -565,7 +567,8 @@ export class AddMovePage implements OnInit, AfterViewInit, OnDestroy, ViewWillEn
     const draft = this.draft;
     const video = this.picked;
     if (!video) return;
-    const body = createBody(draft, coverTime(this.coverSlider, this.coverVideo()?.nativeElement.duration), this.achievedGoalMode);
+    // The duration read with the video: the picker's own video exists only while its tab is shown.
+    const body = createBody(draft, coverTime(this.coverSlider, this.videoInfo?.duration), this.achievedGoalMode);
     const status = await this.upload({ url: video.path, id: this.video.id, mimeType: 'video/mp4', size: this.videoInfo?.size });
     if (status !== 'successful') {
       void this.global.showErrorToast('ADD_MOVE.TOAST.TRY_AGAIN');

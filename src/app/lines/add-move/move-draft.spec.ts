@@ -37,6 +37,10 @@ describe('line wizard: bodies', () => {
   it('the create body keeps the order, a skill picked twice, 0 and false, and leaves out empty fields', () => {
     const body = createBody(draft({ skills: [skill('A'), skill('A')], challengeMoveID: 'm1' }), 0, false);
     expect(Object.keys(body)).toEqual(['spotID', 'caption', 'skillsIDs', 'videoID', 'videoInfo', 'thumbnailTime', 'private']);
+    // The caption always goes: the back end takes a line without one.
+    const bare = createBody(draft({ caption: '', spot: null, private: true }), 0, false);
+    expect(Object.keys(bare)).toEqual(['caption', 'skillsIDs', 'videoID', 'videoInfo', 'thumbnailTime', 'private']);
+    expect(bare.caption).toBe('');
     expect(body.skillsIDs).toEqual(['A', 'A']);
     expect(body.thumbnailTime).toBe(0);
     expect(createBody(draft({ challengeMoveID: 'm1', height: '2 m' }), 6, true)).toMatchObject({ height: '2 m', thumbnailTime: 6, challengeMoveID: 'm1' });

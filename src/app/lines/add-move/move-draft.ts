@@ -57,25 +57,31 @@ export function coverTime(slider: number, duration: number | null | undefined): 
   return (Math.min(Math.max(Number(slider) || 0, 0), 100) * d) / 100;
 }
 
-/** Drops the fields that have no value, keeping the order of the rest. */
-function withValues<T extends object>(body: T): T {
-  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined && value !== null && value !== '')) as T;
+/** Drops the fields that have no value, but those to keep, keeping the order of the rest. */
+function withValues<T extends object>(body: T, keep: readonly (keyof T)[] = []): T {
+  return Object.fromEntries(
+    Object.entries(body).filter(([key, value]) => keep.includes(key as keyof T) || (value !== undefined && value !== null && value !== '')),
+  ) as T;
 }
 
+/** The create body; the caption always goes, "" when none was typed (a line may go without one). */
 export function createBody(draft: MoveDraft, thumbnailTime: number, achievedGoalMode: boolean): MoveCreateBody {
-  return withValues({
-    spotID: draft.spot?._id,
-    caption: draft.caption,
-    skillsIDs: validSkills(draft.skills).map((skill) => skill.ID),
-    height: draft.height,
-    distance: draft.distance,
-    details: draft.details,
-    videoID: draft.videoID,
-    videoInfo: draft.videoInfo,
-    thumbnailTime,
-    private: draft.private,
-    ...(achievedGoalMode && draft.challengeMoveID ? { challengeMoveID: draft.challengeMoveID } : {}),
-  } as MoveCreateBody);
+  return withValues(
+    {
+      spotID: draft.spot?._id,
+      caption: draft.caption ?? '',
+      skillsIDs: validSkills(draft.skills).map((skill) => skill.ID),
+      height: draft.height,
+      distance: draft.distance,
+      details: draft.details,
+      videoID: draft.videoID,
+      videoInfo: draft.videoInfo,
+      thumbnailTime,
+      private: draft.private,
+      ...(achievedGoalMode && draft.challengeMoveID ? { challengeMoveID: draft.challengeMoveID } : {}),
+    } as MoveCreateBody,
+    ['caption'],
+  );
 }
 
 /** The update: the video, its cover and the private flag cannot change. */

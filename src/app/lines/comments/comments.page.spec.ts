@@ -78,7 +78,7 @@ describe('comments page', () => {
     expect(page.comments!.map((c) => c._id)).toEqual(['5f6000000000000000000001', '5f60000000000000000000b1', '5f60000000000000000000b2']);
   });
 
-  it('takes a comment out again, with a toast, when the server refuses it or answers no id', async () => {
+  it('takes a comment out again and gives its text back, with a toast, when the server refuses it or answers no id', async () => {
     const { page, requests, toast } = setup();
     requests('/spots/comments')[0].flush([]);
     await settle();
@@ -90,6 +90,7 @@ describe('comments page', () => {
       else post.flush(answer.body!);
       await settle();
       expect(page.comments).toEqual([]);
+      expect(page.comment).toBe('hello');
     }
     expect(toast.mock.calls).toEqual([['COMMENTS.TOAST.ERROR_ADDING_COMMENT'], ['COMMENTS.TOAST.ERROR_ADDING_COMMENT']]);
   });
@@ -121,9 +122,12 @@ describe('comments page', () => {
 
     page.comment = 'lost';
     page.send();
+    // Typed meanwhile: kept after the text given back.
+    page.comment = 'and more';
     requests('/moves/comments/replies', 'POST')[0].flush(null, { status: 0, statusText: 'Unknown Error' });
     await settle();
     expect(shared.replies.map((r) => r.comment)).toEqual(['me too']);
+    expect(page.comment).toBe('lost and more');
     expect(toast).toHaveBeenCalledWith('COMMENTS.TOAST.ERROR_ADDING_REPLY');
   });
 

@@ -18,6 +18,7 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
+import { givenBack } from '../../core/typed-text';
 import { UserService } from '../../core/session/user.service';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent, THUMBNAIL_USERS } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
@@ -140,7 +141,7 @@ export class CommentsPage implements OnInit, OnDestroy {
     await refresher?.complete();
   }
 
-  /** The entry shows at once, without an id; the answer brings the id, a failure takes it out. */
+  /** The entry shows at once, without an id; the answer brings the id, a failure takes it out and gives the text back. */
   send(): void {
     const text = this.comment;
     const user = this.users.user;
@@ -161,8 +162,7 @@ export class CommentsPage implements OnInit, OnDestroy {
       failure = 'COMMENTS.TOAST.ERROR_ADDING_COMMENT';
     }
     list.push(entry);
-    this.comment = '';
-    this.resizeInput();
+    this.setInput('');
     request
       .then((id) => {
         if (!isRecordId(id)) throw new Error('no id in the answer');
@@ -171,6 +171,7 @@ export class CommentsPage implements OnInit, OnDestroy {
       .catch(() => {
         const index = list.indexOf(entry);
         if (index >= 0) list.splice(index, 1);
+        this.setInput(givenBack(text, this.comment));
         void this.global.showErrorToast(failure);
       });
   }
@@ -184,6 +185,14 @@ export class CommentsPage implements OnInit, OnDestroy {
       componentProps: { comments: [comment], [parentKey]: this.objID, repliesMode: true },
     });
     await modal.present();
+  }
+
+  /** The input's text, written to the field at once so that its height follows now. */
+  private setInput(text: string): void {
+    this.comment = text;
+    const textarea = this.textarea()?.nativeElement;
+    if (textarea) textarea.value = text;
+    this.resizeInput();
   }
 
   /** Grows with its text, from one line up to its style's cap. */

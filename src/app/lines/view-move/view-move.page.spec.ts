@@ -152,6 +152,24 @@ describe('line page', () => {
   });
 
   it.each([
+    [false, 'VIEW_MOVE.TOAST.ADDED_TO_BOOKMARK', ['other', LINE_ID]],
+    [true, 'VIEW_MOVE.TOAST.REMOVE_FROM_BOOKMARK', ['other']],
+  ])('an accepted bookmark change (bookmarked %s) confirms and tells My bookmarks to reload', async (bookmarked, toast, after) => {
+    const user = { _id: ME, type: 'individual', bookmarks: { moves: bookmarked ? ['other', LINE_ID] : ['other'] } };
+    const t = await open({ move: lineOf() }, user);
+    const announced = vi.fn();
+    t.global.events.on('update:moveBookmarks', announced);
+    const done = t.page.toggleBookmark();
+    expect(announced, 'not before the answer').not.toHaveBeenCalled();
+    (await t.request('/users/bookmarks/moves')).flush({ status: 'OK' });
+    await done;
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(t.confToast).toHaveBeenCalledWith(toast);
+    expect(t.page.isBookmark).toBe(!bookmarked);
+    expect(t.users.user!.bookmarks).toEqual({ moves: after });
+  });
+
+  it.each([
     [false, 'VIEW_SPOT.TOAST.ERROR_BOOKMARKING_MOVE', ['other']],
     [true, 'VIEW_SPOT.TOAST.ERROR_UNBOOKMARKING_MOVE', ['other', LINE_ID]],
   ])('a refused bookmark change (bookmarked %s) takes back the icon and the user record', async (bookmarked, toast, after) => {

@@ -20,8 +20,11 @@ const chat = (n: number, fields: Partial<Chat>): Chat => ({
 
 function fakeSocket() {
   const listeners = new Map<string, ((p: unknown) => void)[]>();
+  const reconnects = new Set<() => void>();
   return {
     sent: [] as unknown[],
+    onConnect: (l: () => void) => (reconnects.add(l), () => reconnects.delete(l)),
+    reconnect: () => reconnects.forEach((l) => l()),
     emit(event: string, payload: unknown) {
       this.sent.push([event, payload]);
     },
@@ -101,6 +104,17 @@ describe('ChatsPage', () => {
     expect(t.el.querySelector(`.chat-row[data-id="${id(2)}"]`)!.classList).not.toContain('unread');
     t.fixture.destroy();
     expect(t.socket.count()).toBe(0);
+  });
+
+  it('fetches the list again when the socket is back, with what arrived meanwhile; not once it is gone', async () => {
+    const t = await setup();
+    await t.answer(structuredClone(LIST));
+    t.socket.reconnect();
+    await t.answer([chat(1, { lastActivity: '2026-06-01T00:00:00Z', messages: [{ _id: 'm9', type: 'message', content: 'while away', senderID: LINA._id }] }), ...structuredClone(LIST).slice(1)]);
+    expect(t.texts('.chat-row:not(.staff) .last')[0]).toBe('while away');
+    t.fixture.destroy();
+    t.socket.reconnect();
+    expect(t.requests('/chats/my-chats')).toEqual([]);
   });
 
   it('in select mode a tap sends the item, confirms and goes back; the rows show no time', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -92,6 +92,8 @@ export class ChatsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, addCircleOutline, chatbubbles, search, people, send });
+    // What arrived while the socket was down came to no listener: the list is fetched again.
+    inject(DestroyRef).onDestroy(this.socket.onConnect(() => void this.getChats()));
   }
 
   private get myID(): string | undefined {

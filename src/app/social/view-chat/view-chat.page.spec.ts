@@ -12,9 +12,13 @@ const EVENT = `chat/${CHAT_ID}/message/`;
 /** The chat socket as the page sees it: what it sent and who listens. */
 function fakeSocket() {
   const listeners = new Map<string, SocketListener[]>();
+  const reconnects = new Set<() => void>();
   return {
     sent: [] as [string, Record<string, unknown>][],
+    connected: true,
     connect: vi.fn(),
+    onConnect: (listener: () => void) => (reconnects.add(listener), () => reconnects.delete(listener)),
+    reconnect: () => reconnects.forEach((listener) => listener()),
     emit(event: string, payload: Record<string, unknown>) {
       this.sent.push([event, payload]);
     },
@@ -184,5 +188,98 @@ describe('ViewChatPage for a new chat and the staff chat', () => {
     await t.render();
     expect(t.bubbles()).toHaveLength(2);
     expect(t.bubbles()[1]).toBe('message 5');
+  });
+});
+
+describe('ViewChatPage when the chat is not there yet', () => {
+  const refuse = (req: { flush(body: unknown, opts: object): void }) => req.flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
+  const sendButton = (el: HTMLElement) => el.querySelector('ion-button.send') as HTMLIonButtonElement;
+
+  it('a chat loaded by its address whose load failed: Try again asks again and shows it', async () => {
+    const t = await setup({ params: { chatid: CHAT_ID } });
+    refuse(t.requests('/chats/chat-id')[0]);
+    await t.render();
+    expect(t.el.querySelector('error-fallback')).not.toBeNull();
+    (t.el.querySelector('error-fallback ion-button') as HTMLElement).click();
+    const [again] = t.requests('/chats/chat-id');
+    expect(again.request.params.get('chatid')).toBe(CHAT_ID);
+    again.flush(chat());
+    await t.render();
+    expect(t.el.querySelector('error-fallback')).toBeNull();
+    expect(t.bubbles()).toEqual(['message 1', 'message 2']);
+    expect(sendButton(t.el).disabled).toBe(false);
+  });
+
+  // [case, how the page opens, what the back end answers first]
+  it.each<[string, PageOptions, 'refuse' | 'hold' | 'none']>([
+    ['a chat whose load failed', { params: { chatid: CHAT_ID } }, 'refuse'],
+    ['a chat still loading', { params: { chatid: CHAT_ID } }, 'hold'],
+    ['the new-chat address without picked vorbels', { params: { chatid: 'new-chat' } }, 'none'],
+  ])('%s: Send is disabled, and a send keeps the text with a toast', async (_case, options, answer) => {
+    const t = await setup(options);
+    if (answer === 'refuse') refuse(t.requests('/chats/chat-id')[0]);
+    await t.render();
+    expect(sendButton(t.el).disabled).toBe(true);
+    t.page.message = 'are you there?';
+    await t.page.sendMessage(false);
+    expect(t.page.message).toBe('are you there?');
+    expect(t.errorToast).toHaveBeenCalledWith('VIEW_CHAT.TOAST.NOT_SENT');
+    expect(t.socket.sent.filter(([event]) => event === 'chat/add-message')).toEqual([]);
+    expect(t.requests('/chats/create', 'POST')).toEqual([]);
+  });
+});
+
+describe('ViewChatPage offline and back', () => {
+  const EVENT_PAYLOAD = (i: number, content: string, senderID = ME._id) => ({ ...message(i, senderID), content });
+
+  it('a message sent while the socket is down shows at once as pending; its echo takes its place, once', async () => {
+    const t = await setup({ bag: { chat: chat() } });
+    t.socket.connected = false;
+    t.page.message = 'from the tunnel';
+    await t.page.sendMessage(false);
+    await t.render();
+    expect(t.page.message).toBe('');
+    expect(t.bubbles()).toEqual(['message 1', 'message 2', 'from the tunnel']);
+    expect(t.el.querySelectorAll('.message.pending.mine')).toHaveLength(1);
+    expect(t.texts('.message.pending .pending-note')).toEqual(['Waiting for the connection']);
+    expect(t.socket.sent.at(-1)![0]).toBe('chat/add-message');
+
+    // Someone else's message of the same text is no echo of it.
+    t.socket.receive(EVENT, EVENT_PAYLOAD(3, 'from the tunnel', LINA._id));
+    t.socket.receive(EVENT, EVENT_PAYLOAD(4, 'from the tunnel'));
+    t.socket.receive(EVENT, EVENT_PAYLOAD(4, 'from the tunnel'));
+    await t.render();
+    expect(t.bubbles()).toEqual(['message 1', 'message 2', 'from the tunnel', 'from the tunnel']);
+    expect(t.el.querySelectorAll('.message.pending')).toHaveLength(0);
+    expect([...t.el.querySelectorAll('.message.mine')].map((m) => m.getAttribute('data-id'))).toEqual([message(2)._id, message(4)._id]);
+  });
+
+  it('after the socket is back, fetches the chat and merges what arrived meanwhile, without duplicates', async () => {
+    const t = await setup({ bag: { chat: chat() } });
+    t.socket.connected = false;
+    t.page.message = 'hi again';
+    await t.page.sendMessage(false);
+    t.socket.connected = true;
+    t.socket.sent = [];
+    t.socket.reconnect();
+    const [req] = t.requests('/chats/chat-id');
+    expect(req.request.params.get('chatid')).toBe(CHAT_ID);
+    req.flush(chat([message(1), message(2, ME._id), EVENT_PAYLOAD(3, 'while you were away', LINA._id), EVENT_PAYLOAD(4, 'hi again')]));
+    await t.render();
+    expect(t.bubbles()).toEqual(['message 1', 'message 2', 'while you were away', 'hi again']);
+    expect(t.el.querySelectorAll('.message.pending')).toHaveLength(0);
+    // The echo that follows is the same message.
+    t.socket.receive(EVENT, EVENT_PAYLOAD(4, 'hi again'));
+    await t.render();
+    expect(t.bubbles()).toHaveLength(4);
+    expect(t.socket.sent.slice(0, 2)).toEqual([
+      ['chat/message/read', { chatID: CHAT_ID, userID: ME._id, messageID: message(4)._id }],
+      ['chat/online', { chatID: CHAT_ID, userID: ME._id }],
+    ]);
+
+    // Once the page is gone, a reconnection asks nothing.
+    t.fixture.destroy();
+    t.socket.reconnect();
+    expect(t.requests('/chats/chat-id')).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,6 +18,7 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
+import { givenBack } from '../../core/typed-text';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
 import { UserService } from '../../core/session/user.service';
@@ -52,6 +53,13 @@ export interface WelcomeMessage extends ChatMessage {
   welcomeKey: string;
 }
 
+/** A message of mine sent while the socket was down: shown at once, until its echo takes its place. */
+export interface PendingMessage extends ChatMessage {
+  pending: true;
+}
+
+const isPending = (message: ChatMessage): message is PendingMessage => message.pending === true;
+
 export const THUMBS_UP = '\u{1F44D}';
 export const INPUT_MIN_HEIGHT = 24;
 export const INPUT_MAX_HEIGHT = 110;
@@ -63,7 +71,9 @@ export const DRAWN_PER_TASK = 50;
  * One chat over the socket: an existing chat (by its record or id), a new chat
  * with picked vorbels that comes to exist with its first message, or the
  * user's chat with the staff. A message shows when the server's echo of it
- * arrives; nothing is added locally.
+ * arrives; one sent while the socket is down shows at once as pending, until
+ * its echo takes its place. At each connection of the socket, the page
+ * fetches what arrived while it was down.
  */
 @Component({
   selector: 'page-view-chat',
@@ -125,6 +135,7 @@ export class ViewChatPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, chatbubbles, informationCircle, add, close, send, thumbsUp, location, walk });
+    inject(DestroyRef).onDestroy(this.socket.onConnect(() => void this.catchUp()));
   }
 
   private get me(): User | null {
@@ -178,12 +189,12 @@ export class ViewChatPage implements OnInit, OnDestroy {
   // Opening
 
   private loadByID(id: unknown): void {
+    this.reload = () => this.loadByID(id);
     // Only a record id is asked for: anything else is a broken link.
     if (!isRecordId(id)) {
       this.errorLoading = true;
       return;
     }
-    this.reload = () => this.loadByID(id);
     this.loading = true;
     this.errorLoading = false;
     this.chatService.getChatByID(id).then(
@@ -290,16 +301,70 @@ export class ViewChatPage implements OnInit, OnDestroy {
     return chatTitle(chat, this.me?._id, this.translate.instant('VIEW_CHAT.JAM_AT'), (date) => this.dateFormat.transform(date, 'fromNow'));
   }
 
-  /** A message from the socket: drawn once (a repeated echo is dropped), its item resolved, marked read. */
+  /**
+   * A message from the socket: drawn once (a repeated echo is dropped), in the
+   * place of its pending entry when it is the echo of one, its item resolved,
+   * marked read.
+   */
   private messageArrived(payload: unknown): void {
     if (this.destroyed || !this.chat || !isIncomingMessage(payload)) return;
     const messages = (this.chat.messages ??= []);
     if (messages.some((m) => m._id === payload._id)) return;
     this.items.resolve(payload, () => this.scrollToBottom());
-    messages.push(payload);
-    this.visible = [...this.visible, payload];
+    const pending = this.pendingFor(payload, messages);
+    if (pending) {
+      messages[messages.indexOf(pending)] = payload;
+      this.visible = this.visible.map((m) => (m === pending ? payload : m));
+    } else {
+      messages.push(payload);
+      this.visible = [...this.visible, payload];
+    }
     this.socket.emit('chat/message/read', { chatID: this.chatID, userID: this.me?._id, messageID: payload._id });
     this.later(100, () => this.scrollToBottom());
+  }
+
+  /** The first pending entry that a stored message of mine is the echo of. */
+  private pendingFor(message: ChatMessage, among: ChatMessage[]): PendingMessage | undefined {
+    if (!message.senderID || message.senderID !== this.me?._id || message.type !== 'message') return undefined;
+    return among.find((m): m is PendingMessage => isPending(m) && m.content === message.content);
+  }
+
+  /**
+   * At a connection of the socket: the messages that arrived while it was down, fetched and
+   * merged in without duplicates (a pending entry gives way to its stored
+   * message), then the read mark and presence the new connection lacks.
+   */
+  private async catchUp(): Promise<void> {
+    if (this.destroyed || !this.hasChat()) return;
+    const chatID = this.chatID;
+    let fresh: Chat;
+    try {
+      fresh = await this.chatService.getChatByID(chatID);
+    } catch (error) {
+      console.warn('the chat could not be fetched again', (error as { status?: number })?.status ?? error);
+      return;
+    }
+    if (this.destroyed || chatID !== this.chatID || !this.chat || !Array.isArray(fresh?.messages)) return;
+    const held = (this.chat.messages ??= []);
+    const known = new Set(held.map((m) => m._id).filter(Boolean));
+    const added = fresh.messages.filter((m) => isIncomingMessage(m) && !known.has(m._id));
+    if (added.length) {
+      const pending = held.filter(isPending);
+      for (const message of added) {
+        const echoOf = this.pendingFor(message, pending);
+        if (echoOf) pending.splice(pending.indexOf(echoOf), 1);
+      }
+      const welcomes = held.filter((m) => this.isWelcome(m));
+      const stored = [...held.filter((m) => !!m._id), ...added].sort((a, b) => String(a.createdAt ?? '').localeCompare(String(b.createdAt ?? '')));
+      this.chat.messages = [...welcomes, ...stored, ...pending];
+      for (const message of added) this.items.resolve(message, () => this.scrollToBottom());
+      this.redraw();
+      this.later(100, () => this.scrollToBottom());
+    }
+    const me = this.me?._id;
+    const last = [...this.chat.messages].reverse().find((m) => !!m._id);
+    this.socket.emit('chat/message/read', { chatID, userID: me, ...(last?._id ? { messageID: last._id } : {}) });
+    this.socket.emit('chat/online', { chatID, userID: me });
   }
 
   // Drawing a long history: its end at once, then earlier messages task by task.
@@ -349,18 +414,44 @@ export class ViewChatPage implements OnInit, OnDestroy {
     return !!this.chatID && !this.isNewChat;
   }
 
+  /** A message can go: into a chat that is loaded, or as the first of one that can be created. */
+  canSend(): boolean {
+    return this.hasChat() || (this.isNewChat && (this.isQELD || !!this.newChatInfo.users?.length));
+  }
+
   async sendMessage(thumbsUp: boolean): Promise<void> {
     const me = this.me;
-    if (!me || this.creating) return;
+    if (this.creating) return;
+    if (!me || !this.canSend()) {
+      // The text stays in the input, for when the chat is there.
+      void this.global.showErrorToast('VIEW_CHAT.TOAST.NOT_SENT');
+      return;
+    }
     const typed = this.message;
     const content = thumbsUp ? THUMBS_UP : this.emoji.parseMessage(typed);
-    this.message = '';
-    this.resize();
-    if (this.isNewChat || !this.chatID) {
+    this.setInput('');
+    if (this.isNewChat) {
       await this.createChat(me, content, thumbsUp ? '' : typed);
       return;
     }
+    if (!this.socket.connected) this.showPending(me, content);
     this.socket.emit('chat/add-message', { chatID: this.chatID, content, type: 'message', senderID: me._id, senderName: me.name, isQELD: false });
+  }
+
+  /** The socket keeps the message until it is back; meanwhile it shows as pending. */
+  private showPending(me: User, content: string): void {
+    const entry: PendingMessage = { senderID: me._id, senderName: me.name, type: 'message', content, pending: true };
+    (this.chat?.messages ?? []).push(entry);
+    this.visible = [...this.visible, entry];
+    this.later(100, () => this.scrollToBottom());
+  }
+
+  /** The input's text, written to the field at once so that its height follows now. */
+  private setInput(text: string): void {
+    this.message = text;
+    const el = this.input()?.nativeElement;
+    if (el) el.value = text;
+    this.resize();
   }
 
   /** The first message creates the chat; when that fails the typed text is put back. */
@@ -388,7 +479,7 @@ export class ViewChatPage implements OnInit, OnDestroy {
       if (this.destroyed) return;
       void this.global.showErrorToast('VIEW_CHAT.TOAST.ERROR_CREATING_CHAT');
       if (typed) {
-        this.message = this.message ? `${typed} ${this.message}` : typed;
+        this.message = givenBack(typed, this.message);
         this.later(0, () => this.resize());
       }
     } finally {
@@ -457,6 +548,10 @@ export class ViewChatPage implements OnInit, OnDestroy {
     return !!(message as WelcomeMessage).welcomeKey;
   }
 
+  isPending(message: ChatMessage): boolean {
+    return isPending(message);
+  }
+
   isSupported(message: ChatMessage): boolean {
     return (SUPPORTED_TYPES as readonly string[]).includes(message.type);
   }
@@ -499,7 +594,7 @@ export class ViewChatPage implements OnInit, OnDestroy {
 
   launchChatDetails(): void {
     if (!this.hasChat() || !this.chat) return;
-    const chat = { ...(this.chat as Chat), messages: (this.chat.messages ?? []).filter((m) => !this.isWelcome(m)) };
+    const chat = { ...(this.chat as Chat), messages: (this.chat.messages ?? []).filter((m) => !this.isWelcome(m) && !isPending(m)) };
     this.nav.push('chat-details', ['/app/chats', this.chatID, 'details'], { chat, isQELD: this.isStaffChat() });
   }
 

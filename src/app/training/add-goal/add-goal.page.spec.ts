@@ -128,17 +128,20 @@ describe('goal editor: saving', () => {
     expect(texts('.notice'), 'back without a new tap').toEqual(['At least one skill is required', 'Name required']);
   });
 
-  // [case, the form, the request]
-  it.each<[string, (page: AddGoalPage) => void, Record<string, unknown>]>([
+  // [case, the form, the request; null when nothing may be sent]
+  it.each<[string, (page: AddGoalPage) => void, Record<string, unknown> | null]>([
+    ['a name and no skill is refused', (p) => Object.assign(p, { name: 'Kong', skills: [] }), null],
     ['untouched details are left out, a repeated skill goes twice', (p) => Object.assign(p, { name: 'Kong', skills: [KONG, KONG] }), { name: 'Kong', skills: ['KONG', 'KONG'] }],
     ['a detail typed and erased goes empty; a name of spaces goes', (p) => Object.assign(p, { name: '  ', skills: [CAT], height: '' }), { name: '  ', skills: ['CAT'], height: '' }],
     ['a spot chosen then cleared sends no spot id', (p) => { Object.assign(p, { name: 'x', skills: [CAT], spot: SPOT }); p.removeSpot(); }, { name: 'x', skills: ['CAT'] }],
     ['a chosen spot goes as its id', (p) => Object.assign(p, { name: 'x', skills: [CAT], spot: SPOT }), { name: 'x', skills: ['CAT'], spotID: SPOT._id }],
   ])('%s', async (_name, fill, body) => {
-    const { page, request } = await open();
+    const { page, request, http } = await open();
     fill(page);
     void page.save();
-    expect((await request('/create')).request.body).toEqual(body);
+    if (body) return expect((await request('/create')).request.body).toEqual(body);
+    await settle();
+    http.expectNone(() => true);
   });
 
   it('a goal from a line sends the whole line and the line\u2019s values', async () => {
@@ -214,6 +217,35 @@ describe('goal editor: deleting', () => {
     await render();
     expect(errorToast).toHaveBeenCalledWith('ADD_GOAL.TOAST.ERROR_DELETING_GOAL');
     expect(events).toEqual([]);
+  });
+});
+
+describe('goal editor: leaving for a skill or a spot', () => {
+  // [case, what the user changed, the answer to the question, whether the page opens]
+  it.each<[string, (page: AddGoalPage) => void, 'none' | 'cancel' | 'destructive', boolean]>([
+    ['an untouched form leaves without a question', () => undefined, 'none', true],
+    ['a typed name asks; Leave opens the page', (p) => (p.name = 'Kong to the wall'), 'destructive', true],
+    ['a removed skill asks; Cancel stays', (p) => p.removeSkill(KONG), 'cancel', false],
+    ['a typed detail asks', (p) => (p.height = '2 m'), 'cancel', false],
+    ['a typed then erased name leaves without a question', (p) => { p.name = 'x'; p.name = ''; }, 'none', true],
+  ])('%s', async (_name, change, answer, opens) => {
+    const t = await open({ skills: [KONG, CAT] });
+    const alerts = vi.mocked(TestBed.inject(AlertController).create);
+    if (answer === 'cancel') t.cancelDelete();
+    change(t.page);
+    await t.page.launchViewSkill(CAT);
+    expect(alerts.mock.calls.map(([options]) => [options?.header, options?.message])).toEqual(
+      answer === 'none' ? [] : [['Leave the goal?', 'What you typed will be lost']],
+    );
+    expect(t.events).toEqual(opens ? ['dismiss', 'push /app/skills/CAT'] : []);
+  });
+
+  it('the spot card asks the same, and opens the spot on Leave', async () => {
+    const t = await open({ move: LINE });
+    t.page.details = 'changed';
+    await t.page.launchViewSpot(SPOT);
+    expect(t.events).toEqual(['dismiss', `push /app/spots/${SPOT._id}`]);
+    expect(vi.mocked(TestBed.inject(AlertController).create)).toHaveBeenCalledTimes(1);
   });
 });
 

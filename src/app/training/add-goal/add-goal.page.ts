@@ -92,6 +92,8 @@ export class AddGoalPage implements OnInit {
   showOneSkillRequired = false;
 
   private deleteTexts: Record<string, string> = {};
+  /** The form as it opened, to tell whether leaving loses anything. */
+  private opened = '';
 
   constructor() {
     addIcons({ add, close, location, trash });
@@ -120,6 +122,18 @@ export class AddGoalPage implements OnInit {
       this.distance = move.distance;
       this.spot = move.spot as Spot | undefined;
     }
+    this.opened = this.draftKey();
+  }
+
+  /** What the user can change in the form, as one text. */
+  private draftKey(): string {
+    const { name, height, distance, details } = this;
+    return JSON.stringify([name ?? '', height ?? '', distance ?? '', details ?? '', this.spot?._id ?? '', this.skills.map((s) => s?.ID)]);
+  }
+
+  /** Whether the form differs from what it opened with. */
+  changed(): boolean {
+    return this.draftKey() !== this.opened;
   }
 
   /** The request of the form as it stands; details never set are left out. */
@@ -200,15 +214,20 @@ export class AddGoalPage implements OnInit {
     await this.nav.back();
   }
 
-  private async confirmDelete(): Promise<boolean> {
+  private confirmDelete(): Promise<boolean> {
     const text = (key: string) => this.deleteTexts[key] ?? this.translate.instant(key);
+    return this.confirm(text('ADD_GOAL.DELETE_ALERT_TITLE'), text('ADD_GOAL.DELETE_ALERT_MESSAGE'), text('GLOBAL.CANCEL'), text('GLOBAL.DELETE'));
+  }
+
+  /** An alert with a cancel button and a destructive one; true when the latter was tapped. */
+  private async confirm(header: string, message: string, cancel: string, destructive: string): Promise<boolean> {
     let confirmed = false;
     const alert = await this.alerts.create({
-      header: text('ADD_GOAL.DELETE_ALERT_TITLE'),
-      message: text('ADD_GOAL.DELETE_ALERT_MESSAGE'),
+      header,
+      message,
       buttons: [
-        { text: text('GLOBAL.CANCEL'), role: 'cancel' },
-        { text: text('GLOBAL.DELETE'), role: 'destructive', handler: () => void (confirmed = true) },
+        { text: cancel, role: 'cancel' },
+        { text: destructive, role: 'destructive', handler: () => void (confirmed = true) },
       ],
     });
     await alert.present();
@@ -238,16 +257,26 @@ export class AddGoalPage implements OnInit {
 
   /**
    * The skill's page opens in the app beneath the editor: the editor closes
-   * first, or the page would open out of sight.
+   * first, or the page would open out of sight. A changed draft is lost that
+   * way, so the user is asked first.
    */
   async launchViewSkill(skill: Skill): Promise<void> {
+    if (!(await this.mayLeave())) return;
     await this.dismiss();
     this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
   }
 
   async launchViewSpot(spot: Spot): Promise<void> {
+    if (!(await this.mayLeave())) return;
     await this.dismiss();
     this.nav.push('view-spot', ['/app/spots', spot._id], { spot });
+  }
+
+  /** True at once for an untouched form; else the user's answer to "Leave the goal?". */
+  private async mayLeave(): Promise<boolean> {
+    if (!this.changed()) return true;
+    const text = (key: string) => this.translate.instant(key) as string;
+    return this.confirm(text('ADD_GOAL.LEAVE_ALERT_TITLE'), text('ADD_GOAL.LEAVE_ALERT_MESSAGE'), text('GLOBAL.CANCEL'), text('ADD_GOAL.LEAVE'));
   }
 
   /** Closes the editor with nothing; the routed form, which no screen opens, steps back instead. */
