@@ -14,6 +14,7 @@ import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
 import { provideIonic } from './core/ionic.providers';
 import { providePlatformAdapters } from './core/platform/platform.providers';
+import { registerSharedIcons } from './core/shared-icons';
 import { UserService } from './core/session/user.service';
 import { SocketCtrl } from './core/socket/socket.ctrl';
 import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbnail.component';
@@ -34,6 +35,7 @@ export const appConfig: ApplicationConfig = {
     { provide: THUMBNAIL_USERS, useExisting: UserService },
     // The shared controllers register their platform-ready work before the root component.
     provideAppInitializer(() => {
+      registerSharedIcons();
       inject(GlobalCtrl);
       inject(DeviceCtrl);
       // The chat socket follows the session from its first bus event on.
