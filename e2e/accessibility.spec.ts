@@ -1,21 +1,28 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ADDRESSES, BROWSER_ROUTES, SIGNED_OUT, fill } from './route-tables';
 import { signIn } from './shell.helpers';
 
-/** The pages a newcomer meets first, and a signed-in page with the tab bar. */
+/**
+ * Every page of the route tables, at its browser path (a page that only a relative child route
+ * opens, at its parent's path plus its name). The forms are also submitted empty, so that their
+ * validation lines are checked too.
+ */
+const SUBMIT_EMPTY = new Set(['/login', '/register']);
+const browserPages = new Set(BROWSER_ROUTES.map((route) => route.page));
 const PAGES = [
-  { path: '/landing', host: 'page-landing', signedIn: false, submitEmpty: false },
-  // Submitted empty, so that the validation lines are checked too.
-  { path: '/login', host: 'page-login', signedIn: false, submitEmpty: true },
-  { path: '/register', host: 'page-register', signedIn: false, submitEmpty: true },
-  { path: '/app/add', host: 'page-add', signedIn: true, submitEmpty: false },
-  { path: '/app/add/spot', host: 'page-add-spot', signedIn: true, submitEmpty: false },
-  { path: '/app/spots/5f1000000000000000000001', host: 'page-view-spot', signedIn: true, submitEmpty: false },
-  { path: '/app/vorbels/5f0000000000000000000004', host: 'page-profile', signedIn: true, submitEmpty: false },
-  { path: '/app/my-profile/edit', host: 'page-edit-profile', signedIn: true, submitEmpty: false },
-  { path: '/app/vorbels', host: 'page-find-tracers', signedIn: true, submitEmpty: false },
-];
+  ...BROWSER_ROUTES,
+  ...[...ADDRESSES].filter(([page]) => !browserPages.has(page)).map(([page, path]) => ({ path, page })),
+  // A spot with warnings as well as tags.
+  { path: '/app/spots/5f1000000000000000000001', page: 'view-spot' },
+].map(({ path, page }) => ({
+  path,
+  address: fill(path),
+  host: `page-${page}`,
+  signedIn: !SIGNED_OUT.has(path),
+  submitEmpty: SUBMIT_EMPTY.has(path),
+}));
 
 /**
  * The WCAG 2 A and AA rules that fail, each with the elements it names and why; and the
@@ -41,14 +48,16 @@ async function audit(page: Page): Promise<{ violations: { rule: string; nodes: s
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`accessibility, ${theme} theme`, () => {
-    for (const { path, host, signedIn, submitEmpty } of PAGES) {
+    for (const { path, address, host, signedIn, submitEmpty } of PAGES) {
       test(`${path} passes the WCAG 2 A and AA checks`, async ({ page, backend }) => {
         if (signedIn) await signIn(page, backend);
         if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('darkMode', 'true'));
-        await page.goto(path);
+        await page.goto(address);
         const pageHost = page.locator(host);
         await expect(pageHost).toBeVisible();
         await expect(page.locator('body')).toHaveClass(theme === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+        // The page's content has come in (a list shows its rows, not its placeholders).
+        await page.waitForLoadState('networkidle');
         if (submitEmpty) {
           await pageHost.locator('ion-button.submit').click();
           await expect(pageHost.locator('.validation').first()).toBeVisible();
