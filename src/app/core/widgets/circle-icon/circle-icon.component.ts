@@ -26,7 +26,14 @@ export class CircleIconComponent implements OnInit {
   readonly fallen = input(false, { transform: booleanAttribute });
   readonly border = input(false, { transform: booleanAttribute });
 
-  protected readonly iconColor = computed(() => this.colorCode() || this.colors[this.color() || 'qeldBlue']);
+  /**
+   * The brand's blue follows the theme: the screen framework's primary colour is that blue in the
+   * light theme and a lighter one in the dark theme, where the light theme's blue reads 2.5:1.
+   */
+  protected readonly iconColor = computed(() => {
+    const key = this.color() || 'qeldBlue';
+    return this.colorCode() || (key === 'qeldBlue' ? `var(--ion-color-primary, ${this.colors[key]})` : this.colors[key]);
+  });
   /** Worked out once, when the badge starts. */
   protected fontSize = '';
   protected borderWidth = '';
