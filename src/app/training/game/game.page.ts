@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,6 +56,7 @@ export class GamePage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly random = inject(RANDOM);
   private readonly content = viewChild(IonContent);
+  private readonly peoplePicker = viewChild<ElementRef<HTMLDialogElement>>('peoplePicker');
 
   /** Set by the modal that shows the page. */
   modal: HTMLIonModalElement | undefined;
@@ -163,6 +164,19 @@ export class GamePage implements OnInit, OnDestroy {
   showPicker(): void {
     this.pickerValue = undefined;
     this.pickerOpen = true;
+    const sheet = this.peoplePicker()?.nativeElement;
+    if (sheet && !sheet.open) sheet.showModal();
+  }
+
+  /** A tap on the backdrop reaches the dialog itself; taps on the sheet reach its content. */
+  onPickerTap(event: MouseEvent): void {
+    if (event.target === this.peoplePicker()?.nativeElement) this.cancelPicker();
+  }
+
+  private closePicker(): void {
+    this.pickerOpen = false;
+    const sheet = this.peoplePicker()?.nativeElement;
+    if (sheet?.open) sheet.close();
   }
 
   onPickerChange(value: unknown): void {
@@ -173,11 +187,11 @@ export class GamePage implements OnInit, OnDestroy {
   /** "Ok": the column's value, or the count as it was when the column reports none. */
   confirmPicker(): void {
     if (this.pickerValue !== undefined) this.numberOfPeople = this.pickerValue;
-    this.pickerOpen = false;
+    this.closePicker();
   }
 
   cancelPicker(): void {
-    this.pickerOpen = false;
+    this.closePicker();
   }
 
   /** A skill's page opens in the app beneath the modal: the modal closes first. */
