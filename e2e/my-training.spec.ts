@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ADMIN, DEMO, expectMenuOpen, menuItem, signIn } from './shell.helpers';
 import { signInWithSkills } from './training.helpers';
@@ -99,6 +100,69 @@ test.describe('training overview', () => {
     await overview.locator('.state-title', { hasText: 'Succeeded' }).click();
     await expect(page).toHaveURL(/\/app\/my-skills$/);
     await expect(page.locator('page-my-skills skill .name')).toHaveText(['Landing', 'Cat to cat']);
+  });
+});
+
+test.describe('training overview on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  const overview = (page: Page) => page.locator('page-training-overview');
+  const box = async (locator: Locator) => (await locator.boundingBox())!;
+  const withSkills = (backend: { training: (email: string, skills: Record<string, unknown>) => Promise<void> }) =>
+    backend.training(DEMO, {
+      learning: [{ skillID: 'ROLL' }, { skillID: 'RUNNING_PRECISION' }, { skillID: 'CAT_TO_CAT' }],
+      succeeded: [{ skillID: 'LANDING' }],
+      mastered: [],
+      logs: [{ skillID: 'ROLL', learning: Date.now() }],
+    });
+
+  for (const locale of ['fr-FR', 'it-IT']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('every row keeps its five flames and counts inside the card, beside its title', async ({ page, backend }) => {
+        await withSkills(backend);
+        await signIn(page, backend);
+        await page.goto('/app/my-training/overview');
+        await expect(overview(page).locator('.state-row[data-state="learning"] .count')).toHaveText(['1', '1', '1', '0', '0']);
+        const card = await box(overview(page).locator('.skills-card'));
+        for (const state of ['learning', 'succeeded', 'mastered']) {
+          const row = overview(page).locator(`.state-row[data-state="${state}"]`);
+          const title = await box(row.locator('.state-title'));
+          for (const part of [row.locator('.flame').last(), row.locator('.count').last()]) {
+            const { x, y, width, height } = await box(part);
+            expect(x + width, `${state}: the last flame ends inside the card`).toBeLessThanOrEqual(card.x + card.width - 10);
+            expect(y + height).toBeLessThanOrEqual(card.y + card.height);
+          }
+          expect(title.x + title.width, `${state}: the title stops before the flames`).toBeLessThanOrEqual((await box(row.locator('.flame').first())).x);
+          // The title wraps rather than running out of its box.
+          expect(await row.locator('.state-title').evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+        }
+      });
+    });
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the counts on the flames are readable (AA) in the ${theme} theme`, async ({ page, backend }) => {
+      await withSkills(backend);
+      await signIn(page, backend);
+      if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('darkMode', 'true'));
+      await page.goto('/app/my-training/overview');
+      await expect(overview(page).locator('.count')).toHaveCount(15);
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
+      const result = await new AxeBuilder({ page }).include('page-training-overview .state-row .count').withRules(['color-contrast']).analyze();
+      // Judged, and passed: a count over the flame's picture alone cannot be judged.
+      expect(result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+      expect(result.incomplete.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+      expect(result.passes.flatMap((v) => v.nodes)).toHaveLength(15);
+    });
+  }
+
+  test('a vorbel without history reads that no change is logged yet, with no empty chart', async ({ page, backend }) => {
+    await backend.training(DEMO, { learning: [{ skillID: 'ROLL' }], succeeded: [], mastered: [], logs: [] });
+    await signIn(page, backend);
+    await page.goto('/app/my-training/overview');
+    await expect(overview(page).locator('.graph')).toHaveText('No skill changes yet');
+    await expect(overview(page).locator('overview-chart, ion-range')).toHaveCount(0);
   });
 });
 
