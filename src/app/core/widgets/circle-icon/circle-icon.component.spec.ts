@@ -20,6 +20,7 @@ describe('circle-icon', () => {
   it.each([
     { inputs: {}, color: 'var(--ion-color-primary, #005994)' },
     { inputs: { color: 'qeldBlue' }, color: 'var(--ion-color-primary, #005994)' },
+    { inputs: { color: 'bookmark' }, color: 'var(--qeld-bookmark, #505050)' },
     { inputs: { color: 'jam' }, color: 'rgb(66, 156, 255)' },
     { inputs: { color: 'jam', colorCode: '#123456' }, color: 'rgb(18, 52, 86)' },
   ])('colours the icon for $inputs', ({ inputs, color }) => {

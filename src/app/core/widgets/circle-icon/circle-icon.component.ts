@@ -3,6 +3,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ColorKey, GlobalCtrl } from '../../global.ctrl';
 
 /**
+ * The colours that follow the theme, by the style variable that holds them: the light theme's
+ * brand blue and bookmark grey are too dark on the dark theme's surfaces (2.5:1 and 2.4:1), and
+ * the dark theme sets lighter ones.
+ */
+const THEMED: Record<string, string> = { qeldBlue: '--ion-color-primary', bookmark: '--qeld-bookmark' };
+
+/**
  * A round badge with one icon, by Ionicons name (`name`) or file (`src`).
  * Hosts register the icons they name.
  */
@@ -26,13 +33,10 @@ export class CircleIconComponent implements OnInit {
   readonly fallen = input(false, { transform: booleanAttribute });
   readonly border = input(false, { transform: booleanAttribute });
 
-  /**
-   * The brand's blue follows the theme: the screen framework's primary colour is that blue in the
-   * light theme and a lighter one in the dark theme, where the light theme's blue reads 2.5:1.
-   */
   protected readonly iconColor = computed(() => {
     const key = this.color() || 'qeldBlue';
-    return this.colorCode() || (key === 'qeldBlue' ? `var(--ion-color-primary, ${this.colors[key]})` : this.colors[key]);
+    const themed = THEMED[key];
+    return this.colorCode() || (themed ? `var(${themed}, ${this.colors[key]})` : this.colors[key]);
   });
   /** Worked out once, when the badge starts. */
   protected fontSize = '';
