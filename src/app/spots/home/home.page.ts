@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -146,6 +146,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly webMapElement = viewChild.required<ElementRef<HTMLElement>>('webMap');
   private readonly scrollArea = viewChild.required<ElementRef<HTMLElement>>('scrollArea');
@@ -302,6 +303,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
     );
     if (!this.device.isDeviceBuild) this.webMapReady = this.makeWebMap();
     this.initializeContentSectionHeight(window.innerHeight - 106);
+    this.followWindowSize();
     void this.getGeolocation();
     void this.loadMarkers();
     this.offResume = this.lifecycle.onResume(() => this.zone.run(() => void this.getGeolocation()));
@@ -398,6 +400,13 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
     const half = this.device.isDeviceBuild ? 0 : Math.round(this.host.clientHeight / 2);
     this.contentSectionHeights = { top: half > 30 ? half : h - 150, bottom: 30 };
     this.setContentSectionHeight(this.currentState.position);
+  }
+
+  /** A resize or a rotation works both heights out again for the new window; the sheet keeps its position. */
+  private followWindowSize(): void {
+    const onResize = () => this.zone.run(() => this.initializeContentSectionHeight(window.innerHeight - 106));
+    this.zone.runOutsideAngular(() => window.addEventListener('resize', onResize));
+    this.destroyRef.onDestroy(() => window.removeEventListener('resize', onResize));
   }
 
   setContentSectionHeight(position: SheetPosition): void {
