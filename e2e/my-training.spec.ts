@@ -205,6 +205,40 @@ test.describe('line game', () => {
   });
 });
 
+test.describe('line game on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the people picker is a sheet at the bottom of the screen, over the tab bar, with its whole wheel in view', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/my-training');
+    await hub(page).locator('ion-button.game').click();
+    const game = page.locator('page-game');
+    await game.locator('.people-count').click();
+    const wheel = game.locator('ion-picker-column.persons');
+    await expect(wheel).toBeVisible();
+    const geometry = await page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      const sheet = box('page-game qeld-sheet dialog');
+      const tabs = box('ion-tab-bar');
+      const wheel = box('page-game ion-picker-column.persons');
+      const covered = document.elementFromPoint(tabs.x + tabs.width / 2, tabs.y + tabs.height / 2);
+      return { sheetBottom: sheet.bottom, wheelTop: wheel.top, wheelBottom: wheel.bottom, tabBarShown: !!covered?.closest('ion-tab-bar'), height: innerHeight };
+    });
+    expect(geometry.sheetBottom).toBe(geometry.height);
+    expect(geometry.tabBarShown, 'the tab bar lies under the sheet and its layer').toBe(false);
+    expect(geometry.wheelTop).toBeGreaterThanOrEqual(0);
+    expect(geometry.wheelBottom).toBeLessThanOrEqual(geometry.height);
+
+    // A tap beside the sheet cancels; Ok takes the wheel's value.
+    await page.mouse.click(200, 100);
+    await expect(wheel).toHaveCount(0);
+    await game.locator('.people-count').click();
+    await wheel.locator('ion-picker-column-option', { hasText: /^3$/ }).click();
+    await game.locator('.picker-ok').click();
+    await expect(game.locator('.people-count')).toHaveText('3');
+  });
+});
+
 test.describe('freeze game', () => {
   test('an admin opens it from the menu, runs the countdown and closes it with its own control', async ({ page, backend }) => {
     await page.clock.install({ time: new Date('2026-03-18T15:00:00') });

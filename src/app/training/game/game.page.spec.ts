@@ -73,16 +73,6 @@ async function open(draws: number[] = [0]) {
 }
 
 describe('the line game page', () => {
-  // The test document has no modal dialogs: opening one only marks it open.
-  beforeAll(() => {
-    HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
-      this.open = true;
-    };
-    HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
-      this.open = false;
-    };
-  });
-
   it('starts from the defaults with the ten chips', async () => {
     const { page } = await open();
     expect(page.categories.map((c) => c.ID)).toEqual(['ALL', 'VAULT', 'FLIP', 'JUMP', 'LANDING', 'BAR', 'TRICK', 'TWIST', 'WALL', 'OTHERS']);
@@ -130,12 +120,14 @@ describe('the line game page', () => {
   });
 
   it('the people picker: "Cancel" keeps the count, "Ok" sets the reported value, and keeps the count when none is reported', async () => {
-    const { page, element } = await open();
-    const sheet = element.querySelector('dialog.picker-sheet') as HTMLDialogElement;
+    const { page, element, fixture } = await open();
+    const sheet = element.querySelector('qeld-sheet dialog') as HTMLDialogElement;
     page.showPicker();
+    fixture.detectChanges();
     expect(sheet.open).toBe(true);
     page.onPickerChange(12);
     page.cancelPicker();
+    fixture.detectChanges();
     expect(page.numberOfPeople).toBe(1);
     expect(sheet.open).toBe(false);
     page.showPicker();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, chevronDown, chevronUp, close } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldSheetComponent } from '../../core/widgets/qeld-sheet/qeld-sheet.component';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { JSONCtrl, type Spice } from '../json.ctrl';
 import { RANDOM, pick } from '../random';
@@ -44,6 +45,7 @@ import { NUMBER_OF_SKILLS_OPTIONS, linePool, peopleOptions, spicesFor, toggleCat
     TranslatePipe,
     DifficultyLevelComponent,
     SquareSkillComponent,
+    QeldSheetComponent,
   ],
   templateUrl: './game.page.html',
   styleUrl: './game.page.scss',
@@ -56,7 +58,6 @@ export class GamePage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly random = inject(RANDOM);
   private readonly content = viewChild(IonContent);
-  private readonly peoplePicker = viewChild<ElementRef<HTMLDialogElement>>('peoplePicker');
 
   /** Set by the modal that shows the page. */
   modal: HTMLIonModalElement | undefined;
@@ -164,19 +165,6 @@ export class GamePage implements OnInit, OnDestroy {
   showPicker(): void {
     this.pickerValue = undefined;
     this.pickerOpen = true;
-    const sheet = this.peoplePicker()?.nativeElement;
-    if (sheet && !sheet.open) sheet.showModal();
-  }
-
-  /** A tap on the backdrop reaches the dialog itself; taps on the sheet reach its content. */
-  onPickerTap(event: MouseEvent): void {
-    if (event.target === this.peoplePicker()?.nativeElement) this.cancelPicker();
-  }
-
-  private closePicker(): void {
-    this.pickerOpen = false;
-    const sheet = this.peoplePicker()?.nativeElement;
-    if (sheet?.open) sheet.close();
   }
 
   onPickerChange(value: unknown): void {
@@ -187,11 +175,11 @@ export class GamePage implements OnInit, OnDestroy {
   /** "Ok": the column's value, or the count as it was when the column reports none. */
   confirmPicker(): void {
     if (this.pickerValue !== undefined) this.numberOfPeople = this.pickerValue;
-    this.closePicker();
+    this.pickerOpen = false;
   }
 
   cancelPicker(): void {
-    this.closePicker();
+    this.pickerOpen = false;
   }
 
   /** A skill's page opens in the app beneath the modal: the modal closes first. */
