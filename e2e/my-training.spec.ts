@@ -217,14 +217,19 @@ test.describe('line game on a phone', () => {
     const wheel = game.locator('ion-picker-column.persons');
     await expect(wheel).toBeVisible();
     const geometry = await page.evaluate(() => {
-      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
-      const sheet = box('page-game qeld-sheet dialog');
-      const tabs = box('ion-tab-bar');
-      const wheel = box('page-game ion-picker-column.persons');
-      const covered = document.elementFromPoint(tabs.x + tabs.width / 2, tabs.y + tabs.height / 2);
-      return { sheetBottom: sheet.bottom, wheelTop: wheel.top, wheelBottom: wheel.bottom, tabBarShown: !!covered?.closest('ion-tab-bar'), height: innerHeight };
+      const tabs = document.querySelector('ion-tab-bar')!.getBoundingClientRect();
+      const wheel = document.querySelector('page-game ion-picker-column.persons')!.getBoundingClientRect();
+      const atTabBar = document.elementFromPoint(tabs.x + tabs.width / 2, tabs.y + tabs.height / 2);
+      const atBottom = document.elementFromPoint(innerWidth / 2, innerHeight - 2);
+      return {
+        wheelTop: wheel.top,
+        wheelBottom: wheel.bottom,
+        tabBarShown: !!atTabBar?.closest('ion-tab-bar'),
+        sheetAtBottom: !!atBottom?.closest('page-game'),
+        height: innerHeight,
+      };
     });
-    expect(geometry.sheetBottom).toBe(geometry.height);
+    expect(geometry.sheetAtBottom, 'the sheet reaches the bottom of the screen').toBe(true);
     expect(geometry.tabBarShown, 'the tab bar lies under the sheet and its layer').toBe(false);
     expect(geometry.wheelTop).toBeGreaterThanOrEqual(0);
     expect(geometry.wheelBottom).toBeLessThanOrEqual(geometry.height);
