@@ -164,8 +164,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
   mapSpinner = true;
   /** The platform has reported ready: the device flags can be read. */
   platformReady = false;
-  /** A browser refused the position: shown as a refusal, which a retry cannot fix. */
-  refusedInBrowser = false;
 
   // The sections
   spotList?: Spot[];
@@ -567,7 +565,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
 
   /** Location notices of the main section. */
   get locationDenied(): boolean {
-    return this.geolocation.denied || !this.geolocation.locationEnabled || this.refusedInBrowser;
+    return this.geolocation.refused;
   }
 
   get locationFailed(): boolean {
@@ -582,13 +580,10 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
     try {
       await this.geolocation.getGeolocation();
     } catch (error) {
-      const failure = toLocationError(error);
-      if (!this.device.isDeviceBuild && failure.code === 1) this.refusedInBrowser = true;
-      console.log('no position', failure.message);
+      console.log('no position', toLocationError(error).message);
       return;
     }
     if (this.destroyed) return;
-    this.refusedInBrowser = false;
     this.loadSpots();
     this.loadJams();
     this.loadVorbels();
