@@ -180,6 +180,20 @@ test.describe('spot page', () => {
     }
   });
 
+  test('the share sheet lists the staff chat by name, with the staff logo, and sends into it', async ({ page, backend }) => {
+    const STAFF_CHAT = '5f4000000000000000000004';
+    await openSpot(page, TERREAUX);
+    await spotPage(page).locator('.action.share').click();
+    const staff = page.locator(`bottom-modal share .row.chat[data-id="${STAFF_CHAT}"]`);
+    await expect(staff.locator('.name')).toHaveText('QELD Vorbels');
+    await expect(staff.locator('profile-thumbnail img.picture')).toHaveAttribute('src', './assets/images/roundLogo.svg');
+    await staff.getByRole('button', { name: 'Send' }).click();
+    await expect(staff.getByRole('button', { name: 'Sent' })).toBeDisabled();
+    await expect
+      .poll(async () => ((await backend.records('chats')).find((c) => c['_id'] === STAFF_CHAT)!['messages'] as { spotID?: string }[]).at(-1)?.spotID)
+      .toBe(TERREAUX);
+  });
+
   test('the share sheet finds a vorbel by name and sends the spot by creating a chat with it', async ({ page, backend }) => {
     await openSpot(page, TERREAUX);
     await spotPage(page).locator('.action.share').click();
