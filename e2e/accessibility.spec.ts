@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
 import { ADDRESSES, BROWSER_ROUTES, SIGNED_OUT, fill } from './route-tables';
-import { signIn } from './shell.helpers';
+import { DEMO, signIn } from './shell.helpers';
 
 /**
  * Every page of the route tables, at its browser path (a page that only a relative child route
@@ -11,13 +11,23 @@ import { signIn } from './shell.helpers';
  */
 const SUBMIT_EMPTY = new Set(['/login', '/register']);
 const browserPages = new Set(BROWSER_ROUTES.map((route) => route.page));
-const PAGES = [
+type Prepare = (backend: Backend) => Promise<void>;
+const PAGES: { path: string; page: string; prepare?: Prepare }[] = [
   ...BROWSER_ROUTES,
   ...[...ADDRESSES].filter(([page]) => !browserPages.has(page)).map(([page, path]) => ({ path, page })),
   // A spot with warnings as well as tags.
   { path: '/app/spots/5f1000000000000000000001', page: 'view-spot' },
-].map(({ path, page }) => ({
+  // Skills with lines, and with more related skills than the screen is wide, each in a state.
+  ...(['CAT_LEAP', 'KONG_VAULT'] as const).map((skillID, i) => ({
+    path: `/app/skills/${skillID}`,
+    page: 'view-skill',
+    prepare: (backend: Backend) =>
+      backend.training(DEMO, { learning: i === 0 ? [{ skillID }] : [], succeeded: [], mastered: i === 1 ? [{ skillID }] : [], logs: [] }),
+  })),
+];
+const CASES = PAGES.map(({ path, page, prepare }) => ({
   path,
+  prepare,
   address: fill(path),
   host: `page-${page}`,
   signedIn: !SIGNED_OUT.has(path),
@@ -48,8 +58,9 @@ async function audit(page: Page): Promise<{ violations: { rule: string; nodes: s
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`accessibility, ${theme} theme`, () => {
-    for (const { path, address, host, signedIn, submitEmpty } of PAGES) {
+    for (const { path, prepare, address, host, signedIn, submitEmpty } of CASES) {
       test(`${path} passes the WCAG 2 A and AA checks`, async ({ page, backend }) => {
+        await prepare?.(backend);
         if (signedIn) await signIn(page, backend);
         if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('darkMode', 'true'));
         await page.goto(address);
