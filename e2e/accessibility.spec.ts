@@ -90,3 +90,71 @@ for (const theme of ['light', 'dark'] as const) {
     }
   });
 }
+
+/** The contrast ratio of two sRGB colours given as [r, g, b] in 0–255 (WCAG 2). */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, bl] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+/**
+ * The colour an icon is drawn in (an icon font's colour, or the strongest pixel of a picture
+ * as its filter draws it) and the colour behind it, the first opaque background up the tree.
+ */
+async function iconColours(page: Page, selector: string): Promise<{ icon: number[]; behind: number[] }> {
+  const element = page.locator(selector).first();
+  await expect(element).toBeVisible();
+  return element.evaluate(async (el: Element) => {
+    const rgb = (value: string) => (value.match(/[\d.]+/g) ?? []).slice(0, 4).map(Number);
+    let behind: number[] = [255, 255, 255];
+    for (let node: Element | null = el.parentElement; node; node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null) {
+      const colour = rgb(getComputedStyle(node).backgroundColor);
+      if (colour.length === 3 || (colour.length === 4 && colour[3] === 1)) {
+        behind = colour.slice(0, 3);
+        break;
+      }
+    }
+    if (!(el instanceof HTMLImageElement)) return { icon: rgb(getComputedStyle(el).color).slice(0, 3), behind };
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.filter = getComputedStyle(el).filter;
+    const picture = new Image();
+    picture.src = el.src;
+    await picture.decode();
+    context.drawImage(picture, 0, 0, 48, 48);
+    const data = context.getImageData(0, 0, 48, 48).data;
+    let icon = [0, 0, 0, 0];
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > icon[3]) icon = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+    return { icon: icon.slice(0, 3), behind };
+  });
+}
+
+test.describe('icons in the dark theme', () => {
+  // Icons that carry meaning keep 3:1 against what lies behind them (WCAG 1.4.11).
+  const ICONS = [
+    { path: '/app/chats/5f4000000000000000000001/details', selector: 'page-chat-details .action.profile ion-icon', name: 'chat details: Profile' },
+    { path: '/app/chats/5f4000000000000000000001/details', selector: 'page-chat-details .action.mute ion-icon', name: 'chat details: Mute' },
+    { path: '/app/my-training', selector: 'page-my-training .link.my-bookmarks ion-icon', name: 'training hub: the bookmarks shortcut' },
+    { path: '/app/settings', selector: 'page-settings img.ghost', name: 'settings: the ghost mode icon' },
+    { path: '/app/spots/5f1000000000000000000001', selector: 'page-view-spot .action.comments img', name: 'spot page: the comments' },
+    { path: '/app/spots/5f1000000000000000000001', selector: 'page-view-spot .action.bookmark img', name: 'spot page: the bookmark' },
+  ];
+  for (const { path, selector, name } of ICONS) {
+    test(`${name} stands out from its background`, async ({ page, backend }) => {
+      await signIn(page, backend);
+      await page.addInitScript(() => localStorage.setItem('darkMode', 'true'));
+      await page.goto(path);
+      await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+      const { icon, behind } = await iconColours(page, selector);
+      expect(contrast(icon, behind), `${icon} on ${behind}`).toBeGreaterThanOrEqual(3);
+    });
+  }
+});
