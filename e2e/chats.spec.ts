@@ -34,6 +34,38 @@ async function send(page: Page, text: string): Promise<void> {
   await chatPage(page).getByRole('button', { name: 'Send', exact: true }).click();
 }
 
+test.describe('the chat list', () => {
+  const STAFF_CHAT = '5f4000000000000000000004';
+
+  test('draws its pull-to-refresh icon and logs no warning about an icon', async ({ page, backend }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await signIn(page, backend);
+    await page.goto('/app/chats');
+    await expect(row(page, LINA_CHAT)).toBeVisible();
+    const pullIcon = page.locator('page-chats ion-refresher-content .refresher-pulling-icon ion-icon');
+    await expect.poll(() => pullIcon.evaluate((icon) => !!icon.shadowRoot?.querySelector('svg path, svg circle'))).toBe(true);
+    await page.waitForLoadState('networkidle');
+    expect(warnings.filter((text) => /icon/i.test(text))).toEqual([]);
+  });
+
+  test('shows the staff chat once, on the staff row, with its last message, unread mark and time', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/chats');
+    await expect(row(page, LINA_CHAT)).toBeVisible();
+    await expect(page.locator('page-chats .chat-row .name', { hasText: 'QELD Vorbels' })).toHaveCount(1);
+    await expect(row(page, STAFF_CHAT)).toHaveCount(0);
+    const staff = page.locator('page-chats .chat-row.staff');
+    await expect(staff.locator('.last')).toHaveText('Good to hear. Enjoy your training!');
+    await expect(staff).toHaveClass(/unread/);
+    await expect(staff.locator('.time')).toHaveText('Today');
+    await staff.click();
+    await expect(page).toHaveURL(/\/app\/chats\/qeld$/);
+  });
+});
+
 test.describe('the chat page and the chat list', () => {
   test('a message of one vorbel reaches the other live: in the list, bold until read, and in the open chat', async ({ page, backend, browser, baseURL }) => {
     await signIn(page, backend);

@@ -79,3 +79,20 @@ test.describe('nearby vorbels far from everyone', () => {
     await expect(nearby(page).locator('.list')).toHaveCount(0);
   });
 });
+
+test.describe('nearby vorbels in a browser that refused the location', () => {
+  test('shows the location block, whose button asks again and, once allowed, brings the list', async ({ page, backend, context }) => {
+    await signIn(page, backend);
+    await page.goto('/app/vorbels');
+    const block = nearby(page).locator('empty-fallback.location');
+    await expect(block).toContainText('Enable geolocation');
+    await expect(block).toContainText('This will allow you to see other vorbels near you.');
+    expect(await backend.requests({ path: '/vorbels/near-coords' })).toEqual([]);
+
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: DEMO_PLACE.lat, longitude: DEMO_PLACE.lng });
+    await block.getByRole('button', { name: 'Enable geolocation' }).click();
+    await expect(names(page)).toHaveText(['Lina Moreau', 'Admin Vorbel', 'Tomás Ruiz']);
+    await expect(block).toHaveCount(0);
+  });
+});

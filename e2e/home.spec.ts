@@ -111,6 +111,36 @@ test.describe('home at phone size', () => {
     });
   }
 
+  test('turned on its side, the sheet takes the new bottom half, handle and title in view, up and down', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const geometry = () =>
+      page.evaluate(() => {
+        const box = (selector: string) => document.querySelector(`page-home ${selector}`)!.getBoundingClientRect();
+        const sheet = box('.sheet');
+        return { page: box('').height, sheetTop: sheet.top, sheetHeight: sheet.height, handleTop: box('.handle').top, map: box('.map-area').height };
+      });
+    const before = await geometry();
+    expect(Math.abs(before.sheetHeight - before.page / 2)).toBeLessThan(2);
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(async () => (await geometry()).page).toBeLessThan(390);
+    const half = async () => {
+      const { page: height, sheetHeight } = await geometry();
+      return Math.abs(sheetHeight - height / 2);
+    };
+    await expect.poll(half, { message: 'the sheet is half the page' }).toBeLessThan(2);
+    const turned = await geometry();
+    expect(turned.handleTop).toBeGreaterThanOrEqual(0);
+    expect(turned.sheetTop).toBeGreaterThanOrEqual(turned.map - 2);
+    await expect(row(page, 'spots').locator('h2')).toBeInViewport();
+
+    // Lowered, and raised again, at the new height.
+    await home(page).locator('.handle').click();
+    await expect.poll(async () => Math.round((await geometry()).sheetHeight)).toBe(30);
+    await home(page).locator('.handle').click();
+    await expect.poll(half).toBeLessThan(2);
+  });
+
   test('a relocation reloads the lists around the chosen place under its tag; the tag’s close icon goes back to the device fix', async ({ page, backend }) => {
     const PLACE = 'Place de la République, Paris, France';
     await openHome(page, backend);

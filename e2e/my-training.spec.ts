@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ADMIN, DEMO, expectMenuOpen, menuItem, signIn } from './shell.helpers';
 import { signInWithSkills } from './training.helpers';
@@ -102,6 +103,69 @@ test.describe('training overview', () => {
   });
 });
 
+test.describe('training overview on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  const overview = (page: Page) => page.locator('page-training-overview');
+  const box = async (locator: Locator) => (await locator.boundingBox())!;
+  const withSkills = (backend: { training: (email: string, skills: Record<string, unknown>) => Promise<void> }) =>
+    backend.training(DEMO, {
+      learning: [{ skillID: 'ROLL' }, { skillID: 'RUNNING_PRECISION' }, { skillID: 'CAT_TO_CAT' }],
+      succeeded: [{ skillID: 'LANDING' }],
+      mastered: [],
+      logs: [{ skillID: 'ROLL', learning: Date.now() }],
+    });
+
+  for (const locale of ['fr-FR', 'it-IT']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('every row keeps its five flames and counts inside the card, beside its title', async ({ page, backend }) => {
+        await withSkills(backend);
+        await signIn(page, backend);
+        await page.goto('/app/my-training/overview');
+        await expect(overview(page).locator('.state-row[data-state="learning"] .count')).toHaveText(['1', '1', '1', '0', '0']);
+        const card = await box(overview(page).locator('.skills-card'));
+        for (const state of ['learning', 'succeeded', 'mastered']) {
+          const row = overview(page).locator(`.state-row[data-state="${state}"]`);
+          const title = await box(row.locator('.state-title'));
+          for (const part of [row.locator('.flame').last(), row.locator('.count').last()]) {
+            const { x, y, width, height } = await box(part);
+            expect(x + width, `${state}: the last flame ends inside the card`).toBeLessThanOrEqual(card.x + card.width - 10);
+            expect(y + height).toBeLessThanOrEqual(card.y + card.height);
+          }
+          expect(title.x + title.width, `${state}: the title stops before the flames`).toBeLessThanOrEqual((await box(row.locator('.flame').first())).x);
+          // The title wraps rather than running out of its box.
+          expect(await row.locator('.state-title').evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+        }
+      });
+    });
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the counts on the flames are readable (AA) in the ${theme} theme`, async ({ page, backend }) => {
+      await withSkills(backend);
+      await signIn(page, backend);
+      if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('darkMode', 'true'));
+      await page.goto('/app/my-training/overview');
+      await expect(overview(page).locator('.count')).toHaveCount(15);
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
+      const result = await new AxeBuilder({ page }).include('page-training-overview .state-row .count').withRules(['color-contrast']).analyze();
+      // Judged, and passed: a count over the flame's picture alone cannot be judged.
+      expect(result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+      expect(result.incomplete.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+      expect(result.passes.flatMap((v) => v.nodes)).toHaveLength(15);
+    });
+  }
+
+  test('a vorbel without history reads that no change is logged yet, with no empty chart', async ({ page, backend }) => {
+    await backend.training(DEMO, { learning: [{ skillID: 'ROLL' }], succeeded: [], mastered: [], logs: [] });
+    await signIn(page, backend);
+    await page.goto('/app/my-training/overview');
+    await expect(overview(page).locator('.graph')).toHaveText('No skill changes yet');
+    await expect(overview(page).locator('overview-chart, ion-range')).toHaveCount(0);
+  });
+});
+
 test.describe('line game', () => {
   test('deals 4 skills, spices them, narrows the pool by chips and warns of an empty pool', async ({ page, backend }) => {
     await fixRandom(page);
@@ -138,6 +202,45 @@ test.describe('line game', () => {
     await expect(page.locator('ion-toast')).toContainText('No skills available');
     await expect(game.locator('.line square-skill')).toHaveCount(6);
     await expect(game.locator('.spice')).toHaveText('Do the line as fast as you can.');
+  });
+});
+
+test.describe('line game on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the people picker is a sheet at the bottom of the screen, over the tab bar, with its whole wheel in view', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/app/my-training');
+    await hub(page).locator('ion-button.game').click();
+    const game = page.locator('page-game');
+    await game.locator('.people-count').click();
+    const wheel = game.locator('ion-picker-column.persons');
+    await expect(wheel).toBeVisible();
+    const geometry = await page.evaluate(() => {
+      const tabs = document.querySelector('ion-tab-bar')!.getBoundingClientRect();
+      const wheel = document.querySelector('page-game ion-picker-column.persons')!.getBoundingClientRect();
+      const atTabBar = document.elementFromPoint(tabs.x + tabs.width / 2, tabs.y + tabs.height / 2);
+      const atBottom = document.elementFromPoint(innerWidth / 2, innerHeight - 2);
+      return {
+        wheelTop: wheel.top,
+        wheelBottom: wheel.bottom,
+        tabBarShown: !!atTabBar?.closest('ion-tab-bar'),
+        sheetAtBottom: !!atBottom?.closest('page-game'),
+        height: innerHeight,
+      };
+    });
+    expect(geometry.sheetAtBottom, 'the sheet reaches the bottom of the screen').toBe(true);
+    expect(geometry.tabBarShown, 'the tab bar lies under the sheet and its layer').toBe(false);
+    expect(geometry.wheelTop).toBeGreaterThanOrEqual(0);
+    expect(geometry.wheelBottom).toBeLessThanOrEqual(geometry.height);
+
+    // A tap beside the sheet cancels; Ok takes the wheel's value.
+    await page.mouse.click(200, 100);
+    await expect(wheel).toHaveCount(0);
+    await game.locator('.people-count').click();
+    await wheel.locator('ion-picker-column-option', { hasText: /^3$/ }).click();
+    await game.locator('.picker-ok').click();
+    await expect(game.locator('.people-count')).toHaveText('3');
   });
 });
 

@@ -83,6 +83,66 @@ test.describe('skills page', () => {
   });
 });
 
+test.describe('skills page as the goal editor\u2019s picker', () => {
+  const editor = (page: Page) => page.locator('ion-modal page-add-goal');
+  const picker = (page: Page) => page.locator('ion-modal page-skills');
+
+  async function openPicker(page: Page, backend: Parameters<typeof signInWithSkills>[1], request: Parameters<typeof signInWithSkills>[2]) {
+    await signInWithSkills(page, backend, request, { learning: ['KONG_VAULT'] });
+    await page.goto('/app/skills/CAT_LEAP');
+    await page.locator('page-view-skill ion-button.goal').click();
+    await editor(page).locator('.add-skill').click();
+    await expect(picker(page).locator('ion-title')).toHaveText('Select Skills');
+    await expect(picker(page).locator('skill').first()).toBeVisible();
+  }
+
+  /** The element drawn on top at the middle of a locator's box. */
+  const onTop = (page: Page, selector: string) =>
+    page.evaluate((selector) => {
+      const box = document.querySelector(selector)!.getBoundingClientRect();
+      return !!document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest(selector);
+    }, selector);
+
+  test('Filters opens above the picker, works there, and leaves nothing behind once the picker closes', async ({ page, backend, request }) => {
+    await openPicker(page, backend, request);
+    await picker(page).getByRole('button', { name: 'Filters' }).click();
+    const exclude = page.getByRole('button', { name: 'Exclude my skills' });
+    await expect(exclude).toBeVisible();
+    expect(await onTop(page, 'skills-filter'), 'the filter is drawn above the picker').toBe(true);
+    await exclude.click();
+    await expect(exclude).toHaveAttribute('aria-pressed', 'true');
+    await expect(picker(page).locator('skill', { hasText: 'Kong vault' })).toHaveCount(0);
+
+    // A tap beside it closes the filter, and the picker stays, filtered.
+    await page.mouse.click(200, 40);
+    await expect(page.locator('skills-filter')).toHaveCount(0);
+    await expect(picker(page).locator('skill').first()).toBeVisible();
+
+    // Open again, it shows the choice; the picker closed meanwhile (as the phone's back button
+    // does) takes the filter with it: nothing lies over the editor.
+    await picker(page).getByRole('button', { name: 'Filters' }).click();
+    await expect(exclude).toHaveAttribute('aria-pressed', 'true');
+    await picker(page).evaluate((host) => host.closest('ion-modal')!.dismiss());
+    await expect(picker(page)).toHaveCount(0);
+    await expect(page.locator('skills-filter')).toHaveCount(0);
+    await expect(page.locator('bottom-modal .container')).toBeHidden();
+    await expect(page.locator('body')).not.toHaveClass(/blockScroll/);
+    await editor(page).locator('ion-input.name input').fill('Still here');
+    await expect(editor(page).locator('ion-input.name input')).toHaveValue('Still here');
+  });
+
+  test('its back arrow closes the picker only: the address and the editor stay', async ({ page, backend, request }) => {
+    await openPicker(page, backend, request);
+    const address = page.url();
+    await picker(page).getByRole('button', { name: 'Back' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(editor(page).locator('ion-title')).toHaveText('Set a goal');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(address);
+    await expect(page.locator('page-view-skill')).toBeVisible();
+  });
+});
+
 test.describe('skills page in French', () => {
   test.use({ locale: 'fr-FR', viewport: { width: 360, height: 740 } });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 import { API, expect, test, type Backend } from './fixtures';
-import { DEMO as DEMO_ACCOUNT, KENJI_ID, LINA_ID, api, authed, sessionOf } from './api-accounts';
+import { DEMO as DEMO_ACCOUNT, DEMO_PLACE, KENJI_ID, LINA_ID, api, authed, sessionOf } from './api-accounts';
 import { ADMIN, DEMO, signIn } from './shell.helpers';
 
 // The spot page against the seeded spots, signed in as the demo account unless told otherwise.
@@ -180,6 +180,20 @@ test.describe('spot page', () => {
     }
   });
 
+  test('the share sheet lists the staff chat by name, with the staff logo, and sends into it', async ({ page, backend }) => {
+    const STAFF_CHAT = '5f4000000000000000000004';
+    await openSpot(page, TERREAUX);
+    await spotPage(page).locator('.action.share').click();
+    const staff = page.locator(`bottom-modal share .row.chat[data-id="${STAFF_CHAT}"]`);
+    await expect(staff.locator('.name')).toHaveText('QELD Vorbels');
+    await expect(staff.locator('profile-thumbnail img.picture')).toHaveAttribute('src', './assets/images/roundLogo.svg');
+    await staff.getByRole('button', { name: 'Send' }).click();
+    await expect(staff.getByRole('button', { name: 'Sent' })).toBeDisabled();
+    await expect
+      .poll(async () => ((await backend.records('chats')).find((c) => c['_id'] === STAFF_CHAT)!['messages'] as { spotID?: string }[]).at(-1)?.spotID)
+      .toBe(TERREAUX);
+  });
+
   test('the share sheet finds a vorbel by name and sends the spot by creating a chat with it', async ({ page, backend }) => {
     await openSpot(page, TERREAUX);
     await spotPage(page).locator('.action.share').click();
@@ -216,6 +230,20 @@ test.describe('spot page', () => {
     await spotPage(page).locator('.action.share').click();
     await expect(panel.locator('ion-searchbar input')).toHaveValue('');
     await expect(panel.locator('.row.chat').first()).toBeVisible();
+  });
+});
+
+test.describe('spot page with the device located', () => {
+  test.use({ geolocation: { latitude: DEMO_PLACE.lat, longitude: DEMO_PLACE.lng }, permissions: ['geolocation'] });
+
+  test('the directions button shows the distance in its own case (m, not M for miles)', async ({ page, backend }) => {
+    await signIn(page, backend, DEMO);
+    await openSpot(page, TERREAUX);
+    const distance = spotPage(page).locator('.directions .distance');
+    await expect(distance).toBeVisible();
+    // As drawn: the button writes its label in capitals.
+    expect(await spotPage(page).locator('.directions').evaluate((b) => (b as HTMLElement).innerText)).toMatch(/^DIRECTIONS/);
+    expect(await distance.evaluate((d) => (d as HTMLElement).innerText.trim())).toMatch(/^· \d+(\.\d+)? (m|km)$/);
   });
 });
 

@@ -15,6 +15,7 @@ import { GlobalCtrl } from './core/global.ctrl';
 import { provideIonic } from './core/ionic.providers';
 import { providePlatformAdapters } from './core/platform/platform.providers';
 import { openHomeOnUnknownAddress } from './core/routing/unknown-address';
+import { registerSharedIcons } from './core/shared-icons';
 import { UserService } from './core/session/user.service';
 import { SocketCtrl } from './core/socket/socket.ctrl';
 import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbnail.component';
@@ -35,6 +36,7 @@ export const appConfig: ApplicationConfig = {
     { provide: THUMBNAIL_USERS, useExisting: UserService },
     // The shared controllers register their platform-ready work before the root component.
     provideAppInitializer(() => {
+      registerSharedIcons();
       inject(GlobalCtrl);
       inject(DeviceCtrl);
       // The chat socket follows the session from its first bus event on.

@@ -6,6 +6,14 @@ const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
 
+// The test document has no modal dialogs: showing one only marks it open.
+HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+  this.open = true;
+};
+HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
+  this.open = false;
+};
+
 // Loading overlays are appended to the document, beyond any fixture. One a test leaves open
 // (a request it never answered) would otherwise be counted by the next file's tests.
 afterEach(() => {

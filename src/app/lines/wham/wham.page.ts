@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, chatbubbles, ellipsisHorizontal, funnel, globe, people, pin, videocam } from 'ionicons/icons';
+import { calendar, chatbubbles, funnel, globe, people, pin, videocam } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Ad, AdService } from '../../account/ad.service';
@@ -152,7 +152,7 @@ export class WhamPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
   };
 
   constructor() {
-    addIcons({ funnel, chatbubbles, globe, videocam, pin, calendar, people, more: ellipsisHorizontal });
+    addIcons({ funnel, chatbubbles, globe, videocam, pin, calendar, people });
     this.subscribeToEvents();
     // Whether there is a following feed at all is read from the record, also from a newer one.
     this.users.watch(

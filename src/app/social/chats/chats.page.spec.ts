@@ -130,6 +130,22 @@ describe('ChatsPage', () => {
     expect(t.push).not.toHaveBeenCalled();
   });
 
+  it('draws the staff chat once, on the staff row, with its last line, time and unread mark', async () => {
+    const t = await setup();
+    const staff = chat(5, { type: 'QELD', participantsUsers: [{ _id: ME._id }], unreadMessageCount: { [ME._id]: 1 }, messages: [{ type: 'message', content: 'Welcome aboard' }] });
+    await t.answer([...structuredClone(LIST), staff]);
+    expect(t.texts('.chat-row .name').filter((name) => name === 'QELD Vorbels')).toHaveLength(1);
+    expect(t.el.querySelector(`.chat-row[data-id="${id(5)}"]`)).toBeNull();
+    expect(t.texts('.chat-row.staff .last')).toEqual(['Welcome aboard']);
+    expect(t.el.querySelector('.chat-row.staff')!.classList).toContain('unread');
+    expect(t.el.querySelector('.chat-row.staff .time')).not.toBeNull();
+
+    // A new staff message comes to the staff row.
+    t.socket.receive(`chat/${id(5)}/message/`, { _id: 'a3', type: 'message', content: 'Anything else?', senderID: 'QELD', createdAt: '2026-06-01T00:00:00Z' });
+    await t.render();
+    expect(t.texts('.chat-row.staff .last')).toEqual(['Anything else?']);
+  });
+
   it('outside select mode a tap opens the chat with its record, the staff row the staff chat', async () => {
     const t = await setup();
     await t.answer(structuredClone(LIST));

@@ -202,6 +202,16 @@ export class ChatsPage implements OnInit, OnDestroy {
 
   // Row rules
 
+  /** The staff chat among those loaded; the staff row stands for it. */
+  staffChat(): Chat | undefined {
+    return this.chats?.find((c) => c.type === 'QELD');
+  }
+
+  /** The rows under the staff row: every chat but the staff chat. */
+  listedChats(): Chat[] {
+    return (this.chats ?? []).filter((c) => c.type !== 'QELD');
+  }
+
   checkUnreadMessages(chat: Chat): boolean {
     return hasUnread(chat, this.myID);
   }
@@ -220,8 +230,6 @@ export class ChatsPage implements OnInit, OnDestroy {
         return { text: this.getChatName(chat) };
       case 'group':
         return { text: chat.name || this.getChatName(chat) };
-      case 'QELD':
-        return { text: STAFF_NAME };
       case 'jam':
         return { jamStart: String(chat.jam?.time?.start ?? '') };
       default:

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, compass, people } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ConfirmedSetting } from '../../account/settings/confirmed-setting';
+import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -71,6 +72,7 @@ export class FindTracersPage implements OnInit, OnDestroy, ViewDidEnter {
   private readonly lifecycle = inject(AppLifecycleAdapter);
   private readonly sharing = inject(ShareAdapter);
   protected readonly geolocation = inject(GeolocationCtrl);
+  private readonly device = inject(DeviceCtrl);
 
   protected readonly background = `${environment.media}/assets/images/find_tracers_background.jpg`;
 
@@ -157,8 +159,10 @@ export class FindTracersPage implements OnInit, OnDestroy, ViewDidEnter {
     this.nav.push(['profile', user._id], ['/app/vorbels', user._id], { user });
   }
 
+  /** The system settings on devices; in browsers, where there are none, the position is asked again. */
   enableLocation(): void {
-    void this.geolocation.enableLocation();
+    if (this.device.isDeviceBuild) void this.geolocation.enableLocation();
+    else void this.refresh();
   }
 
   async shareApp(): Promise<void> {

@@ -10,8 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { BackButtonAdapter } from '../../core/platform/back-button.adapter';
@@ -75,10 +73,6 @@ export class NotificationsPage implements OnInit, OnDestroy, ViewDidEnter, ViewW
     this.notifs.set([]);
     void this.loadNotifs();
   };
-
-  constructor() {
-    addIcons({ more: ellipsisHorizontal });
-  }
 
   ngOnInit(): void {
     this.global.events.on('reloadNotifPage', this.reload);

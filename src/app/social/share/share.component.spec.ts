@@ -6,6 +6,7 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import type { User } from '../../core/models';
 import { FakeShareAdapter } from '../../core/platform/fakes';
 import { UserService } from '../../core/session/user.service';
+import { ROUND_LOGO } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { SocketCtrl } from '../../core/socket/socket.ctrl';
 import { MoveService } from '../../lines/move.service';
 import { SearchService } from '../../spots/search/search.service';
@@ -37,12 +38,13 @@ interface Options {
   itemType?: ShareItemType;
   challenge?: boolean;
   user?: User;
+  chatList?: object[];
 }
 
-async function setup({ item = SPOT, itemType = 'spot', challenge = false, user = ME }: Options = {}) {
+async function setup({ item = SPOT, itemType = 'spot', challenge = false, user = ME, chatList = CHATS }: Options = {}) {
   const users = { getFromArray: vi.fn(async (ids: string[]) => [LINA, TOMAS, KENJI].filter((u) => ids.includes(u._id)).map((u) => ({ ...u }))) };
   const chats = {
-    getMyChatsList: vi.fn(async () => structuredClone(CHATS)),
+    getMyChatsList: vi.fn(async () => structuredClone(chatList)),
     sharedChat: vi.fn(async (): Promise<object | null> => null),
     create: vi.fn(async () => ({ _id: 'new' })),
   };
@@ -102,6 +104,16 @@ describe('share panel', () => {
       const challenge = await setup({ item: LINE, itemType: 'move', challenge: true });
       expect(challenge.rows('user')).toEqual(['Lina: Challenge']);
       expect(challenge.rows('chat')).toEqual([]);
+    });
+
+    it('names the staff chat and shows the staff logo on its row; a chat of an unknown kind keeps the default picture', async () => {
+      const staff = { _id: 'c3', type: 'QELD', participants: [], participantsUsers: [{ _id: 'me', name: 'Demo Vorbel' }] };
+      const other = { _id: 'c4', type: 'newer-kind', participants: [], participantsUsers: [] };
+      const t = await setup({ chatList: [...CHATS, staff, other] });
+      expect(t.rows('chat')).toEqual(['Lina: Send', 'Lina, Tomás: Send', 'QELD Vorbels: Send', ': Send']);
+      const picture = (id: string) => t.el.querySelector(`.row.chat[data-id="${id}"] profile-thumbnail img.picture`)?.getAttribute('src');
+      expect(picture('c3')).toBe(ROUND_LOGO);
+      expect(picture('c4')).toBeUndefined();
     });
   });
 

@@ -19,8 +19,7 @@ import type { Move } from '../../lines/move.model';
 import { MoveService } from '../../lines/move.service';
 import { SearchService } from '../../spots/search/search.service';
 import type { Spot } from '../../spots/spot.model';
-import type { Chat } from '../chat.model';
-import { chatToCreate, itemMessage } from '../chat.model';
+import { type Chat, STAFF_NAME, STAFF_USER_ID, chatToCreate, itemMessage } from '../chat.model';
 import { ChatService } from '../chat.service';
 import { shareLink, sharePicture, shareSubject } from './share-link';
 
@@ -66,6 +65,13 @@ export class ShareComponent implements OnInit {
 
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
   protected readonly groupColor = this.global.colors.qeldBlue;
+  // Read when drawn: this panel's module may load before the record module has run.
+  protected get staffID(): string {
+    return STAFF_USER_ID;
+  }
+  protected get staffName(): string {
+    return STAFF_NAME;
+  }
 
   searchInput = '';
   searchResultsActive = false;

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -146,6 +146,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly webMapElement = viewChild.required<ElementRef<HTMLElement>>('webMap');
   private readonly scrollArea = viewChild.required<ElementRef<HTMLElement>>('scrollArea');
@@ -163,8 +164,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
   mapSpinner = true;
   /** The platform has reported ready: the device flags can be read. */
   platformReady = false;
-  /** A browser refused the position: shown as a refusal, which a retry cannot fix. */
-  refusedInBrowser = false;
 
   // The sections
   spotList?: Spot[];
@@ -309,6 +308,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
     );
     if (!this.device.isDeviceBuild) this.webMapReady = this.makeWebMap();
     this.initializeContentSectionHeight(window.innerHeight - 106);
+    this.followWindowSize();
     void this.getGeolocation();
     void this.loadMarkers();
     this.offResume = this.lifecycle.onResume(() => this.zone.run(() => void this.getGeolocation()));
@@ -405,6 +405,13 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
     const half = this.device.isDeviceBuild ? 0 : Math.round(this.host.clientHeight / 2);
     this.contentSectionHeights = { top: half > 30 ? half : h - 150, bottom: 30 };
     this.setContentSectionHeight(this.currentState.position);
+  }
+
+  /** A resize or a rotation works both heights out again for the new window; the sheet keeps its position. */
+  private followWindowSize(): void {
+    const onResize = () => this.zone.run(() => this.initializeContentSectionHeight(window.innerHeight - 106));
+    this.zone.runOutsideAngular(() => window.addEventListener('resize', onResize));
+    this.destroyRef.onDestroy(() => window.removeEventListener('resize', onResize));
   }
 
   setContentSectionHeight(position: SheetPosition): void {
@@ -565,7 +572,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
 
   /** Location notices of the main section. */
   get locationDenied(): boolean {
-    return this.geolocation.denied || !this.geolocation.locationEnabled || this.refusedInBrowser;
+    return this.geolocation.refused;
   }
 
   get locationFailed(): boolean {
@@ -580,13 +587,10 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
     try {
       await this.geolocation.getGeolocation();
     } catch (error) {
-      const failure = toLocationError(error);
-      if (!this.device.isDeviceBuild && failure.code === 1) this.refusedInBrowser = true;
-      console.log('no position', failure.message);
+      console.log('no position', toLocationError(error).message);
       return;
     }
     if (this.destroyed) return;
-    this.refusedInBrowser = false;
     this.loadSpots();
     this.loadJams();
     this.loadVorbels();

@@ -154,6 +154,7 @@ describe('GeolocationCtrl browser read', () => {
     location.fix = { code: 1, message: 'User denied Geolocation' };
     await expect(geo.getGeolocation()).rejects.toEqual({ code: 1, message: 'User denied Geolocation' });
     expect(flags(geo)).toEqual({ denied: false, locationEnabled: true, errorGettingLocation: true });
+    expect([geo.refusedInBrowser, geo.refused]).toEqual([true, true]);
     expect(location.calls).toEqual(['position:20000']);
     await settle();
     expect(logged()).toEqual([{ errorType: 'GEOLOCATION_ERROR', message: '{"code":1,"message":"User denied Geolocation"}' }]);
@@ -161,5 +162,13 @@ describe('GeolocationCtrl browser read', () => {
     location.fix = LYON;
     await expect(geo.getGeolocation()).resolves.toEqual(LYON);
     expect(geo.errorGettingLocation).toBe(false);
+    expect([geo.refusedInBrowser, geo.refused]).toEqual([false, false]);
+  });
+
+  it('a read that times out is no refusal: no location block, the error instead', async () => {
+    const { geo, location } = setup({ device: false });
+    location.fix = { code: 3, message: 'Timeout expired' };
+    await expect(geo.getGeolocation()).rejects.toEqual({ code: 3, message: 'Timeout expired' });
+    expect([geo.refusedInBrowser, geo.refused, geo.errorGettingLocation]).toEqual([false, false, true]);
   });
 });

@@ -41,6 +41,13 @@ export class GeolocationCtrl {
   denied = false;
   locationEnabled = true;
   errorGettingLocation = false;
+  /** The browser refused the position (its own permission: browsers have no settings page to open). */
+  refusedInBrowser = false;
+
+  /** The location cannot be had until the user allows it or turns it on: the pages show their location block. */
+  get refused(): boolean {
+    return this.denied || !this.locationEnabled || this.refusedInBrowser;
+  }
 
   async checkPermissions(): Promise<PermissionAnswer> {
     return permissionAnswer(await this.location.authorizationStatus());
@@ -80,7 +87,9 @@ export class GeolocationCtrl {
       return point;
     } catch (error) {
       this.errorGettingLocation = true;
-      throw this.report(error);
+      const failure = this.report(error);
+      if (failure.code === 1) this.refusedInBrowser = true;
+      throw failure;
     }
   }
 
@@ -149,6 +158,7 @@ export class GeolocationCtrl {
     this.originalLocation = { lat: point.lat, lng: point.lng };
     this.errorGettingLocation = false;
     this.locationEnabled = true;
+    this.refusedInBrowser = false;
   }
 
   /** Sends the failure to the server's error log, without waiting, and returns it. */

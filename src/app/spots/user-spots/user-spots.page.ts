@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisHorizontal, pin } from 'ionicons/icons';
+import { arrowBack, pin } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -70,8 +70,7 @@ export class UserSpotsPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    // The pull-to-refresh icon of the app's table, drawn as three dots.
-    addIcons({ arrowBack, pin, more: ellipsisHorizontal });
+    addIcons({ arrowBack, pin });
     // My spots follow my record, which the refresh after a reload may replace with a newer one.
     this.users.watch(
       (user) => user?.spots,

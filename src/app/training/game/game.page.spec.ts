@@ -120,11 +120,16 @@ describe('the line game page', () => {
   });
 
   it('the people picker: "Cancel" keeps the count, "Ok" sets the reported value, and keeps the count when none is reported', async () => {
-    const { page } = await open();
+    const { page, element, fixture } = await open();
+    const sheet = element.querySelector('qeld-sheet dialog') as HTMLDialogElement;
     page.showPicker();
+    fixture.detectChanges();
+    expect(sheet.open).toBe(true);
     page.onPickerChange(12);
     page.cancelPicker();
+    fixture.detectChanges();
     expect(page.numberOfPeople).toBe(1);
+    expect(sheet.open).toBe(false);
     page.showPicker();
     page.confirmPicker();
     expect(page.numberOfPeople).toBe(1);

@@ -13,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, chevronDown, chevronUp, close } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { QeldSheetComponent } from '../../core/widgets/qeld-sheet/qeld-sheet.component';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { JSONCtrl, type Spice } from '../json.ctrl';
 import { RANDOM, pick } from '../random';
@@ -44,6 +45,7 @@ import { NUMBER_OF_SKILLS_OPTIONS, linePool, peopleOptions, spicesFor, toggleCat
     TranslatePipe,
     DifficultyLevelComponent,
     SquareSkillComponent,
+    QeldSheetComponent,
   ],
   templateUrl: './game.page.html',
   styleUrl: './game.page.scss',

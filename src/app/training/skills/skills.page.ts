@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +19,8 @@ import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
 import { UserService } from '../../core/session/user.service';
 import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
-import type { SkillsFilterOptions } from '../../core/shell/skills-filter/skills-filter.component';
+import { SkillsFilterComponent, type SkillsFilterOptions } from '../../core/shell/skills-filter/skills-filter.component';
+import { QeldSheetComponent } from '../../core/widgets/qeld-sheet/qeld-sheet.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { LEARNING_STATES, Skill, SkillCategory, TrainingSkills, skillsOfCategory } from '../skill.model';
 import { SkillService } from '../skill.service';
@@ -63,6 +64,8 @@ const STAFF_CHAT_PATH = '/app/chats/qeld';
     TranslatePipe,
     QeldCardComponent,
     SkillComponent,
+    SkillsFilterComponent,
+    QeldSheetComponent,
   ],
   templateUrl: './skills.page.html',
   styleUrl: './skills.page.scss',
@@ -73,6 +76,7 @@ export class SkillsPage implements OnInit, OnDestroy {
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly platform = inject(PlatformInfoAdapter);
   private readonly overlays = inject(OverlayCtrl);
   private readonly bottomModal = inject(BottomModalCtrl);
@@ -86,6 +90,8 @@ export class SkillsPage implements OnInit, OnDestroy {
   /** Set as a modal's component property, or from the parameter bag. */
   selectMode = false;
   filterOptions: SkillsFilterOptions = { excludeMySkills: false, sortBy: 'difficulty' };
+  /** The picker's own filter sheet is shown. */
+  filtersOpen = false;
   numberOfNewSkillsToLoad = 10;
   readonly infiniteScrollThreshold = '40%';
   skillTags: SkillCategory[] | null = null;
@@ -199,8 +205,13 @@ export class SkillsPage implements OnInit, OnDestroy {
     this.currentCategory = categoryID;
   }
 
+  /**
+   * The app's bottom sheet lies beneath every modal: a picker opens a filter sheet of its own,
+   * with the same filter, which closes with it.
+   */
   showFilters(): void {
-    this.bottomModal.open('skillsFilter', this.filterOptions);
+    if (this.inModal) this.filtersOpen = true;
+    else this.bottomModal.open('skillsFilter', this.filterOptions);
   }
 
   /** Sorts the shared list itself: the order stays for every reader and the next opening. */
@@ -257,7 +268,13 @@ export class SkillsPage implements OnInit, OnDestroy {
     await (skill ? modals.dismiss(skill) : modals.dismiss());
   }
 
+  /** In a modal, the back control closes the picker only; the page beneath stays where it is. */
   back(): void {
-    void this.nav.back();
+    if (this.inModal) this.closeModal();
+    else void this.nav.back();
+  }
+
+  private get inModal(): boolean {
+    return !!this.host.closest('ion-modal');
   }
 }

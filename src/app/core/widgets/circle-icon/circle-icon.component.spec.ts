@@ -18,7 +18,9 @@ function render(inputs: Record<string, unknown>) {
 
 describe('circle-icon', () => {
   it.each([
-    { inputs: {}, color: 'rgb(0, 89, 148)' },
+    { inputs: {}, color: 'var(--ion-color-primary, #005994)' },
+    { inputs: { color: 'qeldBlue' }, color: 'var(--ion-color-primary, #005994)' },
+    { inputs: { color: 'bookmark' }, color: 'var(--qeld-bookmark, #505050)' },
     { inputs: { color: 'jam' }, color: 'rgb(66, 156, 255)' },
     { inputs: { color: 'jam', colorCode: '#123456' }, color: 'rgb(18, 52, 86)' },
   ])('colours the icon for $inputs', ({ inputs, color }) => {
@@ -34,7 +36,8 @@ describe('circle-icon', () => {
   });
 
   it('works the font and border sizes out once, when it starts', () => {
-    const { fixture, circle, icon } = render({ size: 42, border: true });
+    // A colour of the table: the test's style parser reads no border shorthand holding a var().
+    const { fixture, circle, icon } = render({ size: 42, border: true, color: 'jam' });
     fixture.componentRef.setInput('size', 84);
     fixture.detectChanges();
     expect(circle.style.width).toBe('84px');

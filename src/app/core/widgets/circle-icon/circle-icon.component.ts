@@ -3,6 +3,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ColorKey, GlobalCtrl } from '../../global.ctrl';
 
 /**
+ * The colours that follow the theme, by the style variable that holds them: the light theme's
+ * brand blue and bookmark grey are too dark on the dark theme's surfaces (2.5:1 and 2.4:1), and
+ * the dark theme sets lighter ones.
+ */
+const THEMED: Record<string, string> = { qeldBlue: '--ion-color-primary', bookmark: '--qeld-bookmark' };
+
+/**
  * A round badge with one icon, by Ionicons name (`name`) or file (`src`).
  * Hosts register the icons they name.
  */
@@ -26,7 +33,11 @@ export class CircleIconComponent implements OnInit {
   readonly fallen = input(false, { transform: booleanAttribute });
   readonly border = input(false, { transform: booleanAttribute });
 
-  protected readonly iconColor = computed(() => this.colorCode() || this.colors[this.color() || 'qeldBlue']);
+  protected readonly iconColor = computed(() => {
+    const key = this.color() || 'qeldBlue';
+    const themed = THEMED[key];
+    return this.colorCode() || (themed ? `var(${themed}, ${this.colors[key]})` : this.colors[key]);
+  });
   /** Worked out once, when the badge starts. */
   protected fontSize = '';
   protected borderWidth = '';
