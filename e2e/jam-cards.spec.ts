@@ -24,7 +24,7 @@ test.beforeEach(async ({ page, backend }) => {
 
 test('Going joins at once, before the server has answered, and the join holds', async ({ page, backend }) => {
   await openCards(page, LIVE_BY_LINA);
-  await expect(card(page).locator('.others')).toHaveText('and 1 others');
+  await expect(card(page).locator('.others')).toHaveText('and 1 other');
   await expect(going(page)).not.toHaveClass(/active/);
 
   const join = await hold(page, '/jams/participant/add');
@@ -42,6 +42,17 @@ test('Going joins at once, before the server has answered, and the join holds', 
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the card counts the others in the singular for one, in the plural for more', async ({ page }) => {
+    await openCards(page, LIVE_BY_LINA);
+    await expect(card(page).locator('.others')).toHaveText('et 1 autre');
+    await going(page).click();
+    await expect(card(page).locator('.others')).toHaveText('et 2 autres');
+  });
+});
+
 test('a refused join rolls back with its toast', async ({ page, backend }) => {
   await backend.fault({ method: 'PUT', path: '/jams/participant/add', status: 500 });
   await openCards(page, LIVE_BY_LINA);
@@ -52,7 +63,7 @@ test('a refused join rolls back with its toast', async ({ page, backend }) => {
 
   await expect(page.locator('ion-toast')).toHaveText(/Your attempt to join the jam has failed/);
   await expect(going(page)).not.toHaveClass(/active/);
-  await expect(card(page).locator('.others')).toHaveText('and 1 others');
+  await expect(card(page).locator('.others')).toHaveText('and 1 other');
   expect(await storedGoing(page)).not.toContain(LIVE_BY_LINA);
 });
 

@@ -134,6 +134,8 @@ test.describe('photo viewer', () => {
     await page.goto('/harness/photo-viewer?count=3');
     await page.locator('.open').click();
     const viewer = page.locator('ion-modal page-photo-viewer');
+    // The bar shows once the gallery has started and takes the arrow keys.
+    await expect(viewer.locator('.interface')).toHaveClass(/shown/);
     await expect(viewer.locator('.counter')).toHaveText('1 / 3');
     const first = viewer.locator('.picture').first();
     await expect(first).toHaveClass(/ready/);

@@ -14,7 +14,7 @@ test.describe('desktop: notifications popover', () => {
     const popover = page.locator('ion-popover.notifPopover');
     const list = notifList(page, 'ion-popover page-notifications');
     await expectCards(list, 20);
-    expect((await cardTexts(list))[2]).toBe('Kenji Sato and 1 others commented on Place des Terreaux rails');
+    expect((await cardTexts(list))[2]).toBe('Kenji Sato and 1 other commented on Place des Terreaux rails');
     await expect.poll(async () => (await backend.requests({ method: 'PUT', path: '/users/notifications/clear' })).length).toBe(1);
 
     await list.locator('button.entry').nth(2).click();

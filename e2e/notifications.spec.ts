@@ -20,7 +20,7 @@ test.describe('notifications tab', () => {
     expect((await cardTexts(list)).slice(0, 8)).toEqual([
       'Summer jam season is on Jams every weekend, new spots in Lyon and a few tips from the staff.',
       'Lina Moreau and 2 others reacted to your line',
-      'Kenji Sato and 1 others commented on Place des Terreaux rails',
+      'Kenji Sato and 1 other commented on Place des Terreaux rails',
       expect.stringMatching(/^Tomás Ruiz called a jam in \d hours at Parc de la Tête d'Or rails$/),
       'Lina Moreau just joined your jam at Place des Terreaux rails',
       'Please update the app for this content to be displayed properly.',

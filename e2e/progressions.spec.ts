@@ -4,6 +4,11 @@ import { signIn } from './shell.helpers';
 
 const section = (page: Page) => page.locator('page-view-skill skill-progression');
 const P = '/my-training/skill-progression';
+/**
+ * The text field of an ion-input: while Ionic scrolls a focused field into view it puts a
+ * disabled copy of it (`cloned-input`) beside it, which a plain `input` would match as well.
+ */
+const FIELD = 'input:not(.cloned-input)';
 
 /** Picks an option of a popover select by its text. */
 async function choose(page: Page, select: string, option: string): Promise<void> {
@@ -33,7 +38,7 @@ test.describe('skill page: my progression', () => {
     await section(page).locator('.add-toggle').click();
     await choose(page, '.add-panel ion-select.name', 'Height');
     await choose(page, '.add-panel ion-select.unit', 'meters');
-    await section(page).locator('.add-panel ion-input.value input').fill('1.2');
+    await section(page).locator(`.add-panel ion-input.value ${FIELD}`).fill('1.2');
     await section(page).locator('.add-panel .save-new').click();
     await expect(section(page).locator('.chip')).toHaveText(['Height']);
     await expect(section(page).locator('.caption')).toHaveText('in meters (m)');
@@ -42,7 +47,7 @@ test.describe('skill page: my progression', () => {
     expect(created.body).toEqual({ skillID: 'CAT_LEAP', name: 'HEIGHT', unit: 'M', value: 1.2 });
 
     // 0 and an empty field are refused; the notice stays.
-    const field = section(page).locator('ion-input.new-value input');
+    const field = section(page).locator(`ion-input.new-value ${FIELD}`);
     const add = section(page).getByRole('button', { name: 'Add the measurement' });
     await field.fill('0');
     await add.click();
@@ -72,14 +77,14 @@ test.describe('skill page: my progression', () => {
     await section(page).locator('.edit-toggle').click();
     const rows = section(page).locator('.edit-panel .measurement');
     await expect(rows).toHaveCount(4);
-    await rows.nth(1).locator('ion-input input').fill('1.6');
+    await rows.nth(1).locator(`ion-input ${FIELD}`).fill('1.6');
     await rows.nth(1).locator('.save-measurement').click();
     await expect.poll(() => shownValues(page)).toEqual(['1.2', '1.6', '1.8', '2.1']);
     const [corrected] = await backend.requests({ path: `${P}/measurement/edit` });
     expect(corrected.body).toMatchObject({ skillID: 'CAT_LEAP', measurementIndex: 1, value: 1.6 });
 
     // An emptied correction is refused.
-    await rows.nth(2).locator('ion-input input').fill('');
+    await rows.nth(2).locator(`ion-input ${FIELD}`).fill('');
     await rows.nth(2).locator('.save-measurement').click();
     await expect(section(page).locator('.edit-panel .notice')).toHaveText('Please enter a valid value');
     expect(await backend.requests({ path: `${P}/measurement/edit` })).toHaveLength(1);
@@ -112,7 +117,7 @@ test.describe('skill page: my progression', () => {
     await signIn(page, backend);
     await backend.fault({ method: 'POST', path: `${P}/measurement/add`, status: 500 });
     await page.goto('/app/skills/KONG_VAULT');
-    const field = section(page).locator('ion-input.new-value input');
+    const field = section(page).locator(`ion-input.new-value ${FIELD}`);
     await field.fill('2.7');
     await section(page).getByRole('button', { name: 'Add the measurement' }).click();
     await expect(page.locator('ion-toast')).toContainText('Error adding measurement');

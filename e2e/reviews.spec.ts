@@ -10,7 +10,7 @@ const LINA_ON_OPERA = '5f7000000000000000000005';
 
 const averages = (page: Page) => page.locator('page-reviews .averages qeld-rating .stars');
 const stars = (page: Page, criterion: string, k: number) =>
-  page.locator(`page-add-review qeld-rating.${criterion}`).getByRole('radio', { name: `${k} stars` });
+  page.locator(`page-add-review qeld-rating.${criterion}`).getByRole('radio', { name: k === 1 ? '1 star' : `${k} stars`, exact: true });
 const reviewCards = (page: Page) => page.locator('page-reviews qeld-card.review');
 /** The means card's three criteria, as their stars name them. */
 const expectAverages = (page: Page, labels: string[]) =>

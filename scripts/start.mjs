@@ -1,5 +1,5 @@
 // npm start: install what is missing, build the app for the development back end, serve both.
-import { buildApp, ensureDependencies, portTaken, run } from './lib.mjs';
+import { buildApp, ensureDependencies, portTaken, run, stopTogether } from './lib.mjs';
 
 // The app on PORT, its development back end on the next port.
 const appPort = Number(process.env.PORT ?? 8100);
@@ -15,6 +15,8 @@ for (const port of [appPort, appPort + 1]) {
   }
 }
 
+// Ctrl+C, SIGTERM, SIGHUP or npm going away stop the install, the build and the back end with it.
+stopTogether();
 await ensureDependencies();
 const built = await buildApp('development');
 if (built !== 0) process.exit(built);

@@ -182,7 +182,35 @@ describe('GlobalCtrl network watch', () => {
     expect(ctrl.noInternetToast).toBeNull();
     expect(toasts().filter((t) => t.isConnected && !t.classList.contains('overlay-hidden'))).toHaveLength(0);
   });
+
+  // Notices in one burst, before any toast is built: only the last state counts, and a toast
+  // built for a state that has passed leaves nothing behind, not even a hidden element.
+  it.each([
+    { notices: [false, true], offline: false },
+    { notices: [false, true, false], offline: true },
+    { notices: [false, true, false, true], offline: false },
+    { notices: [false, false, true], offline: false },
+    { notices: [false, true, false, true, false], offline: true },
+  ])('after the notices $notices in a burst, one toast only while offline and none left once online', async ({ notices, offline }) => {
+    platform.makeReady();
+    await flush();
+    for (const connected of notices) network.notify(connected);
+    await flush();
+    await settled();
+    expect(toasts()).toHaveLength(offline ? 1 : 0);
+    expect(ctrl.noInternetToast).toBe(offline ? toasts()[0] : null);
+    if (offline) expect(toasts()[0].classList).not.toContain('overlay-hidden');
+
+    network.notify(true);
+    await settled();
+    expect(toasts()).toHaveLength(0);
+  });
 });
+
+/** Until no toast is being presented or dismissed. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 10));
+}
 
 describe('GlobalCtrl.loadExternalScript', () => {
   let ctrl: GlobalCtrl;

@@ -81,7 +81,8 @@ export class GlobalCtrl {
 
   /** The offline toast while it is shown. */
   noInternetToast: HTMLIonToastElement | null = null;
-  private noInternetToastPending = false;
+  /** Counts the offline toasts asked for and the reconnections: only the latest ask is shown. */
+  private networkNotice = 0;
   private readonly scripts = new Map<string, Promise<Event>>();
   private readonly scriptHosts = allowedScriptHosts();
 
@@ -104,14 +105,18 @@ export class GlobalCtrl {
   }
 
   async showNoConnectionToast(): Promise<void> {
-    this.noInternetToastPending = true;
+    const notice = ++this.networkNotice;
     const toast = await this.createToast('GLOBAL.NO_INTERNET', 3000, true, 'top');
+    // While it was being built, the connection may have come back, or come back and gone
+    // again with a newer toast asked for. create() has already put the toast in the page,
+    // so one that is no longer wanted is taken out again.
+    if (notice !== this.networkNotice || this.noInternetToast) {
+      toast.remove();
+      return;
+    }
     toast.addEventListener('ionToastDidDismiss', () => {
       if (this.noInternetToast === toast) this.noInternetToast = null;
     });
-    // The connection may have come back while the toast was being built.
-    if (!this.noInternetToastPending) return;
-    this.noInternetToastPending = false;
     this.noInternetToast = toast;
     await toast.present();
   }
@@ -172,7 +177,7 @@ export class GlobalCtrl {
     this.network.onChange((state) => {
       if (state.connected) {
         this.networkConnected = true;
-        this.noInternetToastPending = false;
+        this.networkNotice++;
         void this.noInternetToast?.dismiss();
         this.noInternetToast = null;
       } else {

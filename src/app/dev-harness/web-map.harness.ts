@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { GlobalCtrl } from '../core/global.ctrl';
 import { MapCtrl, SPOT_MARKER_CLICKED } from '../spots/map/map.ctrl';
 import { WebMap, WebMapLoader } from '../spots/map/web-map';
+import { spotMapLabels } from '../spots/map/spots-web-map';
 import { SpotService } from '../spots/spot.service';
 
 /**
@@ -45,10 +46,7 @@ export class WebMapHarness implements OnInit, OnDestroy {
     this.map = await this.loader.create(this.mapElement().nativeElement, {
       center: { lat: num('lat', 45.764), lng: num('lng', 4.8357) },
       zoom: num('zoom', 11),
-      labels: {
-        marker: () => this.translate.instant('SPOT_CARDS.MARKER'),
-        cluster: (count) => this.translate.instant('SPOT_CARDS.CLUSTER', { count }),
-      },
+      labels: spotMapLabels(this.translate),
     });
     const started = performance.now();
     this.offTaps = await this.mapCtrl.addWebMarkerCluster(this.map, markers);

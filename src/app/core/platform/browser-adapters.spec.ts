@@ -1,6 +1,7 @@
 import { CapacitorAppLifecycleAdapter } from './app-lifecycle.adapter';
 import { CapacitorLinksAdapter, isAppAddress, isWebAddress } from './links.adapter';
 import { CapacitorShareAdapter, facebookShareAddress } from './share.adapter';
+import { OneSignalPushAdapter } from './push.adapter';
 
 // In a browser (the test runner is one), these adapters use the browser's own APIs.
 
@@ -130,5 +131,13 @@ describe('CapacitorAppLifecycleAdapter in a browser', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     tabShown();
     expect(resumed).not.toHaveBeenCalled();
+  });
+});
+
+describe('OneSignalPushAdapter in a browser', () => {
+  it('ends a subscription there is none of quietly, but reports that pushes cannot be turned on', async () => {
+    const push = new OneSignalPushAdapter();
+    await expect(push.setSubscription(false)).resolves.toBeUndefined();
+    await expect(push.setSubscription(true)).rejects.toThrow('No push client in a browser');
   });
 });

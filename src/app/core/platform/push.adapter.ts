@@ -92,6 +92,8 @@ export class OneSignalPushAdapter extends PushAdapter {
   }
 
   async setSubscription(on: boolean): Promise<void> {
+    // A browser has no push client, so there is no subscription to end.
+    if (!on && !Capacitor.isNativePlatform()) return;
     const os = await this.plugin();
     if (on) os.User.pushSubscription.optIn();
     else os.User.pushSubscription.optOut();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FlashCtrl } from './flash/flash.ctrl';
 import { GlobalCtrl } from '../global.ctrl';
 import { FakeBadgeAdapter, FakePlatformInfoAdapter, FakePushAdapter } from '../platform/fakes';
+import { OneSignalPushAdapter, PushAdapter } from '../platform/push.adapter';
 import { PushNotifCtrl } from './push-notif.ctrl';
 import { UserService } from '../session/user.service';
 import { NotifService } from './notif.service';
@@ -145,5 +146,15 @@ describe('PushNotifCtrl registration', () => {
     push.receive(arrived({ notifType: 'newJam' }));
     expect(events.filter(([t]) => t === 'increaseNotifCount')).toHaveLength(1);
     vi.useRealTimers();
+  });
+});
+
+describe('PushNotifCtrl in a browser, with the real push client adapter', () => {
+  it('unsubscribes on sign-out without a word, since a browser has no push client', async () => {
+    TestBed.configureTestingModule({ providers: [provideAppTesting(), { provide: PushAdapter, useClass: OneSignalPushAdapter }] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.inject(PushNotifCtrl).unresgiterPushNotification();
+    await new Promise((done) => setTimeout(done));
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { calendar, checkmarkCircle, map, shareSocial } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
+import { PluralPipe } from '../../core/pipes/plural.pipe';
 import { UserService } from '../../core/session/user.service';
 import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
@@ -26,7 +27,7 @@ export const PAINTED_MASCOT = './assets/images/OrvaliskPaint.svg';
  */
 @Component({
   selector: 'jam-full-card',
-  imports: [QeldCardComponent, ProfileThumbnailComponent, IonIcon, DateFormatPipe, CountryFlagPipe, TranslatePipe],
+  imports: [QeldCardComponent, ProfileThumbnailComponent, IonIcon, DateFormatPipe, CountryFlagPipe, TranslatePipe, PluralPipe],
   providers: [DateFormatPipe],
   templateUrl: './jam-full-card.component.html',
   styleUrl: './jam-full-card.component.scss',

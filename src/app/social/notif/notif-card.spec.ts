@@ -3,12 +3,12 @@ import { Notification } from '../../core/push/notif.service';
 import { DEFAULT_ANNOUNCEMENT_PICTURE, notifCard } from './notif-card';
 
 const MEDIA = 'https://media.test';
-const en = TRANSLATIONS['en'] as Record<string, Record<string, string>>;
-/** The English text of a key, as the app shows it. */
-const english = (key: string) => {
+/** The text of a key in a language, as the app shows it. */
+const textsOf = (lang: string) => (key: string) => {
   const [group, name] = key.split('.');
-  return en[group]?.[name] ?? `missing:${key}`;
+  return (TRANSLATIONS[lang] as Record<string, Record<string, string>>)[group]?.[name] ?? `missing:${key}`;
 };
+const english = textsOf('en');
 
 const notif = (fields: Partial<Notification>): Notification => ({ _id: '5fa000000000000000000001', ...fields });
 const actors = (n: number) => Array.from({ length: n }, (_, i) => `5f00000000000000000000${String(i + 1).padStart(2, '0')}`);
@@ -19,7 +19,7 @@ describe('notifCard texts', () => {
       ['react', 'move', 1, 'reacted to your line', 'heart'],
       ['react', 'move', 3, 'and 2 others reacted to your line', 'heart'],
       ['react', 'spot', 1, 'reacted to', 'heart'],
-      ['react', 'spot', 2, 'and 1 others reacted to', 'heart'],
+      ['react', 'spot', 2, 'and 1 other reacted to', 'heart'],
       ['newSpot', 'spot', 1, 'added the spot', 'pin'],
       ['newJam', 'jam', 1, 'at', 'calendar'],
       ['newVorbel', 'jam', 1, 'just joined your jam at', 'person-add'],
@@ -27,7 +27,7 @@ describe('notifCard texts', () => {
       ['comment', 'move', 1, 'commented your line', 'chatbubble-outline'],
       ['comment', 'move', 4, 'and 3 others commented your line', 'chatbubble-outline'],
       ['comment', 'spot', 1, 'commented on', 'chatbubble-outline'],
-      ['comment', 'spot', 2, 'and 1 others commented on', 'chatbubble-outline'],
+      ['comment', 'spot', 2, 'and 1 other commented on', 'chatbubble-outline'],
       ['jamTimeChanged', 'jam', 1, 'changed the jam time at spot', 'time'],
       ['jamSpotChanged', 'jam', 1, 'changed the jam spot to', 'pin'],
       ['jamCancelled', 'jam', 1, 'cancelled the jam at spot', 'alert'],
@@ -44,14 +44,26 @@ describe('notifCard texts', () => {
       ['constructor', 'spot', 1, 'Please update the app for this content to be displayed properly.', ''],
     ];
     const shown = cases.map(([action, itemType, count]) => {
-      const card = notifCard(notif({ action, itemType, actors: actors(count) }), english, MEDIA);
+      const card = notifCard(notif({ action, itemType, actors: actors(count) }), english, MEDIA, 'en');
       return [action, itemType, count, card.action, card.icon];
     });
     expect(shown).toEqual(cases);
   });
 
+  it.each([
+    { lang: 'en', actors: 2, text: 'and 1 other reacted to your line' },
+    { lang: 'fr', actors: 2, text: 'et 1 autre ont réagi à ta ligne' },
+    { lang: 'fr', actors: 3, text: 'et 2 autres ont réagi à ta ligne' },
+    { lang: 'ru', actors: 2, text: 'и ещё 1 человек отреагировали на твою линию' },
+    { lang: 'ru', actors: 4, text: 'и ещё 3 человека отреагировали на твою линию' },
+    { lang: 'ru', actors: 6, text: 'и ещё 5 человек отреагировали на твою линию' },
+    { lang: 'ru', actors: 22, text: 'и ещё 21 человек отреагировали на твою линию' },
+  ])('counts the others in the plural form of $lang for $actors vorbels', ({ lang, actors: count, text }) => {
+    expect(notifCard(notif({ action: 'react', itemType: 'move', actors: actors(count) }), textsOf(lang), MEDIA, lang).action).toBe(text);
+  });
+
   it('asks for an update only for what it cannot tell', () => {
-    const needsUpdate = (fields: Partial<Notification>) => notifCard(notif(fields), english, MEDIA).needsUpdate;
+    const needsUpdate = (fields: Partial<Notification>) => notifCard(notif(fields), english, MEDIA, 'en').needsUpdate;
     expect(needsUpdate({ action: 'react', itemType: 'spot' })).toBe(false);
     expect(needsUpdate({ action: 'commentReply', itemType: 'jam' })).toBe(true);
     expect(needsUpdate({ action: 'follow', itemType: 'user' })).toBe(true);
@@ -60,7 +72,7 @@ describe('notifCard texts', () => {
 
   it('reads a missing or malformed actor list as one vorbel', () => {
     for (const list of [undefined, 'many', {}] as unknown[]) {
-      expect(notifCard(notif({ action: 'react', itemType: 'move', actors: list as unknown[] }), english, MEDIA).action).toBe('reacted to your line');
+      expect(notifCard(notif({ action: 'react', itemType: 'move', actors: list as unknown[] }), english, MEDIA, 'en').action).toBe('reacted to your line');
     }
   });
 });
@@ -122,7 +134,7 @@ describe('notifCard looks', () => {
       { backgroundColor: '#005994', itemName: '', backgroundUrl: '' },
     ],
   ])('%s', (_name, fields, look) => {
-    const { backgroundColor, itemName, backgroundUrl } = notifCard(notif({ action: 'react', ...fields }), english, MEDIA);
+    const { backgroundColor, itemName, backgroundUrl } = notifCard(notif({ action: 'react', ...fields }), english, MEDIA, 'en');
     expect({ backgroundColor, itemName, backgroundUrl }).toEqual(look);
   });
 
@@ -138,6 +150,7 @@ describe('notifCard looks', () => {
       notif({ itemType: 'newQeldNotif', qeldNotif: { _id: '5fb000000000000000000001', background: background as string } }),
       english,
       MEDIA,
+      'en',
     );
     expect(card.backgroundUrl).toBe(DEFAULT_ANNOUNCEMENT_PICTURE);
   });

@@ -1,5 +1,6 @@
 import { COLORS } from '../../core/global.ctrl';
 import { isWebAddress } from '../../core/platform/links.adapter';
+import { pluralKey } from '../../core/i18n/plural';
 import { Notification } from '../../core/push/notif.service';
 
 export const PLEASE_UPDATE = 'NOTIFS.PLEASE_UPDATE';
@@ -47,9 +48,12 @@ const ACTIONS: Record<string, ActionText> = {
   commentReact: { icon: 'heart', key: spotOrLine('NOTIFS.COMMENT_REACT_SPOT', 'NOTIFS.COMMENT_REACT_MOVE') },
 };
 
-/** With several vorbels, these read "and 2 others …"; comments then take their plural text. */
+/** With several vorbels, these read "and 2 others …" and take their plural text. */
 const GROUPED_KEYS: Record<string, Record<string, string>> = {
-  react: {},
+  react: {
+    'NOTIFS.REACTED_TO_MOVE': 'NOTIFS.REACTED_TO_MOVE_MULTIPLE',
+    'NOTIFS.REACTED_TO': 'NOTIFS.REACTED_TO_MULTIPLE',
+  },
   comment: {
     'NOTIFS.COMMENTED_YOUR_MOVE': 'NOTIFS.COMMENTED_YOUR_MOVE_MULTIPLE',
     'NOTIFS.COMMENTED_ON': 'NOTIFS.COMMENTED_ON_MULTIPLE',
@@ -107,7 +111,7 @@ function lookOf(notif: Notification, media: string): Pick<NotifCard, 'background
  * The card of a notification: its text by action (grouped for several
  * vorbels), and its colour, item name and picture by item type.
  */
-export function notifCard(notif: Notification, translate: (key: string) => string, media: string): NotifCard {
+export function notifCard(notif: Notification, translate: (key: string) => string, media: string, language: string): NotifCard {
   const action = typeof notif.action === 'string' && Object.hasOwn(ACTIONS, notif.action) ? notif.action : null;
   const entry = action ? ACTIONS[action] : null;
   let key = entry?.key(notif.itemType) ?? null;
@@ -115,7 +119,8 @@ export function notifCard(notif: Notification, translate: (key: string) => strin
   const actors = Array.isArray(notif.actors) ? notif.actors.length : 0;
   if (key && action && Object.hasOwn(GROUPED_KEYS, action) && actors > 1) {
     key = GROUPED_KEYS[action][key] ?? key;
-    actionText = [translate('NOTIFS.AND'), String(actors - 1), translate('NOTIFS.OTHERS'), translate(key)].join(' ');
+    const others = actors - 1;
+    actionText = [translate('NOTIFS.AND'), String(others), translate(pluralKey('NOTIFS.OTHERS', others, language)), translate(key)].join(' ');
   }
   return { action: actionText, needsUpdate: !key, icon: entry?.icon ?? '', ...lookOf(notif, media) };
 }

@@ -31,7 +31,7 @@ async function render(notif: Partial<Notification> | null, language = 'en') {
 describe('notif card', () => {
   it.each<[string, Partial<Notification>, string]>([
     ['a grouped reaction on a line', { action: 'react', itemType: 'move', sender: LINA, actors: ['a', 'b', 'c'] }, 'Lina <b>Moreau</b> and 2 others reacted to your line'],
-    ['a comment on a spot, with its name', { action: 'comment', itemType: 'spot', itemID: SPOT._id, sender: LINA, actors: ['a', 'b'], spot: SPOT }, 'Lina <b>Moreau</b> and 1 others commented on Terreaux rails'],
+    ['a comment on a spot, with its name', { action: 'comment', itemType: 'spot', itemID: SPOT._id, sender: LINA, actors: ['a', 'b'], spot: SPOT }, 'Lina <b>Moreau</b> and 1 other commented on Terreaux rails'],
     ['a reply on a line, with no name', { action: 'commentReply', itemType: 'move', sender: LINA, actors: ['a'] }, 'Lina <b>Moreau</b> replied to your comment on a line'],
     ['a new jam ahead, with the time until it', { action: 'newJam', itemType: 'jam', sender: LINA, jam: { spots: [SPOT], time: { start: inDays(3) } } }, 'Lina <b>Moreau</b> called a jam in 3 days at Terreaux rails'],
     ['a new jam past', { action: 'newJam', itemType: 'jam', sender: LINA, jam: { spots: [SPOT], time: { start: inDays(-2) } } }, 'Lina <b>Moreau</b> called a jam which took place 2 days ago at Terreaux rails'],

@@ -26,7 +26,7 @@ export class NotifComponent {
 
   protected readonly card = computed(() => {
     const notif = this.notif();
-    return notif ? notifCard(notif, (key) => this.translate.instant(key), environment.media) : null;
+    return notif ? notifCard(notif, (key) => this.translate.instant(key), environment.media, this.global.currentLanguage) : null;
   });
   protected readonly isAnnouncement = computed(() => this.notif()?.notifType === 'newQeldNotif');
   /** Pictures that failed to load: an item's goes, an announcement's gives way to the built-in one. */

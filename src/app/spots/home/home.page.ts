@@ -55,6 +55,7 @@ import { BORROWER_PADDING } from '../map/map-lending';
 import { MapCtrl, SPOT_MARKER_CLICKED, clusterMarkers } from '../map/map.ctrl';
 import { MapPadding } from '../map/native-map';
 import { WebMap, WebMapLoader } from '../map/web-map';
+import { spotMapLabels } from '../map/spots-web-map';
 import { Spot, SpotMarker, spotPoint } from '../spot.model';
 import { SpotService } from '../spot.service';
 import { PrespotCardComponent } from '../widgets/prespot-card/prespot-card.component';
@@ -318,10 +319,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
     try {
       const map = await this.webMaps.create(this.webMapElement().nativeElement, {
         ...WORLD,
-        labels: {
-          marker: () => this.translate.instant('SPOT_CARDS.MARKER'),
-          cluster: (count) => this.translate.instant('SPOT_CARDS.CLUSTER', { count }),
-        },
+        labels: spotMapLabels(this.translate),
       });
       if (this.destroyed) {
         map.destroy();

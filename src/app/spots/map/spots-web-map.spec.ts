@@ -40,7 +40,10 @@ describe('clusterAllSpots', () => {
 describe('createSpotsWebMap', () => {
   it('makes the map at the start place with translated marker and cluster names', async () => {
     const create = vi.fn(async () => map);
-    const translate = { instant: vi.fn((key: string, params?: object) => `${key}${params ? JSON.stringify(params) : ''}`) };
+    const translate = {
+      instant: vi.fn((key: string, params?: object) => `${key}${params ? JSON.stringify(params) : ''}`),
+      getCurrentLang: () => 'en',
+    };
     const element = document.createElement('div');
     const made = await createSpotsWebMap({ create } as unknown as WebMapLoader, translate as unknown as TranslateService, element, { lat: 1, lng: 2 }, 12);
     expect(made).toBe(map);
@@ -49,5 +52,6 @@ describe('createSpotsWebMap', () => {
     expect(options).toMatchObject({ center: { lat: 1, lng: 2 }, zoom: 12 });
     expect(options.labels?.marker?.({})).toBe('SPOT_CARDS.MARKER');
     expect(options.labels?.cluster?.(3)).toBe('SPOT_CARDS.CLUSTER{"count":3}');
+    expect(options.labels?.cluster?.(1)).toBe('SPOT_CARDS.CLUSTER_ONE{"count":1}');
   });
 });

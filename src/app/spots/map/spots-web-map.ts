@@ -1,7 +1,16 @@
 import { TranslateService } from '@ngx-translate/core';
+import { translatePlural } from '../../core/i18n/plural';
 import { GeoPoint } from '../../core/models';
 import { MapCtrl } from './map.ctrl';
-import { WebMap, WebMapLoader } from './web-map';
+import { WebMap, WebMapLoader, WebMapOptions } from './web-map';
+
+/** The accessible names of a spots map's markers and clusters, in the user's language. */
+export function spotMapLabels(translate: TranslateService): NonNullable<WebMapOptions['labels']> {
+  return {
+    marker: () => translate.instant('SPOT_CARDS.MARKER'),
+    cluster: (count) => translatePlural(translate, 'SPOT_CARDS.CLUSTER', count),
+  };
+}
 
 /** A browser's map of spots in the element, its markers and clusters named in the user's language. */
 export function createSpotsWebMap(
@@ -11,14 +20,7 @@ export function createSpotsWebMap(
   center: GeoPoint,
   zoom: number,
 ): Promise<WebMap> {
-  return loader.create(element, {
-    center,
-    zoom,
-    labels: {
-      marker: () => translate.instant('SPOT_CARDS.MARKER'),
-      cluster: (count) => translate.instant('SPOT_CARDS.CLUSTER', { count }),
-    },
-  });
+  return loader.create(element, { center, zoom, labels: spotMapLabels(translate) });
 }
 
 /**

@@ -30,6 +30,7 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
+import { PluralPipe } from '../../core/pipes/plural.pipe';
 import { LinksAdapter } from '../../core/platform/links.adapter';
 import { UserService } from '../../core/session/user.service';
 import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
@@ -81,7 +82,7 @@ const MAP_ZOOM = 15;
   selector: 'page-view-spot',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe,
-    DateFormatPipe, DistanceFormatPipe, ErrorFallbackComponent, QeldCardComponent, ProfileThumbnailComponent, RemovedGoatComponent,
+    DateFormatPipe, DistanceFormatPipe, PluralPipe, ErrorFallbackComponent, QeldCardComponent, ProfileThumbnailComponent, RemovedGoatComponent,
     ReactionButtonComponent, ReactionBadgeComponent, JamTimeCardComponent, MoveSimpleCardComponent, QeldRatingComponent,
   ],
   templateUrl: './view-spot.page.html',

@@ -291,6 +291,6 @@ describe('skills page: taps and the staff chat', () => {
     nav.simulateDeviceNav = device;
     await page.suggestNewSkill();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith(target);
-    expect(nav.navParams).toEqual({ isQELD: true, inputMessage: "Salut l'équipe QELD, j'ai une suggestion de nouvelle technique !" });
+    expect(nav.navParams).toEqual({ isQELD: true, inputMessage: "Salut l'équipe QELD, j'ai une suggestion de nouvelle technique\u00a0!" });
   });
 });

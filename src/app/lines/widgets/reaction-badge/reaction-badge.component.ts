@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { OverlayCtrl } from '../../../core/overlay.ctrl';
-import { TranslatePipe } from '@ngx-translate/core';
+import { PluralPipe } from '../../../core/pipes/plural.pipe';
 import { ReactionType, Reactions, reactedTypes, reactionPicture, reactionTotal } from '../../reactions';
 
 /**
@@ -9,10 +9,10 @@ import { ReactionType, Reactions, reactedTypes, reactionPicture, reactionTotal }
  */
 @Component({
   selector: 'reaction-badge',
-  imports: [TranslatePipe],
+  imports: [PluralPipe],
   template: `
     @if (total() > 0) {
-      <button type="button" class="badge" (click)="open()" [attr.aria-label]="'REACTIONS.SEE_WHO' | translate: { count: total() }">
+      <button type="button" class="badge" (click)="open()" [attr.aria-label]="total() | plural: 'REACTIONS.SEE_WHO'">
         @for (type of types(); track type) {
           <img [src]="picture(type)" alt="" [attr.data-type]="type" />
         }

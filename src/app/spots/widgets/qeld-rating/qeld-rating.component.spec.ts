@@ -49,7 +49,7 @@ describe('qeld-rating', () => {
   it('editable: a tap on the k-th star shows k stars and reports k; the host may set the value again', () => {
     const { el, icons, host, fixture } = render(false);
     const stars = Array.from(el.querySelectorAll<HTMLButtonElement>('button.star'));
-    expect(stars.map((s) => s.getAttribute('aria-label'))).toEqual(['1 stars', '2 stars', '3 stars', '4 stars', '5 stars']);
+    expect(stars.map((s) => s.getAttribute('aria-label'))).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
     expect(el.querySelector('[role=radiogroup]')!.getAttribute('aria-label')).toBe('Diversity');
     stars[3].click();
     fixture.detectChanges();

@@ -1,6 +1,7 @@
 import { Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PluralPipe } from '../../../core/pipes/plural.pipe';
 import { addIcons } from 'ionicons';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
@@ -35,7 +36,7 @@ const ICONS: Record<StarShape, string> = { full: 'star', half: 'star-half', empt
  */
 @Component({
   selector: 'qeld-rating',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe, PluralPipe],
   templateUrl: './qeld-rating.component.html',
   styleUrl: './qeld-rating.component.scss',
 })
