@@ -9,7 +9,7 @@ import { GlobalCtrl } from './core/global.ctrl';
 import { FakeDeviceInfoAdapter, FakePlatformInfoAdapter, FakePushAdapter } from './core/platform/fakes';
 import { StorageCtrl } from './core/storage.ctrl';
 import { UserService } from './core/session/user.service';
-import { SkillService } from './training/skill.service';
+import { SkillService } from './training/data/skill.service';
 import { provideAppTesting } from '../testing/providers';
 
 const USER = { _id: '5f0000000000000000000001', name: 'Ana', notifications: { count: 4 }, chat: { notifications: { count: 2 } } };

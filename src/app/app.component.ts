@@ -23,7 +23,7 @@ import { SideMenuComponent } from './core/shell/side-menu/side-menu.component';
 import { StorageCtrl } from './core/storage.ctrl';
 import { SessionCtrl } from './core/session/session.ctrl';
 import { UserService } from './core/session/user.service';
-import { SkillService } from './training/skill.service';
+import { SkillService } from './training/data/skill.service';
 
 @Component({
   selector: 'app-root',

@@ -9,7 +9,7 @@ import {
   NativeMap,
   NativeMapFactory,
   NativeMarker,
-} from '../app/spots/map/native-map';
+} from '../app/spots/data/map/native-map';
 
 /** A native map that records what it was asked and lets a test tap its markers. */
 export class FakeNativeMap extends NativeMap {

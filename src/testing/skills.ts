@@ -1,4 +1,4 @@
-import type { Skill } from '../app/training/skill.model';
+import type { Skill } from '../app/training/data/skill.model';
 
 /** A catalogue record with every field, English name "<ID> en" unless given. */
 export function testSkill(ID: string, extra: Partial<Skill> = {}): Skill {

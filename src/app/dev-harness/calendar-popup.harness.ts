@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { OverlayCtrl } from '../core/overlay.ctrl';
-import { openCalendarPopup } from '../jams/calendar-popup/open-calendar-popup';
+import { openCalendarPopup } from '../jams/ui/open-calendar-popup';
 
 /** `/harness/calendar-popup?date=<ISO date>`: a button that opens the calendar popup and shows what it returned. */
 @Component({

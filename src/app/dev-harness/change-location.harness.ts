@@ -1,10 +1,11 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { GlobalCtrl } from '../core/global.ctrl';
 import { OverlayCtrl } from '../core/overlay.ctrl';
-import { GeolocationCtrl } from '../spots/map/geolocation.ctrl';
-import { Spot } from '../spots/spot.model';
-import { SpotService } from '../spots/spot.service';
-import { SpotSimpleCardComponent } from '../spots/widgets/spot-simple-card/spot-simple-card.component';
+import { GeolocationCtrl } from '../spots/data/map/geolocation.ctrl';
+import { Spot } from '../spots/data/spot.model';
+import { SpotService } from '../spots/data/spot.service';
+import { SpotSimpleCardComponent } from '../spots/ui/spot-simple-card/spot-simple-card.component';
+import { OVERLAYS } from '../core/routing/pages';
 
 /**
  * Opens the change-location page as a modal, as the home page's relocator
@@ -50,8 +51,7 @@ export class ChangeLocationHarness implements OnInit, OnDestroy {
   }
 
   async open(): Promise<void> {
-    const { ChangeLocationPage } = await import('../spots/change-location/change-location.page');
-    const modal = await (await this.overlays.modals()).create({ component: ChangeLocationPage });
+    const modal = await (await this.overlays.modals()).create({ component: await OVERLAYS['change-location']() });
     await modal.present();
   }
 

@@ -1,11 +1,11 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Jam } from '../jams/jam.model';
-import { JamService } from '../jams/jam.service';
-import { JamFullCardComponent } from '../jams/jam-full-card/jam-full-card.component';
-import { JamSimpleCardComponent } from '../jams/jam-simple-card/jam-simple-card.component';
-import { JamTimeCardComponent } from '../jams/jam-time-card/jam-time-card.component';
+import { Jam } from '../jams/data/jam.model';
+import { JamService } from '../jams/data/jam.service';
+import { JamFullCardComponent } from '../jams/ui/jam-full-card/jam-full-card.component';
+import { JamSimpleCardComponent } from '../jams/ui/jam-simple-card/jam-simple-card.component';
+import { JamTimeCardComponent } from '../jams/ui/jam-time-card/jam-time-card.component';
 
 /** `/harness/jam-cards?jamid=<id>[&jamid=<id>…]`: the three jam cards of seeded jams, signed in with the stored session. */
 @Component({

@@ -2,11 +2,11 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { UserService } from '../core/session/user.service';
-import { Move } from '../lines/move.model';
-import { MoveService } from '../lines/move.service';
-import { deriveCurrentReaction } from '../lines/reactions';
-import { ReactionBadgeComponent } from '../lines/widgets/reaction-badge/reaction-badge.component';
-import { ReactionButtonComponent } from '../lines/widgets/reaction-button/reaction-button.component';
+import { Move } from '../lines/data/move.model';
+import { MoveService } from '../lines/data/move.service';
+import { deriveCurrentReaction } from '../lines/data/reactions';
+import { ReactionBadgeComponent } from '../lines/ui/reaction-badge/reaction-badge.component';
+import { ReactionButtonComponent } from '../lines/ui/reaction-button/reaction-button.component';
 
 /** A line's reaction button and badge (`?moveid=<id>`), for the signed-in vorbel. */
 @Component({

@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { isRecordId } from '../core/ids';
-import { moveCoverUrl, moveVideoUrl } from '../lines/move.model';
-import { QeldPlayerComponent } from '../lines/widgets/qeld-player/qeld-player.component';
-import { QeldVideoComponent } from '../lines/widgets/qeld-video/qeld-video.component';
+import { moveCoverUrl, moveVideoUrl } from '../lines/data/move.model';
+import { QeldPlayerComponent } from '../lines/ui/qeld-player/qeld-player.component';
+import { QeldVideoComponent } from '../lines/ui/qeld-video/qeld-video.component';
 
 /** Inline players of lines (`?moves=<id>,<id>`), and with `?player=1` a line page's player below them. */
 @Component({

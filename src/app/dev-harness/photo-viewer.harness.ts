@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { OverlayCtrl } from '../core/overlay.ctrl';
 import { environment } from '../../environments/environment';
-import { openPhotoViewer } from '../lines/photo-viewer/open-photo-viewer';
+import { openPhotoViewer } from '../lines/ui/open-photo-viewer';
 
 /** A button that opens the gallery over `?count=` spot pictures (sizes 600, 300, 150 in turn). */
 @Component({

@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, Type, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { PushNotifCtrl } from '../core/push/push-notif.ctrl';
-import { NotificationsPage } from '../social/notifications/notifications.page';
+import { OVERLAYS } from '../core/routing/pages';
 
 /**
  * The notifications list beside a button that hands the push client a push
@@ -10,10 +11,12 @@ import { NotificationsPage } from '../social/notifications/notifications.page';
  */
 @Component({
   selector: 'harness-push-arrival',
-  imports: [NotificationsPage],
+  imports: [NgComponentOutlet],
   template: `
     <button type="button" class="push-arrives" (click)="pushArrives()">Push arrives</button>
-    <page-notifications />
+    @if (page(); as page) {
+      <ng-container *ngComponentOutlet="page" />
+    }
   `,
   styles: `
     :host { display: flex; flex-direction: column; height: 100%; }
@@ -23,6 +26,11 @@ import { NotificationsPage } from '../social/notifications/notifications.page';
 export class PushArrivalHarness {
   private readonly route = inject(ActivatedRoute);
   private readonly push = inject(PushNotifCtrl);
+  protected readonly page = signal<Type<unknown> | null>(null);
+
+  constructor() {
+    void OVERLAYS['notifications']().then((page) => this.page.set(page));
+  }
 
   pushArrives(): void {
     const spot = this.route.snapshot.queryParamMap.get('spot') ?? '';

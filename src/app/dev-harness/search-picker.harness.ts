@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { User } from '../core/models';
-import { SearchPicker } from '../spots/search/search-picker';
+import { SearchPicker } from '../spots/ui/search-picker';
 
 /**
  * Opens the search page as a picker, as the goal, jam and chat pages do.

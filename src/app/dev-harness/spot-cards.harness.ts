@@ -1,10 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { GeolocationCtrl } from '../spots/map/geolocation.ctrl';
-import { Spot } from '../spots/spot.model';
-import { SpotService } from '../spots/spot.service';
-import { PrespotCardComponent } from '../spots/widgets/prespot-card/prespot-card.component';
-import { SpotSimpleCardComponent } from '../spots/widgets/spot-simple-card/spot-simple-card.component';
+import { GeolocationCtrl } from '../spots/data/map/geolocation.ctrl';
+import { Spot } from '../spots/data/spot.model';
+import { SpotService } from '../spots/data/spot.service';
+import { PrespotCardComponent } from '../spots/ui/prespot-card/prespot-card.component';
+import { SpotSimpleCardComponent } from '../spots/ui/spot-simple-card/spot-simple-card.component';
 
 /**
  * The spot cards alone for one seeded spot. Query: `spot` (id), `showDistance`

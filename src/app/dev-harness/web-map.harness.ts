@@ -2,10 +2,10 @@ import { Component, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } f
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { GlobalCtrl } from '../core/global.ctrl';
-import { MapCtrl, SPOT_MARKER_CLICKED } from '../spots/map/map.ctrl';
-import { WebMap, WebMapLoader } from '../spots/map/web-map';
-import { spotMapLabels } from '../spots/map/spots-web-map';
-import { SpotService } from '../spots/spot.service';
+import { MapCtrl, SPOT_MARKER_CLICKED } from '../spots/data/map/map.ctrl';
+import { WebMap, WebMapLoader } from '../spots/data/map/web-map';
+import { spotMapLabels } from '../spots/data/map/spots-web-map';
+import { SpotService } from '../spots/data/spot.service';
 
 /**
  * The web map alone, with the markers of GET /spots/all-markers/ (the back end's

@@ -15,7 +15,7 @@ import { arrowBack } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { PaymentAdapter } from '../../core/platform/payment.adapter';
-import { DonationService } from './donation.service';
+import { DonationService } from '../data/donation.service';
 
 /**
  * The payment total of an amount in US dollars: a text with exactly two

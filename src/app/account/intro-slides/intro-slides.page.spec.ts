@@ -6,7 +6,7 @@ import { FakeLocationAdapter, FakePushAdapter } from '../../core/platform/fakes'
 import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
 import { ACCOUNT, AccountPageOptions, settle, setupAccountPage } from '../../../testing/account';
 import { IntroSlidesPage, LOCATION_TIMEOUT_MS, PUSH_CHECK_DELAY_MS, pushGranted } from './intro-slides.page';
-import { GeolocationCtrl, PermissionAnswer } from '../../spots/map/geolocation.ctrl';
+import { GeolocationCtrl, PermissionAnswer } from '../../spots/data/map/geolocation.ctrl';
 
 const USER_DATA = (): AuthResponse => ({ token: 'answer-token', user: { ...ACCOUNT, termsAccepted: false }, error: 'TERMS_NOT_ACCEPTED' });
 const BROWSER: AccountPageOptions = { platforms: ['mobileweb'] };

@@ -27,8 +27,9 @@ import { AuthService } from '../../core/session/auth.service';
 import { SessionCtrl } from '../../core/session/session.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
-import { PageLoader } from '../page-loader';
-import { GeolocationCtrl } from '../../spots/map/geolocation.ctrl';
+import { PageLoader } from '../../core/page-loader';
+import { GeolocationCtrl } from '../../spots/data/map/geolocation.ctrl';
+import { OVERLAYS } from '../../core/routing/pages';
 
 /** How long the location request may take before the slides move on without its answer. */
 export const LOCATION_TIMEOUT_MS = 8000;
@@ -181,16 +182,13 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
   }
 
   async launchTermsAndConditions(): Promise<void> {
-    const [{ TermsAndConditionsPage }, modals] = await Promise.all([
-      import('../terms-and-conditions/terms-and-conditions.page'),
-      this.overlays.modals(),
-    ]);
-    await (await modals.create({ component: TermsAndConditionsPage })).present();
+    const [component, modals] = await Promise.all([OVERLAYS['terms-and-conditions'](), this.overlays.modals()]);
+    await (await modals.create({ component })).present();
   }
 
   async launchPrivacyPolicy(): Promise<void> {
-    const [{ PrivacyPolicyPage }, modals] = await Promise.all([import('../privacy-policy/privacy-policy.page'), this.overlays.modals()]);
-    await (await modals.create({ component: PrivacyPolicyPage })).present();
+    const [component, modals] = await Promise.all([OVERLAYS['privacy-policy'](), this.overlays.modals()]);
+    await (await modals.create({ component })).present();
   }
 
   /** Reads the location and push permissions; closes `loader` once the push answer is in. */

@@ -21,8 +21,8 @@ import { FacebookLoginAdapter } from '../../core/platform/facebook-login.adapter
 import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
 import { WebSignInAdapter } from '../../core/platform/web-sign-in.adapter';
 import { SessionCtrl } from '../../core/session/session.ctrl';
-import { DeviceDetails, readDeviceDetails } from '../device-details';
-import { PageLoader } from '../page-loader';
+import { DeviceDetails, readDeviceDetails } from '../data/device-details';
+import { PageLoader } from '../../core/page-loader';
 
 /** The first screen without a session: e-mail login, registration, Facebook and Apple sign-in. */
 @Component({

@@ -13,9 +13,9 @@ import { safeReturnUrl } from '../../core/ids';
 import { AuthResponse } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { SessionCtrl } from '../../core/session/session.ctrl';
-import { AccountFrameComponent } from '../account-frame/account-frame.component';
-import { PageLoader } from '../page-loader';
-import { PasswordFieldComponent } from '../password-field/password-field.component';
+import { AccountFrameComponent } from '../ui/account-frame/account-frame.component';
+import { PageLoader } from '../../core/page-loader';
+import { PasswordFieldComponent } from '../ui/password-field/password-field.component';
 
 /** The toast of a failed login, by HTTP status: no answer at all has status 0. */
 export function loginFailureToast(error: unknown): string {

@@ -6,9 +6,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
-import { AccountFrameComponent } from '../account-frame/account-frame.component';
-import { PageLoader } from '../page-loader';
-import { emailAddress } from '../validators';
+import { AccountFrameComponent } from '../ui/account-frame/account-frame.component';
+import { PageLoader } from '../../core/page-loader';
+import { emailAddress } from '../data/validators';
 
 /** Asks the server to send a password-reset e-mail. */
 @Component({

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { GlobalCtrl } from '../../core/global.ctrl';
-import { LegalDocsService } from '../legal-docs.service';
-import { LegalDocumentComponent } from '../legal-document/legal-document.component';
+import { LegalDocsService } from '../data/legal-docs.service';
+import { LegalDocumentComponent } from '../ui/legal-document/legal-document.component';
 
 /** The privacy policy in the app's language, as a routed page or in a modal. */
 @Component({

@@ -12,11 +12,11 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { AuthResponse } from '../../core/models';
 import { DeviceInfoAdapter } from '../../core/platform/device-info.adapter';
 import { SessionCtrl } from '../../core/session/session.ctrl';
-import { DeviceDetails, readDeviceDetails } from '../device-details';
-import { AccountFrameComponent } from '../account-frame/account-frame.component';
-import { PageLoader } from '../page-loader';
-import { PasswordFieldComponent } from '../password-field/password-field.component';
-import { emailAddress, validatePasswordConfirmation } from '../validators';
+import { DeviceDetails, readDeviceDetails } from '../data/device-details';
+import { AccountFrameComponent } from '../ui/account-frame/account-frame.component';
+import { PageLoader } from '../../core/page-loader';
+import { PasswordFieldComponent } from '../ui/password-field/password-field.component';
+import { emailAddress, validatePasswordConfirmation } from '../data/validators';
 
 const REGISTRATION_ERRORS = ['NO_EMAIL', 'EMAIL_ALREADY_USED', 'NO_PWD', 'PWD_NO_MATCH', 'ERROR_VALIDATION'];
 

@@ -28,8 +28,8 @@ import { NotifKind, NotifService } from '../../core/push/notif.service';
 import { SessionCtrl } from '../../core/session/session.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
-import { DistanceFormatPipe } from '../../spots/pipes/distance-format.pipe';
-import { ConfirmedSetting } from './confirmed-setting';
+import { DistanceFormatPipe } from '../../spots/ui/pipes/distance-format.pipe';
+import { ConfirmedSetting } from '../data/confirmed-setting';
 
 export type RangeKind = 'newSpot' | 'newJam';
 

@@ -58,15 +58,29 @@ export const PAGES = {
 
 export type PageName = keyof typeof PAGES;
 
-/** The pages that the desktop header and the side menu open as modals or popovers. */
+/**
+ * The pages shown as modals or popovers over another page (the desktop header, the side menu,
+ * the pickers and the openers of `ui/`): each loader resolves with the page component.
+ */
 export const OVERLAYS = {
+  'add-goal': () => import('../../training/add-goal/add-goal.page').then((m) => m.AddGoalPage),
+  'calendar-popup': () => import('../../jams/calendar-popup/calendar-popup.page').then((m) => m.CalendarPopupPage),
+  'change-location': () => import('../../spots/change-location/change-location.page').then((m) => m.ChangeLocationPage),
+  'comments': () => import('../../lines/comments/comments.page').then((m) => m.CommentsPage),
   'freeze-game': () => import('../../training/freeze-game/freeze-game.page').then((m) => m.FreezeGamePage),
   'game': () => import('../../training/game/game.page').then((m) => m.GamePage),
   'notifications': () => import('../../social/notifications/notifications.page').then((m) => m.NotificationsPage),
+  'photo-viewer': () => import('../../lines/photo-viewer/photo-viewer.page').then((m) => m.PhotoViewerPage),
+  'privacy-policy': () => import('../../account/privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
+  'reactions': () => import('../../lines/reactions/reactions.page').then((m) => m.ReactionsPage),
   'search': () => import('../../spots/search/search.page').then((m) => m.SearchPage),
+  'skills': () => import('../../training/skills/skills.page').then((m) => m.SkillsPage),
+  'terms-and-conditions': () => import('../../account/terms-and-conditions/terms-and-conditions.page').then((m) => m.TermsAndConditionsPage),
+  'view-participants': () => import('../../jams/view-participants/view-participants.page').then((m) => m.ViewParticipantsPage),
+  'view-reacts': () => import('../../lines/view-reacts/view-reacts.page').then((m) => m.ViewReactsPage),
 };
 
 /** The bottom sheet's share panel, which loads with the first share. */
 export const SHEET_SECTIONS = {
-  share: () => import('../../social/share/share.component').then((m) => m.ShareComponent),
+  share: () => import('../../social/ui/share/share.component').then((m) => m.ShareComponent),
 };

@@ -3,11 +3,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { FakeNativeMap } from '../../../testing/fake-native-map';
 import { ME, setupPage } from '../../../testing/pages';
-import { mapCreateOptions, MapCtrl } from '../../spots/map/map.ctrl';
-import { WebMapLoader } from '../../spots/map/web-map';
-import { SearchPicker } from '../../spots/search/search-picker';
-import { Spot } from '../../spots/spot.model';
-import { Jam } from '../jam.model';
+import { mapCreateOptions, MapCtrl } from '../../spots/data/map/map.ctrl';
+import { WebMapLoader } from '../../spots/data/map/web-map';
+import { SearchPicker } from '../../spots/ui/search-picker';
+import { Spot } from '../../spots/data/spot.model';
+import { Jam } from '../data/jam.model';
 import { AddJamPage } from './add-jam.page';
 import { localIso } from './jam-form-time';
 

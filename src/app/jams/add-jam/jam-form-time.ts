@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import { JamTime } from '../jam.model';
+import { JamTime } from '../data/jam.model';
 
 /*
  * The time rules of the jam wizard. Values are ISO 8601 texts with the local

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import { Jam } from '../jam.model';
+import { Jam } from '../data/jam.model';
 import { CURRENCIES, DEFAULT_CURRENCY, currencyLabel } from './currencies';
 import { FormSpot, emptyJamForm, formOfJam, locationOf, movedSpot, saveBody, withoutSpot } from './jam-form';
 import { afterEndChange, afterStartChange, defaultJamTime, durationText, isTimeError, localIso, withDate, withTimeOfDay } from './jam-form-time';

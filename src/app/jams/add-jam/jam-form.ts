@@ -1,6 +1,6 @@
 import type { User } from '../../core/models';
-import type { Spot } from '../../spots/spot.model';
-import { Jam, JamSaveBody, JamTime } from '../jam.model';
+import type { Spot } from '../../spots/data/spot.model';
+import { Jam, JamSaveBody, JamTime } from '../data/jam.model';
 import { DEFAULT_CURRENCY } from './currencies';
 import { defaultJamTime, durationText, localIso } from './jam-form-time';
 

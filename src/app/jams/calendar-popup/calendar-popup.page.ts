@@ -1,8 +1,8 @@
 import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CalendarComponent } from '../calendar/calendar.component';
-import type { DateInput } from '../calendar/calendar-grid';
+import { CalendarComponent } from '../ui/calendar/calendar.component';
+import type { DateInput } from '../data/calendar-grid';
 
 /**
  * The small centred dialog around the calendar. It closes with the chosen day

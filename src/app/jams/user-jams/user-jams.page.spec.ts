@@ -5,7 +5,7 @@ import { setupAccountPage, settle } from '../../../testing/account';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
-import { Jam } from '../jam.model';
+import { Jam } from '../data/jam.model';
 import { UserJamsPage } from './user-jams.page';
 
 const H = 3_600_000;

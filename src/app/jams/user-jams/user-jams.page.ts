@@ -21,11 +21,11 @@ import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { JamChatService } from '../jam-chat.service';
-import { JamSimpleCardComponent } from '../jam-simple-card/jam-simple-card.component';
-import { JAM_TOPICS } from '../jam-topics';
-import { Jam } from '../jam.model';
-import { JamService } from '../jam.service';
+import { JamChatService } from '../data/jam-chat.service';
+import { JamSimpleCardComponent } from '../ui/jam-simple-card/jam-simple-card.component';
+import { JAM_TOPICS } from '../data/jam-topics';
+import { Jam } from '../data/jam.model';
+import { JamService } from '../data/jam.service';
 
 export type JamsSegment = 'upcoming' | 'past';
 

@@ -1,4 +1,4 @@
-import { Jam } from '../jam.model';
+import { Jam } from '../data/jam.model';
 import { mayManage, moreInfoAddress, priceLine } from './jam-page';
 
 describe('the "More info" address', () => {

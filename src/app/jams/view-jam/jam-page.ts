@@ -1,5 +1,5 @@
 import type { User } from '../../core/models';
-import { Jam, JamPrice } from '../jam.model';
+import { Jam, JamPrice } from '../data/jam.model';
 
 /** Any scheme ("mailto:", "javascript:", "ftp:") before the rest of an address; a host with a port is no scheme. */
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

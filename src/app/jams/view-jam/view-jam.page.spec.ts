@@ -10,7 +10,7 @@ import { LinksAdapter } from '../../core/platform/links.adapter';
 import { PlatformName } from '../../core/platform/platform-info.adapter';
 import { UserService } from '../../core/session/user.service';
 import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
-import { Jam } from '../jam.model';
+import { Jam } from '../data/jam.model';
 import { ViewJamPage } from './view-jam.page';
 
 const ME = '5f00000000000000000000aa';

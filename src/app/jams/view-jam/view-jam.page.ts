@@ -27,17 +27,18 @@ import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
-import { ChatService } from '../../social/chat.service';
-import { SpotFunctions } from '../../spots/spot-functions';
-import type { Spot } from '../../spots/spot.model';
-import { SpotSimpleCardComponent } from '../../spots/widgets/spot-simple-card/spot-simple-card.component';
-import { jamTitle } from '../jam-display';
-import { JamGoing, goingAction } from '../jam-going';
-import { JamService } from '../jam.service';
-import { JamTimeCardComponent } from '../jam-time-card/jam-time-card.component';
-import { JAM_TOPICS } from '../jam-topics';
-import { Jam, JamSpot } from '../jam.model';
+import { ChatService } from '../../social/data/chat.service';
+import { SpotFunctions } from '../../spots/data/spot-functions';
+import type { Spot } from '../../spots/data/spot.model';
+import { SpotSimpleCardComponent } from '../../spots/ui/spot-simple-card/spot-simple-card.component';
+import { jamTitle } from '../data/jam-display';
+import { JamGoing, goingAction } from '../ui/jam-going';
+import { JamService } from '../data/jam.service';
+import { JamTimeCardComponent } from '../ui/jam-time-card/jam-time-card.component';
+import { JAM_TOPICS } from '../data/jam-topics';
+import { Jam, JamSpot } from '../data/jam.model';
 import { firstSpotPoint, inJamChat, mayManage, moreInfoAddress, priceLine } from './jam-page';
+import { OVERLAYS } from '../../core/routing/pages';
 
 export const CANCELLED_GOAT = './assets/images/Orvalisk.svg';
 
@@ -249,11 +250,8 @@ export class ViewJamPage implements OnInit, OnDestroy {
   async viewPeople(kind: 'participants' | 'coaches'): Promise<void> {
     const ids = kind === 'coaches' ? this.coaches() : this.participants();
     if (!ids.length) return;
-    const [{ ViewParticipantsPage }, modals] = await Promise.all([
-      import('../view-participants/view-participants.page'),
-      this.overlays.modals(),
-    ]);
-    const modal = await modals.create({ component: ViewParticipantsPage, componentProps: { [kind]: [...ids] } });
+    const [component, modals] = await Promise.all([OVERLAYS['view-participants'](), this.overlays.modals()]);
+    const modal = await modals.create({ component, componentProps: { [kind]: [...ids] } });
     await modal.present();
   }
 

@@ -16,7 +16,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, camera, search } from 'ionicons/icons';
-import { PageLoader } from '../../account/page-loader';
+import { PageLoader } from '../../core/page-loader';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { UploadingComponent } from '../../core/modals/uploading/uploading.component';
@@ -27,26 +27,26 @@ import { BackButtonAdapter } from '../../core/platform/back-button.adapter';
 import { PickedVideo, VideoPickerAdapter } from '../../core/platform/video-picker.adapter';
 import { UserService } from '../../core/session/user.service';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
-import { Slider } from '../../spots/add-spot/slider';
-import { GeolocationCtrl } from '../../spots/map/geolocation.ctrl';
-import { BORROWER_PADDING, MapLoan, lendMap } from '../../spots/map/map-lending';
-import { MapCtrl, SPOT_MARKER_CLICKED } from '../../spots/map/map.ctrl';
-import { clusterAllSpots, createSpotsWebMap } from '../../spots/map/spots-web-map';
-import { WebMap, WebMapLoader } from '../../spots/map/web-map';
-import { SearchPicker } from '../../spots/search/search-picker';
-import { Spot, spotPoint } from '../../spots/spot.model';
-import { SpotService } from '../../spots/spot.service';
-import { PrespotCardComponent } from '../../spots/widgets/prespot-card/prespot-card.component';
-import { GoalService } from '../../training/goal.service';
-import type { Goal } from '../../training/goal.model';
-import type { Skill } from '../../training/skill.model';
-import { SkillService } from '../../training/skill.service';
-import { SkillPicker } from '../../training/skills/skill-picker';
-import { SquareSkillComponent } from '../../training/widgets/square-skill/square-skill.component';
-import { newFileId } from '../file-id';
-import { Move, VideoInfo, displayRatio, moveCoverUrl, moveVideoUrl } from '../move.model';
-import { MoveService } from '../move.service';
-import { QeldPlayerComponent } from '../widgets/qeld-player/qeld-player.component';
+import { Slider } from '../../core/widgets/wizard/slider';
+import { GeolocationCtrl } from '../../spots/data/map/geolocation.ctrl';
+import { BORROWER_PADDING, MapLoan, lendMap } from '../../spots/data/map/map-lending';
+import { MapCtrl, SPOT_MARKER_CLICKED } from '../../spots/data/map/map.ctrl';
+import { clusterAllSpots, createSpotsWebMap } from '../../spots/data/map/spots-web-map';
+import { WebMap, WebMapLoader } from '../../spots/data/map/web-map';
+import { SearchPicker } from '../../spots/ui/search-picker';
+import { Spot, spotPoint } from '../../spots/data/spot.model';
+import { SpotService } from '../../spots/data/spot.service';
+import { PrespotCardComponent } from '../../spots/ui/prespot-card/prespot-card.component';
+import { GoalService } from '../../training/data/goal.service';
+import type { Goal } from '../../training/data/goal.model';
+import type { Skill } from '../../training/data/skill.model';
+import { SkillService } from '../../training/data/skill.service';
+import { SkillPicker } from '../../training/ui/skill-picker';
+import { SquareSkillComponent } from '../../training/ui/square-skill/square-skill.component';
+import { newFileId } from '../data/file-id';
+import { Move, VideoInfo, displayRatio, moveCoverUrl, moveVideoUrl } from '../data/move.model';
+import { MoveService } from '../data/move.service';
+import { QeldPlayerComponent } from '../ui/qeld-player/qeld-player.component';
 import {
   DETAILS_SLIDE,
   MoveDraft,
@@ -59,7 +59,7 @@ import {
   slideOf,
   updateBody,
   validSkills,
-} from './move-draft';
+} from '../data/move-draft';
 
 /** The wizard's video: the file id, the local address, the address shown and, in edit mode, the cover. */
 interface WizardVideo {

@@ -7,8 +7,8 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { settle } from '../../../testing/account';
 import { provideAppTesting } from '../../../testing/providers';
-import type { Comment } from '../move.model';
-import { emptyReactions } from '../reactions';
+import type { Comment } from '../data/move.model';
+import { emptyReactions } from '../data/reactions';
 import { CommentsPage } from './comments.page';
 
 const SPOT = '5f1000000000000000000001';

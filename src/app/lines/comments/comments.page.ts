@@ -23,13 +23,13 @@ import { UserService } from '../../core/session/user.service';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent, THUMBNAIL_USERS } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
-import type { Comment, Reply } from '../move.model';
-import { ReactionCtrl } from '../reaction.ctrl';
-import { emptyReactions } from '../reactions';
-import type { ParentKind, ThreadClient } from '../thread-client';
-import { CommentComponent } from '../widgets/comment/comment.component';
-import { ReplyComponent } from '../widgets/reply/reply.component';
-import { SkeletonCommentComponent } from '../widgets/skeleton-comment/skeleton-comment.component';
+import type { Comment, Reply } from '../data/move.model';
+import { ReactionCtrl } from '../ui/reaction.ctrl';
+import { emptyReactions } from '../data/reactions';
+import type { ParentKind, ThreadClient } from '../data/thread-client';
+import { CommentComponent } from '../ui/comment/comment.component';
+import { ReplyComponent } from '../ui/reply/reply.component';
+import { SkeletonCommentComponent } from '../ui/skeleton-comment/skeleton-comment.component';
 import { SharedUserLookups } from './shared-user-lookups';
 
 /** The growing input's height when empty; its style caps it at 110 px. */

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { ReactionType } from '../reactions';
-import { ReactionRowComponent } from '../widgets/reaction-row/reaction-row.component';
+import type { ReactionType } from '../data/reactions';
+import { ReactionRowComponent } from '../ui/reaction-row/reaction-row.component';
 
 /** The reaction picker: a popover of the three reactions; a tap closes it with that type. */
 @Component({

@@ -19,9 +19,9 @@ import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { MoveSimpleCardComponent } from '../move-simple-card/move-simple-card.component';
-import type { Move } from '../move.model';
-import { MoveService } from '../move.service';
+import { MoveSimpleCardComponent } from '../ui/move-simple-card/move-simple-card.component';
+import type { Move } from '../data/move.model';
+import { MoveService } from '../data/move.service';
 
 interface Refresher {
   complete(): unknown;

@@ -3,10 +3,10 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { setupAccountPage, settle } from '../../../testing/account';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
-import { GoalEditor } from '../../training/add-goal/goal-editor';
-import type { Skill } from '../../training/skill.model';
-import { SkillService } from '../../training/skill.service';
-import type { Move } from '../move.model';
+import { GoalEditor } from '../../training/ui/goal-editor';
+import type { Skill } from '../../training/data/skill.model';
+import { SkillService } from '../../training/data/skill.service';
+import type { Move } from '../data/move.model';
 import { challengeCard } from './challenge-card';
 import { ViewMovePage } from './view-move.page';
 

@@ -29,20 +29,21 @@ import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
-import type { Spot } from '../../spots/spot.model';
-import { SpotSimpleCardComponent } from '../../spots/widgets/spot-simple-card/spot-simple-card.component';
-import { GoalEditor } from '../../training/add-goal/goal-editor';
-import type { Skill } from '../../training/skill.model';
-import { SkillService } from '../../training/skill.service';
-import { SquareSkillComponent } from '../../training/widgets/square-skill/square-skill.component';
-import { validSkills } from '../add-move/move-draft';
-import { Move, challengeState, displayRatio, markGoaled, moveCoverUrl, moveVideoUrl } from '../move.model';
-import { MoveService } from '../move.service';
-import { deriveCurrentReaction } from '../reactions';
-import { QeldPlayerComponent } from '../widgets/qeld-player/qeld-player.component';
-import { ReactionBadgeComponent } from '../widgets/reaction-badge/reaction-badge.component';
-import { ReactionButtonComponent } from '../widgets/reaction-button/reaction-button.component';
+import type { Spot } from '../../spots/data/spot.model';
+import { SpotSimpleCardComponent } from '../../spots/ui/spot-simple-card/spot-simple-card.component';
+import { GoalEditor } from '../../training/ui/goal-editor';
+import type { Skill } from '../../training/data/skill.model';
+import { SkillService } from '../../training/data/skill.service';
+import { SquareSkillComponent } from '../../training/ui/square-skill/square-skill.component';
+import { validSkills } from '../data/move-draft';
+import { Move, challengeState, displayRatio, markGoaled, moveCoverUrl, moveVideoUrl } from '../data/move.model';
+import { MoveService } from '../data/move.service';
+import { deriveCurrentReaction } from '../data/reactions';
+import { QeldPlayerComponent } from '../ui/qeld-player/qeld-player.component';
+import { ReactionBadgeComponent } from '../ui/reaction-badge/reaction-badge.component';
+import { ReactionButtonComponent } from '../ui/reaction-button/reaction-button.component';
 import { ChallengeAction, ChallengeCard, challengeCard } from './challenge-card';
+import { openComments } from '../ui/open-comments';
 
 interface Refresher {
   complete(): unknown;
@@ -290,9 +291,7 @@ export class ViewMovePage implements OnInit, OnDestroy {
 
   async launchCommentsPage(): Promise<void> {
     if (!this.move) return;
-    const [{ CommentsPage }, modals] = await Promise.all([import('../comments/comments.page'), this.overlays.modals()]);
-    const modal = await modals.create({ component: CommentsPage, componentProps: { moveID: this.move._id } });
-    await modal.present();
+    await openComments(this.overlays, { moveID: this.move._id });
   }
 
   /**

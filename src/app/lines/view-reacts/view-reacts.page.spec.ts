@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import type { User } from '../../core/models';
 import { settle } from '../../../testing/account';
 import { provideAppTesting } from '../../../testing/providers';
-import type { Reactions } from '../reactions';
+import type { Reactions } from '../data/reactions';
 import { ViewReactsPage } from './view-reacts.page';
 import { reactRows, whoReacted } from './who-reacted';
 

@@ -21,7 +21,7 @@ import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
-import { REACTION_TYPES, ReactionType, Reactions, reactionPicture } from '../reactions';
+import { REACTION_TYPES, ReactionType, Reactions, reactionPicture } from '../data/reactions';
 import { ReactRow, WhoReacted, reactRows, whoReacted } from './who-reacted';
 
 type Tab = 'all' | ReactionType;

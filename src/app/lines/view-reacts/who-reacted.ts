@@ -1,5 +1,5 @@
 import type { User } from '../../core/models';
-import { ReactionType, Reactions, isReactionType } from '../reactions';
+import { ReactionType, Reactions, isReactionType } from '../data/reactions';
 
 /** One vorbel on the who-reacted page. */
 export interface ReactRow {

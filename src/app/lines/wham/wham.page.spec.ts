@@ -1,6 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { ME, setupPage, type PageOptions } from '../../../testing/pages';
-import type { WhamItem, WhamResponse } from '../wham.service';
+import type { WhamItem, WhamResponse } from '../data/wham.service';
 import { WhamPage, adSlot } from './wham.page';
 
 const hex = (prefix: string, n: number) => `${prefix}${String(n).padStart(24 - prefix.length, '0')}`;

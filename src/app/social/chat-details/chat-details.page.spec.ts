@@ -1,6 +1,6 @@
-import { ChatPickers } from '../chat-pickers';
+import { ChatPickers } from '../ui/chat-pickers';
 import { ME, setupPage, type PageOptions } from '../../../testing/pages';
-import type { Chat } from '../chat.model';
+import type { Chat } from '../data/chat.model';
 import { ChatDetailsPage } from './chat-details.page';
 
 const CHAT_ID = '5f4000000000000000000002';

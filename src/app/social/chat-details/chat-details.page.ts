@@ -23,19 +23,19 @@ import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { JamSimpleCardComponent } from '../../jams/jam-simple-card/jam-simple-card.component';
-import type { Jam } from '../../jams/jam.model';
-import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
-import type { Move } from '../../lines/move.model';
-import type { Spot } from '../../spots/spot.model';
-import { SpotSimpleCardComponent } from '../../spots/widgets/spot-simple-card/spot-simple-card.component';
-import type { Skill } from '../../training/skill.model';
-import { SkillComponent } from '../../training/widgets/skill/skill.component';
-import { ChatItemSession, ChatItems } from '../chat-items';
-import { ChatPickers } from '../chat-pickers';
-import { chatTitle, isChatMuted, isItemId, itemRef } from '../chat-display';
-import { Chat, ChatUser, STAFF_NAME, STAFF_USER_ID, SharedItem } from '../chat.model';
-import { ChatService } from '../chat.service';
+import { JamSimpleCardComponent } from '../../jams/ui/jam-simple-card/jam-simple-card.component';
+import type { Jam } from '../../jams/data/jam.model';
+import { MoveSimpleCardComponent } from '../../lines/ui/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/data/move.model';
+import type { Spot } from '../../spots/data/spot.model';
+import { SpotSimpleCardComponent } from '../../spots/ui/spot-simple-card/spot-simple-card.component';
+import type { Skill } from '../../training/data/skill.model';
+import { SkillComponent } from '../../training/ui/skill/skill.component';
+import { ChatItemSession, ChatItems } from '../data/chat-items';
+import { ChatPickers } from '../ui/chat-pickers';
+import { chatTitle, isChatMuted, isItemId, itemRef } from '../data/chat-display';
+import { Chat, ChatUser, STAFF_NAME, STAFF_USER_ID, SharedItem } from '../data/chat.model';
+import { ChatService } from '../data/chat.service';
 
 /**
  * The details of the chat open below it: a group's name and members, adding a

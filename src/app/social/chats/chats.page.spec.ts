@@ -1,7 +1,7 @@
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { SocketCtrl } from '../../core/socket/socket.ctrl';
 import { ME, setupPage, type PageOptions } from '../../../testing/pages';
-import type { Chat } from '../chat.model';
+import type { Chat } from '../data/chat.model';
 import { ChatsPage } from './chats.page';
 
 const LINA = { _id: '5f0000000000000000000004', name: 'Lina Moreau' };

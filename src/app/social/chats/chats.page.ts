@@ -25,11 +25,11 @@ import { SocketCtrl } from '../../core/socket/socket.ctrl';
 import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
-import { ChatPickers } from '../chat-pickers';
-import { hasUnread, isIncomingMessage, lastLine, otherUsers, othersNames, validItemToSend } from '../chat-display';
-import { Chat, ChatUser, ItemToSend, STAFF_NAME, STAFF_USER_ID } from '../chat.model';
-import { ChatService } from '../chat.service';
-import { SkeletonChatComponent } from '../skeleton-chat/skeleton-chat.component';
+import { ChatPickers } from '../ui/chat-pickers';
+import { hasUnread, isIncomingMessage, lastLine, otherUsers, othersNames, validItemToSend } from '../data/chat-display';
+import { Chat, ChatUser, ItemToSend, STAFF_NAME, STAFF_USER_ID } from '../data/chat.model';
+import { ChatService } from '../data/chat.service';
+import { SkeletonChatComponent } from '../ui/skeleton-chat/skeleton-chat.component';
 
 /** What Ionic's refresher and infinite scroll hand their handlers. */
 interface Completable {

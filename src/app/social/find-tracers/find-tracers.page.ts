@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, compass, people } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { ConfirmedSetting } from '../../account/settings/confirmed-setting';
+import { ConfirmedSetting } from '../../account/data/confirmed-setting';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { User } from '../../core/models';
@@ -26,7 +26,7 @@ import { SHARE_APP_SUBJECT } from '../../core/share-app';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
-import { GeolocationCtrl } from '../../spots/map/geolocation.ctrl';
+import { GeolocationCtrl } from '../../spots/data/map/geolocation.ctrl';
 
 /** Metres around the current location. */
 export const SEARCH_RADIUS = 25000;

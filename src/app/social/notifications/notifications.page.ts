@@ -17,8 +17,8 @@ import { BadgeAdapter } from '../../core/platform/badge.adapter';
 import { Notification, NotifService } from '../../core/push/notif.service';
 import { UserService } from '../../core/session/user.service';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
-import { NotifComponent } from '../notif/notif.component';
-import { SkeletonNotifComponent } from '../skeleton-notif/skeleton-notif.component';
+import { NotifComponent } from '../ui/notif/notif.component';
+import { SkeletonNotifComponent } from '../ui/skeleton-notif/skeleton-notif.component';
 import { notifTarget } from './notif-target';
 
 /** What Ionic's refresher and infinite scroll hand their handlers. */

@@ -5,12 +5,12 @@ import { NavParams, QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { FakeLinksAdapter } from '../../core/platform/fakes';
 import { PlatformName } from '../../core/platform/platform-info.adapter';
-import { Jam } from '../../jams/jam.model';
-import { JamService } from '../../jams/jam.service';
-import type { Move } from '../../lines/move.model';
-import { MoveService } from '../../lines/move.service';
-import { Spot } from '../../spots/spot.model';
-import { SpotService } from '../../spots/spot.service';
+import { Jam } from '../../jams/data/jam.model';
+import { JamService } from '../../jams/data/jam.service';
+import type { Move } from '../../lines/data/move.model';
+import { MoveService } from '../../lines/data/move.service';
+import { Spot } from '../../spots/data/spot.model';
+import { SpotService } from '../../spots/data/spot.service';
 import { settle, setupAccountPage } from '../../../testing/account';
 import { ProfilePage } from './profile.page';
 

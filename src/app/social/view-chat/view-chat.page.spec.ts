@@ -2,7 +2,7 @@ import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
 import { SocketCtrl } from '../../core/socket/socket.ctrl';
 import type { SocketListener } from '../../core/socket/chat-socket';
 import { ME, setupPage, type PageOptions } from '../../../testing/pages';
-import type { Chat, ChatMessage } from '../chat.model';
+import type { Chat, ChatMessage } from '../data/chat.model';
 import { ViewChatPage } from './view-chat.page';
 
 const CHAT_ID = '5f4000000000000000000001';

@@ -25,17 +25,17 @@ import { UserService } from '../../core/session/user.service';
 import { SocketCtrl } from '../../core/socket/socket.ctrl';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
-import { JamSimpleCardComponent } from '../../jams/jam-simple-card/jam-simple-card.component';
-import type { Jam } from '../../jams/jam.model';
-import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
-import type { Move } from '../../lines/move.model';
-import type { Spot } from '../../spots/spot.model';
-import { SpotSimpleCardComponent } from '../../spots/widgets/spot-simple-card/spot-simple-card.component';
-import type { Skill } from '../../training/skill.model';
-import { SkillComponent } from '../../training/widgets/skill/skill.component';
-import { ChatItemSession, ChatItems } from '../chat-items';
-import { ChatPickers } from '../chat-pickers';
-import { SUPPORTED_TYPES, chatTitle, isIncomingMessage, isItemId } from '../chat-display';
+import { JamSimpleCardComponent } from '../../jams/ui/jam-simple-card/jam-simple-card.component';
+import type { Jam } from '../../jams/data/jam.model';
+import { MoveSimpleCardComponent } from '../../lines/ui/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/data/move.model';
+import type { Spot } from '../../spots/data/spot.model';
+import { SpotSimpleCardComponent } from '../../spots/ui/spot-simple-card/spot-simple-card.component';
+import type { Skill } from '../../training/data/skill.model';
+import { SkillComponent } from '../../training/ui/skill/skill.component';
+import { ChatItemSession, ChatItems } from '../data/chat-items';
+import { ChatPickers } from '../ui/chat-pickers';
+import { SUPPORTED_TYPES, chatTitle, isIncomingMessage, isItemId } from '../data/chat-display';
 import {
   Chat,
   ChatMessage,
@@ -45,8 +45,8 @@ import {
   chatToCreate,
   staffChatToCreate,
   textMessage,
-} from '../chat.model';
-import { ChatService } from '../chat.service';
+} from '../data/chat.model';
+import { ChatService } from '../data/chat.service';
 
 /** A local entry shown first in the staff chat and in jam chats; never sent. */
 export interface WelcomeMessage extends ChatMessage {

@@ -1,6 +1,6 @@
 import { loaders } from '../../../testing/account';
 import { ME, setupPage } from '../../../testing/pages';
-import { Review } from '../reviews/review.service';
+import { Review } from '../data/review.service';
 import { AddReviewPage } from './add-review.page';
 
 const SPOT = '5f1000000000000000000003';

@@ -20,10 +20,9 @@ import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { ReviewMissing, lookUpReview, reviewTarget } from '../reviews/review-route';
-import { Criterion, Review, ReviewCreateRequest, ReviewService } from '../reviews/review.service';
-import { RELOAD_RATINGS, criteriaRows } from '../reviews/reviews.page';
-import { QeldRatingComponent, RateEvent } from '../widgets/qeld-rating/qeld-rating.component';
+import { ReviewMissing, lookUpReview, reviewTarget } from '../data/review-route';
+import { Criterion, RELOAD_RATINGS, Review, ReviewCreateRequest, ReviewService, criteriaRows } from '../data/review.service';
+import { QeldRatingComponent, RateEvent } from '../ui/qeld-rating/qeld-rating.component';
 
 /** Announced after a saved or deleted review; the spot page fetches its spot again. */
 export const SPOT_CHANGE = 'spotChange';

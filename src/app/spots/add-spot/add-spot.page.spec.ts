@@ -18,11 +18,11 @@ import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { FakeImagePickerAdapter, FakeLocationAdapter, FakePlatformInfoAdapter } from '../../core/platform/fakes';
 import { UserService } from '../../core/session/user.service';
-import { MapCtrl } from '../map/map.ctrl';
-import { NativeMapFactory } from '../map/native-map';
-import { GeocodedPlace, PlacePrediction, PlacesPort } from '../map/places';
-import { WebMap, WebMapLoader, WebMapMarker } from '../map/web-map';
-import { Spot } from '../spot.model';
+import { MapCtrl } from '../data/map/map.ctrl';
+import { NativeMapFactory } from '../data/map/native-map';
+import { GeocodedPlace, PlacePrediction, PlacesPort } from '../data/map/places';
+import { WebMap, WebMapLoader, WebMapMarker } from '../data/map/web-map';
+import { Spot } from '../data/spot.model';
 import { AddSpotPage, DEFAULT_POSITION } from './add-spot.page';
 
 /** Places whose answers the test sets; an Error makes the call reject. */

@@ -30,7 +30,7 @@ import {
   informationCircleOutline,
   locate,
 } from 'ionicons/icons';
-import { PageLoader } from '../../account/page-loader';
+import { PageLoader } from '../../core/page-loader';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { UploadingComponent } from '../../core/modals/uploading/uploading.component';
@@ -43,17 +43,17 @@ import { ImagePickerAdapter } from '../../core/platform/image-picker.adapter';
 import { LocationAdapter } from '../../core/platform/location.adapter';
 import { UserService } from '../../core/session/user.service';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
-import { GeolocationCtrl } from '../map/geolocation.ctrl';
-import { BORROWER_PADDING, lendMap } from '../map/map-lending';
-import { MapCtrl } from '../map/map.ctrl';
-import { PlacePrediction, PlacesPort } from '../map/places';
-import { clusterAllSpots, createSpotsWebMap } from '../map/spots-web-map';
-import { WebMapLoader } from '../map/web-map';
-import { HeightFormatPipe } from '../pipes/height-format.pipe';
-import { Spot, SpotCreateRequest, spotIconUrl, spotPoint } from '../spot.model';
-import { SpotService } from '../spot.service';
+import { GeolocationCtrl } from '../data/map/geolocation.ctrl';
+import { BORROWER_PADDING, lendMap } from '../data/map/map-lending';
+import { MapCtrl } from '../data/map/map.ctrl';
+import { PlacePrediction, PlacesPort } from '../data/map/places';
+import { clusterAllSpots, createSpotsWebMap } from '../data/map/spots-web-map';
+import { WebMapLoader } from '../data/map/web-map';
+import { HeightFormatPipe } from '../ui/pipes/height-format.pipe';
+import { Spot, SpotCreateRequest, spotIconUrl, spotPoint } from '../data/spot.model';
+import { SpotService } from '../data/spot.service';
 import { LocationMap, NativeLocationMap, WebLocationMap } from './location-map';
-import { Slider } from './slider';
+import { Slider } from '../../core/widgets/wizard/slider';
 import { SpotCatalogue } from './spot-catalogue';
 import { SpotImage, appendPicked, keptImages, makeThumbnail, removeImage, uploadFiles } from './spot-images';
 

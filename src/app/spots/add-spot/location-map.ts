@@ -1,9 +1,9 @@
 import { NgZone } from '@angular/core';
 import { GeoPoint } from '../../core/models';
-import { MapCtrl } from '../map/map.ctrl';
-import { MapLoan } from '../map/map-lending';
-import { NativeMarker } from '../map/native-map';
-import { WebMap, WebMapMarker } from '../map/web-map';
+import { MapCtrl } from '../data/map/map.ctrl';
+import { MapLoan } from '../data/map/map-lending';
+import { NativeMarker } from '../data/map/native-map';
+import { WebMap, WebMapMarker } from '../data/map/web-map';
 
 /** The map of the location slide: the borrowed native map on phones, a web map of the page's own in browsers. */
 export interface LocationMap {

@@ -1,5 +1,5 @@
 import { TRANSLATIONS } from '../../../testing/translate';
-import { TAG_KEYS, WARNING_KEYS } from '../spot.model';
+import { TAG_KEYS, WARNING_KEYS } from '../data/spot.model';
 import { SpotCatalogue } from './spot-catalogue';
 
 const english = () => new SpotCatalogue(TRANSLATIONS['en']['TAGS'], TRANSLATIONS['en']['WARNINGS']);

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { Spot } from '../spot.model';
+import { Spot } from '../data/spot.model';
 import { SpotImage, appendPicked, keptImages, makeThumbnail, removeImage, uploadFiles } from './spot-images';
 
 const picked = (n: number) => ({ path: `file:///p${n}.jpg`, webPath: `http://localhost/_capacitor_file_/p${n}.jpg` });

@@ -1,7 +1,7 @@
 import { UploadFile } from '../../core/modals/uploading/upload.model';
 import { PickedImage } from '../../core/platform/image-picker.adapter';
-import { spotPictureUrl } from '../spot-pictures';
-import { Spot } from '../spot.model';
+import { spotPictureUrl } from '../data/spot-pictures';
+import { Spot } from '../data/spot.model';
 
 /** A picture of the wizard's list. */
 export interface SpotImage {

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { loaders, settle } from '../../../testing/account';
 import { setupPage } from '../../../testing/pages';
 import { GeoPoint } from '../../core/models';
-import { GeolocationCtrl } from '../map/geolocation.ctrl';
+import { GeolocationCtrl } from '../data/map/geolocation.ctrl';
 import { ChangeLocationPage } from './change-location.page';
-import { PlacesPort } from '../map/places';
+import { PlacesPort } from '../data/map/places';
 
 const DEVICE_FIX = { lat: 45.764, lng: 4.8357 };
 const PARIS = { lat: 48.8674, lng: 2.3636 };

@@ -18,9 +18,9 @@ import { close, locationOutline } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { GeoPoint } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { GeolocationCtrl } from '../map/geolocation.ctrl';
-import { PlacesPort } from '../map/places';
-import { hideKeyboard } from '../search/keyboard';
+import { GeolocationCtrl } from '../data/map/geolocation.ctrl';
+import { PlacesPort } from '../data/map/places';
+import { hideKeyboard } from '../ui/keyboard';
 
 export const RELOCATED = 'relocated';
 /** How long the "Changing location..." overlay stays once it is up. */

@@ -1,4 +1,4 @@
-import { Spot } from '../spot.model';
+import { Spot } from '../data/spot.model';
 import { appendPage, firstPage, nearbyUsers, nextMinDist, removeById, replaceSpot, showsUpdateBanner } from './home-lists';
 
 const spot = (id: string, dist?: number, name = id): Spot => ({ _id: id, name, location: { coordinates: [4.83, 45.76] }, ...(dist === undefined ? {} : { dist }) });

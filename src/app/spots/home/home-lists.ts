@@ -1,5 +1,5 @@
 import { AppVersionInfo, GeoResult, User } from '../../core/models';
-import { Spot } from '../spot.model';
+import { Spot } from '../data/spot.model';
 
 /* The list upkeep of the home page, apart from the page so it can be read and tested alone. */
 

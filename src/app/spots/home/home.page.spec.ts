@@ -13,11 +13,11 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { FakeAppLifecycleAdapter, FakeBackButtonAdapter, FakeLocationAdapter, FakePlatformInfoAdapter } from '../../core/platform/fakes';
 import { UserService } from '../../core/session/user.service';
-import { Skill } from '../../training/skill.model';
-import { SkillService } from '../../training/skill.service';
-import { GeolocationCtrl } from '../map/geolocation.ctrl';
-import { SPOT_MARKER_CLICKED } from '../map/map.ctrl';
-import { NativeMapFactory } from '../map/native-map';
+import { Skill } from '../../training/data/skill.model';
+import { SkillService } from '../../training/data/skill.service';
+import { GeolocationCtrl } from '../data/map/geolocation.ctrl';
+import { SPOT_MARKER_CLICKED } from '../data/map/map.ctrl';
+import { NativeMapFactory } from '../data/map/native-map';
 import { HomePage } from './home.page';
 
 const HERE = { lat: 45.764, lng: 4.8357 };

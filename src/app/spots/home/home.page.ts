@@ -43,23 +43,23 @@ import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { JamFullCardComponent } from '../../jams/jam-full-card/jam-full-card.component';
-import { Jam } from '../../jams/jam.model';
-import { JamService } from '../../jams/jam.service';
-import { JamSimpleCardComponent } from '../../jams/jam-simple-card/jam-simple-card.component';
-import { Skill, TrainingSkills } from '../../training/skill.model';
-import { SkillService } from '../../training/skill.service';
-import { SquareSkillComponent } from '../../training/widgets/square-skill/square-skill.component';
-import { GeolocationCtrl } from '../map/geolocation.ctrl';
-import { BORROWER_PADDING } from '../map/map-lending';
-import { MapCtrl, SPOT_MARKER_CLICKED, clusterMarkers } from '../map/map.ctrl';
-import { MapPadding } from '../map/native-map';
-import { WebMap, WebMapLoader } from '../map/web-map';
-import { spotMapLabels } from '../map/spots-web-map';
-import { Spot, SpotMarker, spotPoint } from '../spot.model';
-import { SpotService } from '../spot.service';
-import { PrespotCardComponent } from '../widgets/prespot-card/prespot-card.component';
-import { SpotSimpleCardComponent } from '../widgets/spot-simple-card/spot-simple-card.component';
+import { JamFullCardComponent } from '../../jams/ui/jam-full-card/jam-full-card.component';
+import { Jam } from '../../jams/data/jam.model';
+import { JamService } from '../../jams/data/jam.service';
+import { JamSimpleCardComponent } from '../../jams/ui/jam-simple-card/jam-simple-card.component';
+import { Skill, TrainingSkills } from '../../training/data/skill.model';
+import { SkillService } from '../../training/data/skill.service';
+import { SquareSkillComponent } from '../../training/ui/square-skill/square-skill.component';
+import { GeolocationCtrl } from '../data/map/geolocation.ctrl';
+import { BORROWER_PADDING } from '../data/map/map-lending';
+import { MapCtrl, SPOT_MARKER_CLICKED, clusterMarkers } from '../data/map/map.ctrl';
+import { MapPadding } from '../data/map/native-map';
+import { WebMap, WebMapLoader } from '../data/map/web-map';
+import { spotMapLabels } from '../data/map/spots-web-map';
+import { Spot, SpotMarker, spotPoint } from '../data/spot.model';
+import { SpotService } from '../data/spot.service';
+import { PrespotCardComponent } from '../ui/prespot-card/prespot-card.component';
+import { SpotSimpleCardComponent } from '../ui/spot-simple-card/spot-simple-card.component';
 import { appendPage, firstPage, nearbyUsers, nextMinDist, removeById, replaceSpot, showsUpdateBanner, sortByDist } from './home-lists';
 import { SquareSpotGridComponent } from './square-spot/square-spot-grid.component';
 import { SquareSpotSkeletonComponent } from './square-spot/square-spot-skeleton.component';
@@ -532,8 +532,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
   }
 
   async showRelocatorModal(): Promise<void> {
-    const [{ ChangeLocationPage }, modals] = await Promise.all([import('../change-location/change-location.page'), this.overlays.modals()]);
-    const modal = await modals.create({ component: ChangeLocationPage });
+    const [component, modals] = await Promise.all([OVERLAYS['change-location'](), this.overlays.modals()]);
+    const modal = await modals.create({ component });
     await modal.present();
   }
 

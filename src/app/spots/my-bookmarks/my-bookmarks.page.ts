@@ -19,12 +19,12 @@ import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { Move } from '../../lines/move.model';
-import { MoveService } from '../../lines/move.service';
-import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
-import { Spot } from '../spot.model';
-import { SpotService } from '../spot.service';
-import { SpotSimpleCardComponent } from '../widgets/spot-simple-card/spot-simple-card.component';
+import { Move } from '../../lines/data/move.model';
+import { MoveService } from '../../lines/data/move.service';
+import { MoveSimpleCardComponent } from '../../lines/ui/move-simple-card/move-simple-card.component';
+import { Spot } from '../data/spot.model';
+import { SpotService } from '../data/spot.service';
+import { SpotSimpleCardComponent } from '../ui/spot-simple-card/spot-simple-card.component';
 
 export type BookmarkSegment = 'spots' | 'moves';
 
@@ -45,7 +45,7 @@ interface Refresher {
     SpotSimpleCardComponent, MoveSimpleCardComponent,
   ],
   templateUrl: './my-bookmarks.page.html',
-  styleUrl: '../user-spots/spot-list.scss',
+  styleUrl: '../ui/spot-list.scss',
 })
 export class MyBookmarksPage implements OnInit, OnDestroy {
   private readonly spotService = inject(SpotService);

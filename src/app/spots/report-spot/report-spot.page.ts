@@ -17,7 +17,7 @@ import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
-import { REPORT_TYPES, ReportType } from '../spot.model';
+import { REPORT_TYPES, ReportType } from '../data/spot.model';
 
 const isReportType = (value: unknown): value is ReportType => REPORT_TYPES.includes(value as ReportType);
 /** The longest explanation the server keeps. */

@@ -1,5 +1,5 @@
 import { ME, setupPage } from '../../../testing/pages';
-import { Review } from './review.service';
+import { Review } from '../data/review.service';
 import { ReviewsPage } from './reviews.page';
 
 const SPOT = '5f1000000000000000000003';

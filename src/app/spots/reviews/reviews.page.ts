@@ -19,17 +19,10 @@ import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { SpotRating } from '../spot.model';
-import { QeldRatingComponent } from '../widgets/qeld-rating/qeld-rating.component';
-import { reviewTarget } from './review-route';
-import { CRITERIA, Criterion, Review, ReviewService, averageRating, overallRating } from './review.service';
-
-export const RELOAD_RATINGS = 'reload:ratings';
-
-/** The three criteria with their labels under a page's translation group. */
-export function criteriaRows(group: string): { key: Criterion; label: string }[] {
-  return CRITERIA.map((key) => ({ key, label: `${group}.${key.toUpperCase()}` }));
-}
+import { SpotRating } from '../data/spot.model';
+import { QeldRatingComponent } from '../ui/qeld-rating/qeld-rating.component';
+import { reviewTarget } from '../data/review-route';
+import { RELOAD_RATINGS, Review, ReviewService, averageRating, criteriaRows, overallRating } from '../data/review.service';
 
 /**
  * A spot's reviews: the means per criterion and one card per review. Each

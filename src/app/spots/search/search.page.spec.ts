@@ -1,6 +1,6 @@
 import { User } from '../../core/models';
 import { setupPage } from '../../../testing/pages';
-import { Spot } from '../spot.model';
+import { Spot } from '../data/spot.model';
 import { SearchPage } from './search.page';
 
 const spot = (n: number, name = `Spot ${n}`): Spot => ({ _id: `5f10000000000000000000${String(n).padStart(2, '0')}`, name, location: { coordinates: [4.83, 45.76] } });

@@ -18,12 +18,12 @@ import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { Spot } from '../spot.model';
-import { SpotSimpleCardComponent } from '../widgets/spot-simple-card/spot-simple-card.component';
-import { hideKeyboard } from './keyboard';
-import { SearchService } from './search.service';
+import { Spot } from '../data/spot.model';
+import { SpotSimpleCardComponent } from '../ui/spot-simple-card/spot-simple-card.component';
+import { hideKeyboard } from '../ui/keyboard';
+import { SearchService } from '../data/search.service';
+import type { SearchType } from '../ui/search-picker';
 
-export type SearchType = 'spots' | 'users';
 
 /** The shortest term that is searched, in UTF-16 code units. */
 export const MIN_SEARCH_LENGTH = 2;

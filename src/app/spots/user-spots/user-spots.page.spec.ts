@@ -1,5 +1,5 @@
 import { ME, setupPage } from '../../../testing/pages';
-import { Spot } from '../spot.model';
+import { Spot } from '../data/spot.model';
 import { UserSpotsPage } from './user-spots.page';
 
 const LINA = { id: '5f0000000000000000000004', name: 'Lina' };

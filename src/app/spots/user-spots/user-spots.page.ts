@@ -19,9 +19,9 @@ import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { Spot } from '../spot.model';
-import { SpotService } from '../spot.service';
-import { SpotSimpleCardComponent } from '../widgets/spot-simple-card/spot-simple-card.component';
+import { Spot } from '../data/spot.model';
+import { SpotService } from '../data/spot.service';
+import { SpotSimpleCardComponent } from '../ui/spot-simple-card/spot-simple-card.component';
 
 interface Refresher {
   complete(): unknown;
@@ -41,7 +41,7 @@ interface Refresher {
     TranslatePipe, EmptyFallbackComponent, ErrorFallbackComponent, SkeletonSimpleCardComponent, SpotSimpleCardComponent,
   ],
   templateUrl: './user-spots.page.html',
-  styleUrl: './spot-list.scss',
+  styleUrl: '../ui/spot-list.scss',
 })
 export class UserSpotsPage implements OnInit, OnDestroy {
   private readonly spotService = inject(SpotService);

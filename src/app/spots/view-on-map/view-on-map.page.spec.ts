@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeNativeMap } from '../../../testing/fake-native-map';
 import { setupPage } from '../../../testing/pages';
-import { MapCtrl } from '../map/map.ctrl';
-import { mapCreateOptions } from '../map/map.ctrl';
-import { WebMap, WebMapLoader } from '../map/web-map';
-import { Spot } from '../spot.model';
+import { MapCtrl } from '../data/map/map.ctrl';
+import { mapCreateOptions } from '../data/map/map.ctrl';
+import { WebMap, WebMapLoader } from '../data/map/web-map';
+import { Spot } from '../data/spot.model';
 import { ViewOnMapPage } from './view-on-map.page';
 
 const spot = (n: number, lng: number, lat: number): Spot => ({

@@ -13,13 +13,13 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import { GeoPoint } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { BORROWER_PADDING, BORROW_DELAY, MapLoan, lendMap } from '../map/map-lending';
-import { MapCtrl } from '../map/map.ctrl';
-import { createSpotsWebMap } from '../map/spots-web-map';
-import { WebMap, WebMapLoader } from '../map/web-map';
-import { Spot, SpotMarker, spotPoint } from '../spot.model';
-import { SpotService } from '../spot.service';
-import { PrespotCardComponent } from '../widgets/prespot-card/prespot-card.component';
+import { BORROWER_PADDING, BORROW_DELAY, MapLoan, lendMap } from '../data/map/map-lending';
+import { MapCtrl } from '../data/map/map.ctrl';
+import { createSpotsWebMap } from '../data/map/spots-web-map';
+import { WebMap, WebMapLoader } from '../data/map/web-map';
+import { Spot, SpotMarker, spotPoint } from '../data/spot.model';
+import { SpotService } from '../data/spot.service';
+import { PrespotCardComponent } from '../ui/prespot-card/prespot-card.component';
 
 export const MAP_ELEMENT_ID = 'viewOnMapMap';
 /** The camera on the shown spot when the page is entered, and on a spot chosen from its marker. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { ME, setupPage } from '../../../testing/pages';
-import { Review } from '../reviews/review.service';
+import { Review } from '../data/review.service';
 import { ViewReviewPage } from './view-review.page';
 
 const SPOT = '5f1000000000000000000002';

@@ -18,11 +18,10 @@ import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { UserSummary } from '../spot.model';
-import { ReviewMissing, lookUpReview, reviewTarget } from '../reviews/review-route';
-import { Criterion, Review, ReviewService } from '../reviews/review.service';
-import { criteriaRows } from '../reviews/reviews.page';
-import { QeldRatingComponent } from '../widgets/qeld-rating/qeld-rating.component';
+import { UserSummary } from '../data/spot.model';
+import { ReviewMissing, lookUpReview, reviewTarget } from '../data/review-route';
+import { Criterion, Review, ReviewService, criteriaRows } from '../data/review.service';
+import { QeldRatingComponent } from '../ui/qeld-rating/qeld-rating.component';
 
 /**
  * One review in full: the stars per criterion, the author and the text. Its

@@ -1,5 +1,5 @@
-import type { Jam } from '../../jams/jam.model';
-import type { SpotRating } from '../spot.model';
+import type { Jam } from '../../jams/data/jam.model';
+import type { SpotRating } from '../data/spot.model';
 
 /** A tag or warning of the translation catalogues `TAGS` and `WARNINGS`. */
 export interface CatalogueEntry {

@@ -38,24 +38,24 @@ import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
-import { JamTimeCardComponent } from '../../jams/jam-time-card/jam-time-card.component';
-import type { Jam } from '../../jams/jam.model';
-import { JamService } from '../../jams/jam.service';
-import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
-import type { Move } from '../../lines/move.model';
-import { MoveService } from '../../lines/move.service';
-import { openPhotoViewer } from '../../lines/photo-viewer/open-photo-viewer';
-import { deriveCurrentReaction } from '../../lines/reactions';
-import { ReactionBadgeComponent } from '../../lines/widgets/reaction-badge/reaction-badge.component';
-import { ReactionButtonComponent } from '../../lines/widgets/reaction-button/reaction-button.component';
-import { GeolocationCtrl } from '../map/geolocation.ctrl';
-import { WebMap, WebMapLoader, WebMapMarker } from '../map/web-map';
-import { DistanceFormatPipe } from '../pipes/distance-format.pipe';
-import { QeldRatingComponent } from '../widgets/qeld-rating/qeld-rating.component';
-import { SpotFunctions } from '../spot-functions';
-import { spotPictureUrl } from '../spot-pictures';
-import { REPORT_TYPES, ReportType, Spot, spotPoint } from '../spot.model';
-import { SpotService } from '../spot.service';
+import { JamTimeCardComponent } from '../../jams/ui/jam-time-card/jam-time-card.component';
+import type { Jam } from '../../jams/data/jam.model';
+import { JamService } from '../../jams/data/jam.service';
+import { MoveSimpleCardComponent } from '../../lines/ui/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/data/move.model';
+import { MoveService } from '../../lines/data/move.service';
+import { openPhotoViewer } from '../../lines/ui/open-photo-viewer';
+import { deriveCurrentReaction } from '../../lines/data/reactions';
+import { ReactionBadgeComponent } from '../../lines/ui/reaction-badge/reaction-badge.component';
+import { ReactionButtonComponent } from '../../lines/ui/reaction-button/reaction-button.component';
+import { GeolocationCtrl } from '../data/map/geolocation.ctrl';
+import { WebMap, WebMapLoader, WebMapMarker } from '../data/map/web-map';
+import { DistanceFormatPipe } from '../ui/pipes/distance-format.pipe';
+import { QeldRatingComponent } from '../ui/qeld-rating/qeld-rating.component';
+import { SpotFunctions } from '../data/spot-functions';
+import { spotPictureUrl } from '../data/spot-pictures';
+import { REPORT_TYPES, ReportType, Spot, spotPoint } from '../data/spot.model';
+import { SpotService } from '../data/spot.service';
 import {
   CatalogueEntry,
   cardWidth,
@@ -64,6 +64,7 @@ import {
   staffChatAddress,
   upcomingJams,
 } from './spot-page';
+import { openComments } from '../../lines/ui/open-comments';
 
 /** Shown in place of a photo that fails to load. */
 export const PHOTO_FALLBACK = './assets/images/OrvaliskPaint.svg';
@@ -411,9 +412,7 @@ export class ViewSpotPage implements OnInit, OnDestroy {
 
   async launchCommentsPage(): Promise<void> {
     if (!this.spot) return;
-    const [{ CommentsPage }, modals] = await Promise.all([import('../../lines/comments/comments.page'), this.overlays.modals()]);
-    const modal = await modals.create({ component: CommentsPage, componentProps: { spotID: this.spot._id } });
-    await modal.present();
+    await openComments(this.overlays, { spotID: this.spot._id });
   }
 
   /**

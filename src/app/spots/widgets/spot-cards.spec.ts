@@ -7,10 +7,10 @@ import { DeviceCtrl } from '../../core/device.ctrl';
 import { FakeLinksAdapter } from '../../core/platform/fakes';
 import { UserService } from '../../core/session/user.service';
 import { provideAppTesting } from '../../../testing/providers';
-import { GeolocationCtrl } from '../map/geolocation.ctrl';
-import { Spot } from '../spot.model';
-import { PrespotCardComponent } from './prespot-card/prespot-card.component';
-import { SpotSimpleCardComponent } from './spot-simple-card/spot-simple-card.component';
+import { GeolocationCtrl } from '../data/map/geolocation.ctrl';
+import { Spot } from '../data/spot.model';
+import { PrespotCardComponent } from '../ui/prespot-card/prespot-card.component';
+import { SpotSimpleCardComponent } from '../ui/spot-simple-card/spot-simple-card.component';
 
 const TERREAUX: Spot = {
   _id: '5f1000000000000000000001',

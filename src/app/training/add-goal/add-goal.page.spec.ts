@@ -13,12 +13,12 @@ import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { FakePlatformInfoAdapter } from '../../core/platform/fakes';
-import type { Move } from '../../lines/move.model';
-import { SearchPicker } from '../../spots/search/search-picker';
-import type { Spot } from '../../spots/spot.model';
-import type { Goal } from '../goal.model';
-import { SkillService } from '../skill.service';
-import { SkillPicker } from '../skills/skill-picker';
+import type { Move } from '../../lines/data/move.model';
+import { SearchPicker } from '../../spots/ui/search-picker';
+import type { Spot } from '../../spots/data/spot.model';
+import type { Goal } from '../data/goal.model';
+import { SkillService } from '../data/skill.service';
+import { SkillPicker } from '../ui/skill-picker';
 import { AddGoalPage } from './add-goal.page';
 
 const KONG = testSkill('KONG');

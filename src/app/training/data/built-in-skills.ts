@@ -1,4 +1,4 @@
-import type { SkillsFile } from '../skill.model';
+import type { SkillsFile } from './skill.model';
 import skills from './skills.json';
 
 /**

@@ -1,5 +1,5 @@
-import { SKILL_TAGS } from '../skill.model';
-import { isSkillsFile } from '../skill.service';
+import { SKILL_TAGS } from './skill.model';
+import { isSkillsFile } from './skill.service';
 import { BUILT_IN_SKILLS_FILE } from './built-in-skills';
 
 const FIELDS = ['ID', 'name', 'alternativeNames', 'difficulty', 'tags', 'prerequisites', 'related', 'image', 'videos'];

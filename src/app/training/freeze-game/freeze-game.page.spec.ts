@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { navControllerStub, pageTestingProviders } from '../../../testing/account';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { FakePlatformInfoAdapter } from '../../core/platform/fakes';
-import { RANDOM } from '../random';
+import { RANDOM } from '../data/random';
 import { FreezeGamePage } from './freeze-game.page';
 import { SoundCtrl } from './sound.ctrl';
 

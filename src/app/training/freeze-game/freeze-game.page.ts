@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { RANDOM, pick, randomInt } from '../random';
+import { RANDOM, pick, randomInt } from '../data/random';
 import {
   COUNTDOWN_STEP,
   DELAY_BETWEEN_FREEZES,

@@ -6,12 +6,12 @@ import { testSkill } from '../../../testing/skills';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { FakePlatformInfoAdapter } from '../../core/platform/fakes';
-import { SPICES } from '../json.ctrl';
-import { RANDOM } from '../random';
-import type { Skill } from '../skill.model';
-import { SkillService } from '../skill.service';
+import { SPICES } from '../data/json.ctrl';
+import { RANDOM } from '../data/random';
+import type { Skill } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
 import { GamePage } from './game.page';
-import { linePool, toggleCategory, withoutFirst } from './line-game';
+import { linePool, toggleCategory, withoutFirst } from '../data/line-game';
 
 const A = testSkill('A', { difficulty: 1, tags: ['VAULT'] });
 const B = testSkill('B', { difficulty: 2, tags: ['FLIP', 'VAULT'] });

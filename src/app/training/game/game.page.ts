@@ -15,14 +15,14 @@ import { add, arrowBack, chevronDown, chevronUp, close } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldSheetComponent } from '../../core/widgets/qeld-sheet/qeld-sheet.component';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { JSONCtrl, type Spice } from '../json.ctrl';
-import { RANDOM, pick } from '../random';
-import type { Skill, SkillCategory } from '../skill.model';
-import { SkillService } from '../skill.service';
-import { categoryPictureUrl, loadSkillCategories } from '../skills/skill-categories';
-import { DifficultyLevelComponent, type DifficultyLevel } from '../widgets/difficulty-level/difficulty-level.component';
-import { SquareSkillComponent } from '../widgets/square-skill/square-skill.component';
-import { NUMBER_OF_SKILLS_OPTIONS, linePool, peopleOptions, spicesFor, toggleCategory, withoutFirst } from './line-game';
+import { JSONCtrl, type Spice } from '../data/json.ctrl';
+import { RANDOM, pick } from '../data/random';
+import type { Skill, SkillCategory } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
+import { categoryPictureUrl, loadSkillCategories } from '../data/skill-categories';
+import { DifficultyLevelComponent, type DifficultyLevel } from '../ui/difficulty-level/difficulty-level.component';
+import { SquareSkillComponent } from '../ui/square-skill/square-skill.component';
+import { NUMBER_OF_SKILLS_OPTIONS, linePool, peopleOptions, spicesFor, toggleCategory, withoutFirst } from '../data/line-game';
 
 /**
  * The line game: deals a random line of catalogue skills by category and

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { setupAccountPage, settle } from '../../../testing/account';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import { GoalEditor } from '../add-goal/goal-editor';
-import type { Goal } from '../goal.model';
+import { GoalEditor } from '../ui/goal-editor';
+import type { Goal } from '../data/goal.model';
 import { MyGoalsPage } from './my-goals.page';
 
 const goal = (n: number, createdAt: string, achieved = false): Goal =>

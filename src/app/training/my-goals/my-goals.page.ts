@@ -15,10 +15,10 @@ import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { GoalEditor } from '../add-goal/goal-editor';
-import type { Goal } from '../goal.model';
-import { GoalService } from '../goal.service';
-import { GoalComponent } from '../widgets/goal/goal.component';
+import { GoalEditor } from '../ui/goal-editor';
+import type { Goal } from '../data/goal.model';
+import { GoalService } from '../data/goal.service';
+import { GoalComponent } from '../ui/goal/goal.component';
 
 export type GoalsSegment = 'current' | 'achieved';
 

@@ -3,8 +3,8 @@ import { setupAccountPage, settle } from '../../../testing/account';
 import { testSkill } from '../../../testing/skills';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
-import type { TrainingSkills } from '../skill.model';
-import { SkillService } from '../skill.service';
+import type { TrainingSkills } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
 import { MySkillsPage } from './my-skills.page';
 
 const CATALOGUE = Object.fromEntries(['A', 'B', 'C', 'D'].map((id) => [id, testSkill(id)]));

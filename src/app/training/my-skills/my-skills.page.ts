@@ -15,9 +15,9 @@ import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
 import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { LEARNING_STATES, LearningState, Skill, TrainingSkills } from '../skill.model';
-import { SkillService } from '../skill.service';
-import { SkillComponent } from '../widgets/skill/skill.component';
+import { LEARNING_STATES, LearningState, Skill, TrainingSkills } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
+import { SkillComponent } from '../ui/skill/skill.component';
 
 /**
  * The vorbel's skills by learning state, read from the signed-in user record

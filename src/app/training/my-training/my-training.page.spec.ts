@@ -3,7 +3,7 @@ import { setupAccountPage, settle } from '../../../testing/account';
 import { testSkill } from '../../../testing/skills';
 import { FakeBackButtonAdapter } from '../../core/platform/fakes';
 import { UserService } from '../../core/session/user.service';
-import { SkillService } from '../skill.service';
+import { SkillService } from '../data/skill.service';
 import { MyTrainingPage } from './my-training.page';
 
 const CATALOGUE = { A: testSkill('A'), B: testSkill('B') };

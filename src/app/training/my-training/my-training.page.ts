@@ -25,12 +25,12 @@ import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { GoalEditor } from '../add-goal/goal-editor';
-import type { Goal } from '../goal.model';
-import { GoalService } from '../goal.service';
-import type { LearningState, Skill, TrainingSkills } from '../skill.model';
-import { SkillService } from '../skill.service';
-import { SquareSkillComponent } from '../widgets/square-skill/square-skill.component';
+import { GoalEditor } from '../ui/goal-editor';
+import type { Goal } from '../data/goal.model';
+import { GoalService } from '../data/goal.service';
+import type { LearningState, Skill, TrainingSkills } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
+import { SquareSkillComponent } from '../ui/square-skill/square-skill.component';
 
 interface HubLink {
   key: string;

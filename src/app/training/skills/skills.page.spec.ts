@@ -7,8 +7,8 @@ import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { FakePlatformInfoAdapter } from '../../core/platform/fakes';
 import { UserService } from '../../core/session/user.service';
 import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
-import type { Skill, SkillTag } from '../skill.model';
-import { SkillService } from '../skill.service';
+import type { Skill, SkillTag } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
 import { SkillsPage, matchesSearch, skillsPageSize } from './skills.page';
 
 function skill(

@@ -22,10 +22,10 @@ import { BottomModalCtrl } from '../../core/shell/bottom-modal.ctrl';
 import { SkillsFilterComponent, type SkillsFilterOptions } from '../../core/shell/skills-filter/skills-filter.component';
 import { QeldSheetComponent } from '../../core/widgets/qeld-sheet/qeld-sheet.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
-import { LEARNING_STATES, Skill, SkillCategory, TrainingSkills, skillsOfCategory } from '../skill.model';
-import { SkillService } from '../skill.service';
-import { SkillComponent } from '../widgets/skill/skill.component';
-import { categoryPictureUrl, loadSkillCategories } from './skill-categories';
+import { LEARNING_STATES, Skill, SkillCategory, TrainingSkills, skillsOfCategory } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
+import { SkillComponent } from '../ui/skill/skill.component';
+import { categoryPictureUrl, loadSkillCategories } from '../data/skill-categories';
 
 /** Rows of ten: as many cards per row as fit 310 px each in the list's width, never fewer than one. */
 export function skillsPageSize(screenWidth: number): number {

@@ -1,4 +1,4 @@
-import { LEARNING_STATES, type LearningState, type Skill, type TrainingSkillEntry, type TrainingSkillLog } from '../skill.model';
+import { LEARNING_STATES, type LearningState, type Skill, type TrainingSkillEntry, type TrainingSkillLog } from '../data/skill.model';
 
 export interface SkillEvent {
   skillID: string;

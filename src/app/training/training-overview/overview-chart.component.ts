@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, effect, input, viewChild } from '@angular/core';
 import type { Chart } from 'chart.js';
-import { loadLineChartKit } from '../widgets/chart-kit';
+import { loadLineChartKit } from '../ui/chart-kit';
 import type { GraphSeries } from './month-graph';
 
 /** Several line series over shared labels, with a legend; redrawn whenever it gets new lists. */

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { setupAccountPage, settle } from '../../../testing/account';
 import { testSkill } from '../../../testing/skills';
 import { UserService } from '../../core/session/user.service';
-import type { TrainingSkills } from '../skill.model';
-import { SkillService } from '../skill.service';
+import type { TrainingSkills } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
 import { OverviewChartComponent } from './overview-chart.component';
 import { TrainingOverviewPage } from './training-overview.page';
 

@@ -16,11 +16,11 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
-import type { GoalOverview } from '../goal.model';
-import { GoalService } from '../goal.service';
-import { LEARNING_STATES, type LearningState, type TrainingSkills } from '../skill.model';
-import { SkillService } from '../skill.service';
-import { DifficultyLevelComponent } from '../widgets/difficulty-level/difficulty-level.component';
+import type { GoalOverview } from '../data/goal.model';
+import { GoalService } from '../data/goal.service';
+import { LEARNING_STATES, type LearningState, type TrainingSkills } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
+import { DifficultyLevelComponent } from '../ui/difficulty-level/difficulty-level.component';
 import { GraphSeries, getSkillCountByDifficulty, monthGraph } from './month-graph';
 import { OverviewChartComponent } from './overview-chart.component';
 

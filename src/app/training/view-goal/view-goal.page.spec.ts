@@ -3,11 +3,11 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { setupAccountPage, settle } from '../../../testing/account';
 import { testSkill } from '../../../testing/skills';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
-import type { Move } from '../../lines/move.model';
-import type { Spot } from '../../spots/spot.model';
-import { GoalEditor } from '../add-goal/goal-editor';
-import type { Goal } from '../goal.model';
-import { SkillService } from '../skill.service';
+import type { Move } from '../../lines/data/move.model';
+import type { Spot } from '../../spots/data/spot.model';
+import { GoalEditor } from '../ui/goal-editor';
+import type { Goal } from '../data/goal.model';
+import { SkillService } from '../data/skill.service';
 import { ViewGoalPage } from './view-goal.page';
 
 const KONG = testSkill('KONG');

@@ -16,18 +16,18 @@ import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
-import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
-import type { Move } from '../../lines/move.model';
-import type { Spot } from '../../spots/spot.model';
-import { SpotService } from '../../spots/spot.service';
-import { SpotSimpleCardComponent } from '../../spots/widgets/spot-simple-card/spot-simple-card.component';
-import { GoalEditor } from '../add-goal/goal-editor';
-import type { Goal } from '../goal.model';
-import { GoalService } from '../goal.service';
-import type { Skill } from '../skill.model';
-import { SkillService } from '../skill.service';
-import { SkillComponent } from '../widgets/skill/skill.component';
-import { SquareSkillComponent } from '../widgets/square-skill/square-skill.component';
+import { MoveSimpleCardComponent } from '../../lines/ui/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/data/move.model';
+import type { Spot } from '../../spots/data/spot.model';
+import { SpotService } from '../../spots/data/spot.service';
+import { SpotSimpleCardComponent } from '../../spots/ui/spot-simple-card/spot-simple-card.component';
+import { GoalEditor } from '../ui/goal-editor';
+import type { Goal } from '../data/goal.model';
+import { GoalService } from '../data/goal.service';
+import type { Skill } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
+import { SkillComponent } from '../ui/skill/skill.component';
+import { SquareSkillComponent } from '../ui/square-skill/square-skill.component';
 
 /** The detail lines of the goal card, in their order. */
 const DETAILS = [

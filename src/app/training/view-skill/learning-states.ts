@@ -1,4 +1,4 @@
-import { LEARNING_STATES, LearningState, TrainingSkillLog, TrainingSkills } from '../skill.model';
+import { LEARNING_STATES, LearningState, TrainingSkillLog, TrainingSkills } from '../data/skill.model';
 
 export type LearningFlags = Record<LearningState, boolean>;
 

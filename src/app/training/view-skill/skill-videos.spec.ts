@@ -1,4 +1,4 @@
-import type { Skill } from '../skill.model';
+import type { Skill } from '../data/skill.model';
 import { EMBED_PREFIX, explanationEmbedUrl, movementVideoUrl, movementViews, videoIdOf } from './skill-videos';
 
 const ID = 'dQw4w9WgXcQ';

@@ -1,4 +1,4 @@
-import type { Skill, VideoLink } from '../skill.model';
+import type { Skill, VideoLink } from '../data/skill.model';
 
 /** The embedded player's page; the only address the explanation frame ever loads. */
 export const EMBED_PREFIX = 'https://www.youtube.com/embed/';

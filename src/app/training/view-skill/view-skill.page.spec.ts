@@ -9,10 +9,10 @@ import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
-import type { Move } from '../../lines/move.model';
-import type { Skill, TrainingSkills } from '../skill.model';
-import { GoalEditor } from '../add-goal/goal-editor';
-import { SkillService } from '../skill.service';
+import type { Move } from '../../lines/data/move.model';
+import type { Skill, TrainingSkills } from '../data/skill.model';
+import { GoalEditor } from '../ui/goal-editor';
+import { SkillService } from '../data/skill.service';
 import { EMBED_PREFIX } from './skill-videos';
 import { ViewSkillPage } from './view-skill.page';
 

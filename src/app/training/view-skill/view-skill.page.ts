@@ -20,15 +20,15 @@ import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
-import { MoveSimpleCardComponent } from '../../lines/move-simple-card/move-simple-card.component';
-import type { Move } from '../../lines/move.model';
-import { MoveService } from '../../lines/move.service';
-import { QeldVideoComponent } from '../../lines/widgets/qeld-video/qeld-video.component';
-import { GoalEditor } from '../add-goal/goal-editor';
-import { LEARNING_STATES, LearningState, Skill, TrainingSkills } from '../skill.model';
-import { SkillService } from '../skill.service';
-import { DifficultyLevelComponent } from '../widgets/difficulty-level/difficulty-level.component';
-import { SquareSkillComponent } from '../widgets/square-skill/square-skill.component';
+import { MoveSimpleCardComponent } from '../../lines/ui/move-simple-card/move-simple-card.component';
+import type { Move } from '../../lines/data/move.model';
+import { MoveService } from '../../lines/data/move.service';
+import { QeldVideoComponent } from '../../lines/ui/qeld-video/qeld-video.component';
+import { GoalEditor } from '../ui/goal-editor';
+import { LEARNING_STATES, LearningState, Skill, TrainingSkills } from '../data/skill.model';
+import { SkillService } from '../data/skill.service';
+import { DifficultyLevelComponent } from '../ui/difficulty-level/difficulty-level.component';
+import { SquareSkillComponent } from '../ui/square-skill/square-skill.component';
 import {
   LearningFlags,
   enterState,

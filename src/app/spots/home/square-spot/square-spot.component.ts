@@ -1,11 +1,11 @@
 import { Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { UserService } from '../../../core/session/user.service';
-import { GeolocationCtrl } from '../../map/geolocation.ctrl';
-import { countryFlagUrl } from '../../pipes/country-flag.pipe';
-import { DistanceFormatPipe } from '../../pipes/distance-format.pipe';
-import { haversine } from '../../geo';
-import { Spot, spotPoint } from '../../spot.model';
-import { backgroundOf, spotPictureUrl } from '../../spot-pictures';
+import { GeolocationCtrl } from '../../data/map/geolocation.ctrl';
+import { countryFlagUrl } from '../../ui/pipes/country-flag.pipe';
+import { DistanceFormatPipe } from '../../ui/pipes/distance-format.pipe';
+import { haversine } from '../../data/geo';
+import { Spot, spotPoint } from '../../data/spot.model';
+import { backgroundOf, spotPictureUrl } from '../../data/spot-pictures';
 
 /** What the tile's corner shows: a distance in metres, a country, or nothing. */
 export type SquareSpotTag = { kind: 'distance'; metres: number } | { kind: 'country'; code: string; flag: string | null } | null;

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, effect, input, viewChild } from '@angular/core';
 import type { Chart } from 'chart.js';
-import { loadLineChartKit } from '../../widgets/chart-kit';
+import { loadLineChartKit } from '../../ui/chart-kit';
 
 /**
  * One line series over its labels, as wide as its container, without legend,

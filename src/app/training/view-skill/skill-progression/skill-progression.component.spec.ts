@@ -9,7 +9,7 @@ import { settle } from '../../../../testing/account';
 import { provideAppTesting } from '../../../../testing/providers';
 import { testSkill } from '../../../../testing/skills';
 import { GlobalCtrl } from '../../../core/global.ctrl';
-import type { Progression } from '../../progression/progression.model';
+import type { Progression } from '../../data/progression.model';
 import { ProgressionChartComponent } from './progression-chart.component';
 import { SkillProgressionComponent } from './skill-progression.component';
 

@@ -17,10 +17,10 @@ import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { dayjsLocale } from '../../../core/pipes/dayjs-locales';
 import { CircleIconComponent } from '../../../core/widgets/circle-icon/circle-icon.component';
 import { QeldScrollComponent } from '../../../core/widgets/qeld-scroll/qeld-scroll.component';
-import { JSONCtrl } from '../../json.ctrl';
-import { AddProgressionBody, CUSTOM, Measurement, Progression, ProgressionName, ProgressionUnit, measurementValue } from '../../progression/progression.model';
-import { SkillProgressionService } from '../../progression/skill-progression.service';
-import type { Skill } from '../../skill.model';
+import { JSONCtrl } from '../../data/json.ctrl';
+import { AddProgressionBody, CUSTOM, Measurement, Progression, ProgressionName, ProgressionUnit, measurementValue } from '../../data/progression.model';
+import { SkillProgressionService } from '../../data/skill-progression.service';
+import type { Skill } from '../../data/skill.model';
 import { ProgressionChartComponent } from './progression-chart.component';
 
 export interface GraphSeries {
