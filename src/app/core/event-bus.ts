@@ -11,10 +11,12 @@ export class EventBus {
   /** Positions of the emits under way, per topic, so `off` during an emit skips nobody. */
   private readonly cursors = new Map<string, { index: number }[]>();
 
-  on(topic: string, listener: BusListener): void {
+  /** Adds a listener; the function returned removes it again. */
+  on(topic: string, listener: BusListener): () => void {
     let list = this.topics.get(topic);
     if (!list) this.topics.set(topic, (list = []));
     list.push(listener);
+    return () => this.off(topic, listener);
   }
 
   off(topic: string, listener: BusListener): void {

@@ -10,8 +10,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { PaymentAdapter } from '../../core/platform/payment.adapter';
@@ -48,10 +46,6 @@ export class DonatePage implements AfterViewInit {
   donation: number | null = 5;
   /** The payment button: being drawn, drawn, or not available (nothing is shown then). */
   buttonState: 'loading' | 'ready' | 'none' = 'loading';
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngAfterViewInit(): void {
     void this.renderPaypalButton();

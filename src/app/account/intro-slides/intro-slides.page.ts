@@ -11,7 +11,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, checkmarkCircleOutline, locationSharp, people, trophy, walk } from 'ionicons/icons';
+import { checkmarkCircleOutline, locationSharp, people, trophy, walk } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DeviceCtrl } from '../../core/device.ctrl';
@@ -118,7 +118,7 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
   private launched = false;
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, checkmarkCircleOutline, locationSharp, people, trophy, walk });
+    addIcons({ checkmarkCircleOutline, locationSharp, people, trophy, walk });
   }
 
   /** The Enable buttons of the two permission slides. */

@@ -17,8 +17,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { GeneralService } from '../../core/general.service';
 import { GlobalCtrl } from '../../core/global.ctrl';
@@ -98,7 +96,6 @@ export class SettingsPage implements OnInit {
   };
 
   constructor() {
-    addIcons({ arrowBack });
     // A newer record (the refresh after a reload) sets the controls again.
     this.users.watch(
       (user) => [user?.settings, user?.info?.country, SWITCHES.map((kind) => user?.notifications?.[kind])],

@@ -5,10 +5,11 @@ import { Platform } from '@ionic/angular/platform';
 /** The hardware back button of Android, and leaving the app. */
 export abstract class BackButtonAdapter {
   /**
-   * Binds the back button to `handler`. Bindings are never removed: of those
-   * with the highest priority, the one made last is the one that runs.
+   * Binds the back button to `handler` until the returned function releases it.
+   * Of the bindings held, those with the highest priority win, and of them the
+   * one made last is the one that runs.
    */
-  abstract bind(priority: number, handler: () => void): void;
+  abstract bind(priority: number, handler: () => void): () => void;
   abstract exitApp(): Promise<void>;
 }
 
@@ -16,8 +17,9 @@ export abstract class BackButtonAdapter {
 export class IonicBackButtonAdapter extends BackButtonAdapter {
   private readonly platform = inject(Platform);
 
-  bind(priority: number, handler: () => void): void {
-    this.platform.backButton.subscribeWithPriority(priority, () => handler());
+  bind(priority: number, handler: () => void): () => void {
+    const subscription = this.platform.backButton.subscribeWithPriority(priority, () => handler());
+    return () => subscription.unsubscribe();
   }
 
   async exitApp(): Promise<void> {

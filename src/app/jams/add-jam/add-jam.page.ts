@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowDown, arrowForward, arrowUp, close, flag, people, search } from 'ionicons/icons';
+import { arrowDown, arrowUp, close, flag, people, search } from 'ionicons/icons';
 import { PageLoader } from '../../core/page-loader';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
@@ -138,7 +138,7 @@ export class AddJamPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnt
   private readonly onMarker = (marker: SpotMarker) => void this.onMarkerClicked(marker);
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, arrowUp, arrowDown, close, flag, people, search });
+    addIcons({ arrowUp, arrowDown, flag, people });
   }
 
   get activeSlide(): number {

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisHorizontal, people } from 'ionicons/icons';
+import { ellipsisHorizontal, people } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import { User } from '../../core/models';
@@ -93,7 +93,7 @@ export class UserJamsPage implements OnInit, OnDestroy {
 
   constructor() {
     // The pull-to-refresh arrow is named "more" app-wide.
-    addIcons({ arrowBack, people, [this.global.pullingIcon]: ellipsisHorizontal });
+    addIcons({ people, [this.global.pullingIcon]: ellipsisHorizontal });
     // My jams follow my record, which the refresh after a reload may replace with a newer one.
     this.userService.watch(
       (user) => myJamIDs(user?.jams),

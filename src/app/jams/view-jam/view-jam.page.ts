@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendar, chatbubbles, checkmarkCircle, compass, ellipsisVertical, informationCircle, shareSocial } from 'ionicons/icons';
+import { calendar, chatbubbles, checkmarkCircle, compass, informationCircle } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
@@ -90,7 +90,7 @@ export class ViewJamPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack, calendar, ellipsisVertical, checkmarkCircle, compass, shareSocial, chatbubbles, informationCircle });
+    addIcons({ calendar, checkmarkCircle, compass, chatbubbles, informationCircle });
   }
 
   ngOnInit(): void {

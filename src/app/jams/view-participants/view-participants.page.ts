@@ -11,8 +11,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { isRecordId } from '../../core/ids';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -40,10 +38,6 @@ export class ViewParticipantsPage implements OnInit, OnDestroy {
   loadingUsers = true;
   users: User[] = [];
   private destroyed = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.areCoaches = !this.participants;

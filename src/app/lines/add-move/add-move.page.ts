@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, camera, search } from 'ionicons/icons';
+import { add, camera, search } from 'ionicons/icons';
 import { PageLoader } from '../../core/page-loader';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
@@ -175,7 +175,7 @@ export class AddMovePage implements OnInit, AfterViewInit, OnDestroy, ViewWillEn
   private readonly onMarkerClicked = (marker: unknown) => void this.markerTapped(marker);
 
   constructor() {
-    addIcons({ add, arrowBack, arrowForward, camera, search });
+    addIcons({ camera });
     this.translate.get('ADD_MOVE.NAV_TITLES').subscribe((titles: unknown) => {
       this.navTitles = Array.isArray(titles) ? titles.map(String) : [];
       this.slideChanged();

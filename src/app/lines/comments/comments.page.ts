@@ -84,7 +84,7 @@ export class CommentsPage implements OnInit, OnDestroy {
   private readonly onUpdate = () => void this.load();
 
   constructor() {
-    addIcons({ close, send });
+    addIcons({ send });
   }
 
   ngOnInit(): void {

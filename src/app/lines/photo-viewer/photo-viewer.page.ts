@@ -2,7 +2,6 @@ import { Component, ElementRef, Input, OnDestroy, OnInit, viewChild } from '@ang
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type Swiper from 'swiper';
 
@@ -44,10 +43,6 @@ export class PhotoViewerPage implements OnInit, OnDestroy {
   protected index = 0;
   protected uiShown = false;
   protected dragOffset = 0;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const images = this.imagesInput;

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisHorizontal, videocam } from 'ionicons/icons';
+import { ellipsisHorizontal, videocam } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -69,7 +69,7 @@ export class UserMovesPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack, videocam, [this.global.pullingIcon]: ellipsisHorizontal });
+    addIcons({ videocam, [this.global.pullingIcon]: ellipsisHorizontal });
     this.global.events.on('add:moves', this.onAdd);
     this.global.events.on('update:moves', this.onUpdate);
     this.global.events.on('remove:moves', this.onRemove);

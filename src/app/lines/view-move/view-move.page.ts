@@ -12,7 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, ellipsisHorizontal, ellipsisVertical, shareSocial, trophy, videocam } from 'ionicons/icons';
+import { add, ellipsisHorizontal, trophy, videocam } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
@@ -133,7 +133,7 @@ export class ViewMovePage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ add, arrowBack, ellipsisVertical, shareSocial, trophy, videocam, [this.global.pullingIcon]: ellipsisHorizontal });
+    addIcons({ trophy, videocam, [this.global.pullingIcon]: ellipsisHorizontal });
     this.global.events.on('remove:moves', this.onRemove);
     this.global.events.on('update:moves', this.onUpdate);
     this.global.events.on('removedGoalFromMove', this.onGoalRemoved);

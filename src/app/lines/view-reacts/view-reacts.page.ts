@@ -14,8 +14,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type Swiper from 'swiper';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -56,10 +54,6 @@ export class ViewReactsPage implements OnInit, AfterViewInit, OnDestroy {
   protected segment: Tab = 'all';
   protected loading = true;
   protected lists: WhoReacted = { all: [], strong: [], love: [], impress: [] };
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.sortReacts();

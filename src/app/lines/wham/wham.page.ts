@@ -152,7 +152,7 @@ export class WhamPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
   };
 
   constructor() {
-    addIcons({ funnel, chatbubbles, globe, videocam, pin, calendar, people });
+    addIcons({ funnel, chatbubbles, globe, videocam, calendar, people });
     this.subscribeToEvents();
     // Whether there is a following feed at all is read from the record, also from a newer one.
     this.users.watch(

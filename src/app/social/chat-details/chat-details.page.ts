@@ -10,7 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, chatbubbles, notifications, notificationsOff, person } from 'ionicons/icons';
+import { chatbubbles, notifications, notificationsOff, person } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import type { User } from '../../core/models';
@@ -83,7 +83,7 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
   private muteSerial = 0;
 
   constructor() {
-    addIcons({ arrowBack, add, chatbubbles, person, notifications, notificationsOff });
+    addIcons({ chatbubbles, person, notifications, notificationsOff });
   }
 
   private get me(): User | null {

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, chatbubbles, people, search, send } from 'ionicons/icons';
+import { addCircleOutline, chatbubbles, people, send } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -91,7 +91,7 @@ export class ChatsPage implements OnInit, OnDestroy {
   private loadSerial = 0;
 
   constructor() {
-    addIcons({ arrowBack, addCircleOutline, chatbubbles, search, people, send });
+    addIcons({ addCircleOutline, chatbubbles, people, send });
     // What arrived while the socket was down came to no listener: the list is fetched again.
     inject(DestroyRef).onDestroy(this.socket.onConnect(() => void this.getChats()));
   }

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { PageLoader } from '../../core/page-loader';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -72,7 +72,7 @@ export class EditProfilePage implements OnInit {
   private saving = false;
 
   constructor() {
-    addIcons({ arrowBack, calendarOutline });
+    addIcons({ calendarOutline });
     // A newer record (the refresh after a reload) fills the fields not typed in yet.
     this.users.watch(detailsOf, (details) => {
       this.original = details;

@@ -12,7 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, compass, people } from 'ionicons/icons';
+import { compass, people } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ConfirmedSetting } from '../../account/data/confirmed-setting';
 import { DeviceCtrl } from '../../core/device.ctrl';
@@ -86,7 +86,7 @@ export class FindTracersPage implements OnInit, OnDestroy, ViewDidEnter {
   private loads = 0;
 
   constructor() {
-    addIcons({ arrowBack, people, compass });
+    addIcons({ people, compass });
   }
 
   get user(): User | null {

@@ -12,21 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowBack,
-  calendar,
-  chatbubbles,
-  chevronForward,
-  logoFacebook,
-  logoInstagram,
-  logoYoutube,
-  person,
-  personAdd,
-  pin,
-  trash,
-  videocam,
-} from 'ionicons/icons';
+import { add, calendar, chatbubbles, chevronForward, logoFacebook, logoInstagram, logoYoutube, person, personAdd, trash, videocam } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
@@ -131,10 +117,7 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
   ];
 
   constructor() {
-    addIcons({
-      arrowBack, add, person, personAdd, trash, chatbubbles, chevronForward, pin, calendar, videocam,
-      logoFacebook, logoInstagram, logoYoutube,
-    });
+    addIcons({ person, personAdd, trash, chatbubbles, chevronForward, calendar, videocam, logoFacebook, logoInstagram, logoYoutube });
     for (const [topic, listener] of this.listeners) this.global.events.on(topic, listener);
     // A newer record of mine (the refresh after a reload) is shown in place of the one read first.
     this.users.watch(shownFields, () => {

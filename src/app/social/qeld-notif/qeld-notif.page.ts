@@ -9,8 +9,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AnalyticService } from '../../core/analytic.service';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
@@ -61,10 +59,6 @@ export class QeldNotifPage implements OnInit {
   readonly loadingError = signal(false);
 
   protected readonly html = computed(() => announcementHtml(this.qeldNotif(), this.global.currentLanguage));
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     const notif: Notification | null = this.nav.get('notif', true);

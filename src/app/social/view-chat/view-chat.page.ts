@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, chatbubbles, close, informationCircle, location, send, thumbsUp, walk } from 'ionicons/icons';
+import { add, chatbubbles, informationCircle, location, send, thumbsUp, walk } from 'ionicons/icons';
 import { EmojiCtrl } from '../../core/emoji.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
@@ -134,7 +134,7 @@ export class ViewChatPage implements OnInit, OnDestroy {
   private readonly onMessage = (payload: unknown) => this.messageArrived(payload);
 
   constructor() {
-    addIcons({ arrowBack, chatbubbles, informationCircle, add, close, send, thumbsUp, location, walk });
+    addIcons({ chatbubbles, informationCircle, send, thumbsUp, location, walk });
     inject(DestroyRef).onDestroy(this.socket.onConnect(() => void this.catchUp()));
   }
 

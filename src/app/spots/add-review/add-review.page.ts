@@ -12,7 +12,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -71,7 +71,7 @@ export class AddReviewPage implements OnInit {
   protected readonly criteria = criteriaRows('ADD_REVIEW');
 
   constructor() {
-    addIcons({ arrowBack, trash });
+    addIcons({ trash });
     const target = reviewTarget(this.nav, this.route, false);
     this.spotID = target.spotID;
     if (target.review) this.startEditing(target.review);

@@ -20,16 +20,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  arrowDownCircleOutline,
-  arrowForward,
-  arrowForwardCircleOutline,
-  camera,
-  create,
-  informationCircleOutline,
-  locate,
-} from 'ionicons/icons';
+import { arrowDownCircleOutline, arrowForwardCircleOutline, camera, create, informationCircleOutline, locate } from 'ionicons/icons';
 import { PageLoader } from '../../core/page-loader';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
@@ -193,7 +184,7 @@ export class AddSpotPage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, arrowDownCircleOutline, arrowForwardCircleOutline, camera, create, informationCircleOutline, locate });
+    addIcons({ arrowDownCircleOutline, arrowForwardCircleOutline, camera, create, informationCircleOutline, locate });
     this.translate.get('ADD_SPOT.NAV_TITLES').subscribe((titles: unknown) => {
       this.navigationTitles = Array.isArray(titles) ? titles.map(String) : [];
       this.slideChanged();

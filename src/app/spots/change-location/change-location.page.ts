@@ -57,7 +57,7 @@ export class ChangeLocationPage implements AfterViewInit {
   private texts = { confirm: '', cancel: '', ok: '', settingUp: '', changing: '' };
 
   constructor() {
-    addIcons({ close, locationOutline });
+    addIcons({ locationOutline });
   }
 
   ngAfterViewInit(): void {

@@ -9,20 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  calendar,
-  chevronDown,
-  chevronForwardOutline,
-  chevronUp,
-  closeCircle,
-  compass,
-  earthOutline,
-  locate,
-  people,
-  pin,
-  search,
-} from 'ionicons/icons';
+import { calendar, chevronDown, chevronForwardOutline, chevronUp, closeCircle, compass, earthOutline, locate, people, search } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { BusListener } from '../../core/event-bus';
@@ -231,7 +218,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter,
   ];
 
   constructor() {
-    addIcons({ arrowBack, search, earthOutline, locate, chevronUp, chevronDown, closeCircle, chevronForwardOutline, compass, pin, calendar, people });
+    addIcons({ earthOutline, locate, chevronUp, chevronDown, closeCircle, chevronForwardOutline, compass, calendar, people });
     this.subscribeToEvents();
     // The skills to explore come from the record's learning states, also from a newer record.
     this.userService.watch(

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, pin, videocam } from 'ionicons/icons';
+import { videocam } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
@@ -66,7 +66,7 @@ export class MyBookmarksPage implements OnInit, OnDestroy {
   private readonly onMoveBookmarks = () => void this.getMovesBookmarks();
 
   constructor() {
-    addIcons({ arrowBack, pin, videocam });
+    addIcons({ videocam });
     // A newer record (the refresh after a reload) may hold other bookmarks than the one read first.
     this.users.watch((user) => user?.bookmarks?.spots, () => void this.getSpotsBookmarks());
     this.users.watch(

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, star } from 'ionicons/icons';
+import { add, star } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
@@ -58,7 +58,7 @@ export class ReviewsPage implements OnInit, OnDestroy {
   private readonly onReload = () => void this.loadReviews();
 
   constructor() {
-    addIcons({ add, arrowBack, star });
+    addIcons({ star });
   }
 
   ngOnInit(): void {

@@ -8,7 +8,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -72,10 +71,6 @@ export class SearchPage implements OnInit {
   readonly userSkeletons = ['70%', '40%', '50%', '40%', '20%', '60%', '80%', '50%', '50%'];
   /** Counts the searches asked for; an answer counts only while it belongs to the last. */
   private ticket = 0;
-
-  constructor() {
-    addIcons({ close, search });
-  }
 
   ngOnInit(): void {
     if (!Array.isArray(this.toReturn)) this.toReturn = [];

@@ -10,8 +10,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, pin } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -70,7 +68,6 @@ export class UserSpotsPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack, pin });
     // My spots follow my record, which the refresh after a reload may replace with a newer one.
     this.users.watch(
       (user) => user?.spots,

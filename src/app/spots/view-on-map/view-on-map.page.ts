@@ -7,8 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
 import { GeoPoint } from '../../core/models';
@@ -64,10 +62,6 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
   private offWebTaps: (() => void) | null = null;
   private destroyed = false;
   private readonly onMarker = (marker: SpotMarker) => this.onMarkerClicked(marker);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     const given: unknown = this.nav.get('spot', true);

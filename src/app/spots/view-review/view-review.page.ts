@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, create, star } from 'ionicons/icons';
+import { create, star } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
@@ -54,7 +54,7 @@ export class ViewReviewPage implements OnInit {
   protected readonly criteria = criteriaRows('VIEW_REVIEW');
 
   constructor() {
-    addIcons({ arrowBack, create, star });
+    addIcons({ create, star });
     const target = reviewTarget(this.nav, this.route, true);
     this.spotID = target.spotID;
     this.reviewID = target.reviewID;

@@ -11,18 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  calendar,
-  chevronBack,
-  chevronForward,
-  compass,
-  ellipsisVertical,
-  pin,
-  shareSocial,
-  time,
-  videocam,
-} from 'ionicons/icons';
+import { calendar, chevronBack, chevronForward, compass, time, videocam } from 'ionicons/icons';
 import type Swiper from 'swiper';
 import { environment } from '../../../environments/environment';
 import { DeviceCtrl } from '../../core/device.ctrl';
@@ -153,7 +142,7 @@ export class ViewSpotPage implements OnInit, OnDestroy {
   private readonly onSpotChange = () => void this.refetch();
 
   constructor() {
-    addIcons({ arrowBack, calendar, chevronBack, chevronForward, compass, ellipsisVertical, pin, shareSocial, time, videocam });
+    addIcons({ calendar, chevronBack, chevronForward, compass, time, videocam });
     this.global.events.on('remove:spots', this.onRemove);
     this.global.events.on('update:spots', this.onUpdate);
     // The bookmark follows the record, also a newer one (the refresh after a reload).

@@ -96,7 +96,7 @@ export class AddGoalPage implements OnInit {
   private opened = '';
 
   constructor() {
-    addIcons({ add, close, location, trash });
+    addIcons({ location, trash });
   }
 
   ngOnInit(): void {

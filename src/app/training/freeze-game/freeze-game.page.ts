@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { RANDOM, pick, randomInt } from '../data/random';
@@ -54,10 +52,6 @@ export class FreezeGamePage implements ViewWillLeave, OnDestroy {
   /** The game that planned steps belong to; a step of an older one does nothing. */
   private game = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    addIcons({ arrowBack, close });
-  }
 
   get pulsing(): boolean {
     return this.isGameRunning && this.actionWord === 'Move';

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, chevronDown, chevronUp, close } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldSheetComponent } from '../../core/widgets/qeld-sheet/qeld-sheet.component';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -82,7 +82,7 @@ export class GamePage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ add, arrowBack, chevronDown, chevronUp, close });
+    addIcons({ chevronDown, chevronUp });
   }
 
   ngOnInit(): void {

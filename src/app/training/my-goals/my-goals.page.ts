@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, ribbon } from 'ionicons/icons';
+import { ribbon } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
@@ -67,7 +67,7 @@ export class MyGoalsPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ add, arrowBack, ribbon });
+    addIcons({ ribbon });
     this.global.events.on('update:goals', this.onUpdateGoals);
   }
 

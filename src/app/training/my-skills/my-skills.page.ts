@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, walk } from 'ionicons/icons';
+import { walk } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
@@ -63,7 +63,7 @@ export class MySkillsPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack, walk });
+    addIcons({ walk });
     this.users.watch((user) => user?.training?.skills, () => this.rebuildBuilt());
   }
 

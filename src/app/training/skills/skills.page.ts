@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, close, options, search } from 'ionicons/icons';
+import { options, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
@@ -106,7 +106,7 @@ export class SkillsPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack, close, search, options });
+    addIcons({ options });
     // "Without my skills" leaves out the skills of the record now, also of a newer one.
     this.users.watch(
       (user) => user?.training?.skills,

@@ -9,8 +9,6 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -87,7 +85,6 @@ export class TrainingOverviewPage implements OnInit, ViewWillEnter, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack });
     this.users.watch((user) => user?.training?.skills, () => this.countByDifficulty());
   }
 

@@ -1,6 +1,5 @@
 import { Component, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
 
@@ -32,10 +31,6 @@ import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.
 })
 export class RemoveBadgeComponent {
   readonly removed = output<void>();
-
-  constructor() {
-    addIcons({ close });
-  }
 
   remove(event: Event): void {
     event.stopPropagation();

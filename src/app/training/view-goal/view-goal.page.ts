@@ -9,7 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, trophy, videocam } from 'ionicons/icons';
+import { checkmarkCircle, trophy, videocam } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
@@ -88,7 +88,7 @@ export class ViewGoalPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack, checkmarkCircle, trophy, videocam });
+    addIcons({ checkmarkCircle, trophy, videocam });
     this.global.events.on('editedGoal', this.onEditedGoal);
   }
 

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmark, checkmarkDone, ribbon, school, trophy, videocam } from 'ionicons/icons';
+import { checkmark, checkmarkDone, ribbon, school, trophy, videocam } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -124,7 +124,7 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack, school, checkmark, checkmarkDone, trophy, ribbon, videocam });
+    addIcons({ school, checkmark, checkmarkDone, trophy, ribbon, videocam });
     this.users.watch(
       (user) => user?.training?.skills,
       () => {

@@ -6,8 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { QeldNavCtrl } from '../../../core/nav.ctrl';
 
 /**
@@ -40,10 +38,6 @@ export class AccountFrameComponent {
 
   /** The translation key of the title. */
   readonly title = input.required<string>();
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   back(): void {
     void this.nav.back();

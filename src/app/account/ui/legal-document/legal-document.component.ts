@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { QeldNavCtrl } from '../../../core/nav.ctrl';
 import { OutsideLinksDirective } from '../../../core/pipes/outside-links.directive';
@@ -33,10 +32,6 @@ export class LegalDocumentComponent {
   readonly titleKey = input.required<string>();
   /** The document's HTML; empty while it has not arrived. */
   readonly html = input<string>('');
-
-  constructor() {
-    addIcons({ close });
-  }
 
   close(): void {
     if (this.modal) void this.modal.dismiss();

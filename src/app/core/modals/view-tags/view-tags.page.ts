@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { QeldNavCtrl } from '../../nav.ctrl';
 
@@ -61,10 +60,6 @@ export class ViewTagsPage implements OnInit {
 
   title = '';
   tags: TagRow[] = [];
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const title = this.nav.get('title', true);

@@ -238,8 +238,13 @@ export class FakeBackButtonAdapter extends BackButtonAdapter {
   private readonly bindings: { priority: number; handler: () => void }[] = [];
   exits = 0;
 
-  bind(priority: number, handler: () => void): void {
-    this.bindings.push({ priority, handler });
+  bind(priority: number, handler: () => void): () => void {
+    const binding = { priority, handler };
+    this.bindings.push(binding);
+    return () => {
+      const at = this.bindings.indexOf(binding);
+      if (at >= 0) this.bindings.splice(at, 1);
+    };
   }
   async exitApp(): Promise<void> {
     this.exits++;
@@ -256,6 +261,7 @@ export class FakeBackButtonAdapter extends BackButtonAdapter {
     }
     chosen?.();
   }
+  /** The bindings held now. */
   get count(): number {
     return this.bindings.length;
   }

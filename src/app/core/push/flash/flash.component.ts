@@ -1,21 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import {
-  alert,
-  arrowUndo,
-  chatbubbleEllipses,
-  chatbubbles,
-  close,
-  flame,
-  heart,
-  notifications,
-  people,
-  personAdd,
-  pin,
-  time,
-  trophy,
-} from 'ionicons/icons';
+import { alert, arrowUndo, chatbubbleEllipses, chatbubbles, close, flame, heart, notifications, people, personAdd, time, trophy } from 'ionicons/icons';
 import { DeviceCtrl } from '../../device.ctrl';
 import { FlashCtrl } from './flash.ctrl';
 
@@ -42,6 +28,6 @@ export class FlashComponent {
   protected readonly device = inject(DeviceCtrl);
 
   constructor() {
-    addIcons({ alert, arrowUndo, chatbubbleEllipses, chatbubbles, close, flame, heart, notifications, people, personAdd, pin, time, trophy });
+    addIcons({ alert, arrowUndo, chatbubbleEllipses, chatbubbles, flame, heart, notifications, people, personAdd, time, trophy });
   }
 }

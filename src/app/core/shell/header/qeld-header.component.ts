@@ -31,7 +31,7 @@ export class QeldHeaderComponent implements OnInit, OnDestroy {
   private readonly closePopover = () => void this.notifPopover?.dismiss();
 
   constructor() {
-    addIcons({ search, notifications, menu });
+    addIcons({ notifications, menu });
   }
 
   ngOnInit(): void {

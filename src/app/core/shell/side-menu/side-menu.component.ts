@@ -11,7 +11,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import type { ModalOptions } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { browsers, bug, flash, flower, gameController, happy, newspaper, settings, shareSocial, star, statsChart } from 'ionicons/icons';
+import { browsers, bug, flash, flower, gameController, happy, newspaper, settings, star, statsChart } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { DeviceCtrl } from '../../device.ctrl';
@@ -90,7 +90,7 @@ export class SideMenuComponent {
   ];
 
   constructor() {
-    addIcons({ settings, newspaper, bug, happy, shareSocial, statsChart, browsers, flash, flower, gameController, star });
+    addIcons({ settings, newspaper, bug, happy, statsChart, browsers, flash, flower, gameController, star });
   }
 
   /** The desktop view's way: beside the page rather than pushing it. */

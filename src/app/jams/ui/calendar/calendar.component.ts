@@ -2,8 +2,6 @@ import { Component, OnInit, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward } from 'ionicons/icons';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { QeldCardComponent } from '../../../core/widgets/qeld-card/qeld-card.component';
 import { CellLook, DateInput, cellLook, isSelectable, monthGrid, switchedMonth } from '../../data/calendar-grid';
@@ -33,10 +31,6 @@ export class CalendarComponent implements OnInit {
   firstDayOfMonth = this.firstOfTheMonth;
   /** The selected day; starts as the input, then follows the taps. */
   selected: DateInput | null = null;
-
-  constructor() {
-    addIcons({ arrowBack, arrowForward });
-  }
 
   ngOnInit(): void {
     this.selected = this.currentDate() ?? null;

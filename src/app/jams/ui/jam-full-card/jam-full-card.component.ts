@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, checkmarkCircle, map, shareSocial } from 'ionicons/icons';
+import { calendar, checkmarkCircle, map } from 'ionicons/icons';
 import { DeviceCtrl } from '../../../core/device.ctrl';
 import { QeldNavCtrl } from '../../../core/nav.ctrl';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
@@ -58,7 +58,7 @@ export class JamFullCardComponent implements OnInit {
   });
 
   constructor() {
-    addIcons({ calendar, checkmarkCircle, map, shareSocial });
+    addIcons({ calendar, checkmarkCircle, map });
   }
 
   ngOnInit(): void {

@@ -4,8 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import dayOfYear from 'dayjs/esm/plugin/dayOfYear';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { QeldCardComponent } from '../../../core/widgets/qeld-card/qeld-card.component';
 import { JamTime } from '../../data/jam.model';
@@ -40,8 +38,4 @@ export class JamTimeCardComponent {
     return jamTimeState(time).live ? 'live' : this.dates.transform(time.start, 'fromNow');
   });
   protected readonly showEndDate = computed(() => endsOnAnotherDay(this.jamTime()));
-
-  constructor() {
-    addIcons({ arrowForward });
-  }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, location, shareSocial } from 'ionicons/icons';
+import { calendar, location } from 'ionicons/icons';
 import { DeviceCtrl } from '../../../core/device.ctrl';
 import { GlobalCtrl } from '../../../core/global.ctrl';
 import { QeldNavCtrl } from '../../../core/nav.ctrl';
@@ -61,7 +61,7 @@ export class SpotCardComponent implements OnInit {
   protected coverBackground = `url("${PAINTED_COVER}")`;
 
   constructor() {
-    addIcons({ calendar, location, shareSocial });
+    addIcons({ calendar, location });
   }
 
   ngOnInit(): void {

@@ -2,7 +2,7 @@ import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alert, calendar, chatbubbleOutline, flame, heart, personAdd, pin, time, trophy } from 'ionicons/icons';
+import { alert, calendar, chatbubbleOutline, flame, heart, personAdd, time, trophy } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { GlobalCtrl } from '../../../core/global.ctrl';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
@@ -38,7 +38,7 @@ export class NotifComponent {
   });
 
   constructor() {
-    addIcons({ heart, pin, calendar, 'person-add': personAdd, 'chatbubble-outline': chatbubbleOutline, time, alert, trophy, flame });
+    addIcons({ heart, calendar, 'person-add': personAdd, 'chatbubble-outline': chatbubbleOutline, time, alert, trophy, flame });
   }
 
   protected pictureFailed(url: string): void {

@@ -4,7 +4,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { people, shareSocial } from 'ionicons/icons';
+import { people } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { GlobalCtrl } from '../../../core/global.ctrl';
 import type { User } from '../../../core/models';
@@ -87,7 +87,7 @@ export class ShareComponent implements OnInit {
   private searchSeq = 0;
 
   constructor() {
-    addIcons({ shareSocial, people });
+    addIcons({ people });
   }
 
   get me(): User | null {

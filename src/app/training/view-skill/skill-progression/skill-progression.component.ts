@@ -105,7 +105,7 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ add, closeOutline });
+    addIcons({ closeOutline });
   }
 
   ngOnInit(): void {
