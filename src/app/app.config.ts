@@ -5,7 +5,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -13,6 +13,7 @@ import { routes } from './app.routes';
 import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
 import { provideIonic } from './core/ionic.providers';
+import { PagePreloading } from './core/routing/page-preloading';
 import { providePlatformAdapters } from './core/platform/platform.providers';
 import { UserService } from './core/session/user.service';
 import { SocketCtrl } from './core/socket/socket.ctrl';
@@ -23,7 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    provideRouter(routes, withPreloading(PagePreloading)),
     provideHttpClient(),
     provideTranslateService({
       lang: 'en',
