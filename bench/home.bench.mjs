@@ -106,7 +106,7 @@ export default async function homeBench(ctx) {
   return [
     { bench: 'home', metric: `${size}: markers on the map`, value: `${MARKERS} generated + seeded (${drawn} elements drawn)`, unit: '' },
     runsRow('home', `${size}: navigation → first map draw`, firstDraws, 'ms', { max: 600 }),
-    runsRow('home', `${size}: first load, index.html, scripts and styles (gzip) until the first map draw`, code, 'kB', { max: 165 }),
+    runsRow('home', `${size}: first load, index.html, scripts and styles received (gzip) until the first map draw`, code, 'kB', { max: 165 }),
     runsRow('home', `${size}: markers answer, gzip, per marker`, perMarker, 'bytes', { max: 45 }),
     { bench: 'home', metric: `${size}: markers answer → first map draw, worst of ${RUNS}`, value: Math.max(...fromMarkers), unit: 'ms' },
     task('longest main-thread task, 5 s after load', afterLoad),

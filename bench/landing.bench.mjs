@@ -1,9 +1,10 @@
 // The landing page, as a signed-out visitor's phone first loads it from the development server
 // (compressed, as a real deployment serves it) over a throttled mobile connection with a slowed CPU:
 // the first and the largest contentful paint (and what the largest is), the code received until
-// the page has entered, all the bytes received for it, and the longest task.
-// Goals: largest paint ≤ 1.0 s, first load ≤ 165 kB.
+// the page has entered, all the bytes received for it, and the longest task; and the build's first
+// load as the repository check counts it. Goals: largest paint ≤ 1.0 s, first load ≤ 165 kB.
 import { devices } from '@playwright/test';
+import { firstLoad } from '../e2e/first-load.ts';
 import { MOBILE, codeKilobytes, runsRow } from './lib.mjs';
 
 const RUNS = 3;
@@ -68,11 +69,20 @@ export default async function landingBench(ctx) {
     await context.close();
   }
   const label = MOBILE.label;
+  const built = firstLoad(ctx.appDir).bytes / 1024;
   return [
+    {
+      bench: 'landing',
+      metric: 'first load: index.html, the scripts and styles it names, their static imports (gzip -9, as e2e/repo.spec.ts counts it)',
+      value: built,
+      unit: 'kB',
+      goal: '≤ 165 kB',
+      ok: built <= 165,
+    },
     runsRow('landing', `${label}: first contentful paint`, fcp, 'ms'),
     runsRow('landing', `${label}: largest contentful paint`, lcp, 'ms', { max: 1000 }),
     { bench: 'landing', metric: `${label}: largest contentful paint's element`, value: [...elements].join('; '), unit: '' },
-    runsRow('landing', `${label}: first load, index.html, scripts and styles (gzip) until the page has entered`, code, 'kB', { max: 165 }),
+    runsRow('landing', `${label}: index.html, scripts and styles received (gzip) until the page has entered`, code, 'kB'),
     runsRow('landing', `${label}: bytes received until shown`, bytes, 'kB'),
     runsRow('landing', `${label}: longest main-thread task`, tasks, 'ms'),
   ];

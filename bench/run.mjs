@@ -37,6 +37,8 @@ const context = {
   browser,
   backend,
   appUrl: backend.appUrl.replace(/\/$/, ''),
+  /** The build served. */
+  appDir,
   /** Back to the seed data, without switches. */
   reset() {
     backend.store.reset();
