@@ -108,7 +108,7 @@ export default async function homeBench(ctx) {
     runsRow('home', `${size}: navigation → first map draw`, firstDraws, 'ms', { max: 600 }),
     runsRow('home', `${size}: first load, index.html, scripts and styles received (gzip) until the first map draw`, code, 'kB', { max: 165 }),
     runsRow('home', `${size}: markers answer, gzip, per marker`, perMarker, 'bytes', { max: 45 }),
-    { bench: 'home', metric: `${size}: markers answer → first map draw, worst of ${RUNS}`, value: Math.max(...fromMarkers), unit: 'ms' },
+    runsRow('home', `${size}: markers answer → first map draw`, fromMarkers, 'ms'),
     task('longest main-thread task, 5 s after load', afterLoad),
     { ...task('longest main-thread task, start-up to 5 s after load', startUp), goal: '', ok: undefined },
     task('longest main-thread task, moving the sheet and dragging the map', moving),

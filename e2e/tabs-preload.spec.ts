@@ -3,6 +3,20 @@ import { expect, seedStorage, test } from './fixtures';
 
 const DEMO = 'demo@example.com';
 
+/** Resolves once the page has asked for no script during a whole second. */
+async function scriptsSettled(page: Page, scripts: string[]): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const before = scripts.length;
+        await page.waitForTimeout(1000);
+        return scripts.length === before;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 /** Every script the page asks for, from its start on. */
 function scriptRequests(page: Page): string[] {
   const scripts: string[] = [];
@@ -27,24 +41,21 @@ test.describe("the tabs' code, loaded ahead once home has drawn", () => {
       const scripts = scriptRequests(page);
       await page.goto('/app/home');
       await expect(page.locator('page-home')).toBeVisible();
-      // Home idle: no script asked for during a whole second.
-      await expect
-        .poll(
-          async () => {
-            const before = scripts.length;
-            await page.waitForTimeout(1000);
-            return scripts.length === before;
-          },
-          { timeout: 20_000 },
-        )
-        .toBe(true);
-      for (const tab of ['add', 'notifications']) {
-        const before = scripts.length;
+      await scriptsSettled(page, scripts);
+      // From now on every script takes 5 s to come: a tab whose code is not there yet waits for it.
+      await page.route(/\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 5000));
+        await route.continue().catch(() => undefined);
+      });
+      for (const tab of ahead ? ['wham', 'add', 'notifications', 'my-training'] : ['add']) {
         await page.locator(`#tab-button-${tab}`).tap();
-        await expect(page.locator(`page-${tab}`)).toBeVisible();
-        const asked = scripts.slice(before);
-        if (ahead) expect(asked, `the ${tab} tab's scripts`).toEqual([]);
-        else expect(asked.length, `the ${tab} tab's scripts`).toBeGreaterThan(0);
+        const shown = page.locator(`page-${tab}`);
+        if (ahead) await expect(shown, `the ${tab} tab`).toBeVisible({ timeout: 2000 });
+        else {
+          await page.waitForTimeout(2000);
+          await expect(shown, `the ${tab} tab`).not.toBeVisible();
+          await expect(shown, `the ${tab} tab`).toBeVisible({ timeout: 10_000 });
+        }
       }
     });
   }

@@ -1,11 +1,22 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, NgZone, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PreloadingStrategy, Route, RouteConfigLoadEnd, Router, Routes } from '@angular/router';
 import { Observable, catchError, filter, finalize, from, of, switchMap } from 'rxjs';
 
 /** The route data key that marks a tab in the tabs table. */
 const TAB = 'preloadTab';
+
+/**
+ * Ionic's overlays whose buttons call the app back. An Ionic element runs its callbacks in the
+ * zone it was defined in, and preloaded code defines these in passing (a select names them)
+ * outside Angular's zone, where their handlers would change pages without a repaint: their
+ * controllers define them first, inside it.
+ */
+const OVERLAY_CONTROLLERS: (() => Promise<Type<unknown>>)[] = [
+  () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+];
 
 /** How long an idle callback may wait for the browser to be idle before it runs anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -81,6 +92,8 @@ export class PagePreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly zone = inject(NgZone);
   /** Loaders asked for here, whichever route they were asked for. */
   private readonly requested = new Set<unknown>();
   /** Each tab asked for, until its code has arrived (or failed to). */
@@ -88,6 +101,7 @@ export class PagePreloading implements PreloadingStrategy {
   private readonly tabsArrived: Promise<void>[] = [];
   private readonly drawn = this.firstEnter();
   private idle: Promise<void> | null = null;
+  private overlays: Promise<void> | null = null;
 
   constructor() {
     this.router.events
@@ -109,7 +123,7 @@ export class PagePreloading implements PreloadingStrategy {
         // The tabs' code first: on a slow link the other pages' would hold it up. Every tab
         // of the tree has been asked for by the next idle moment.
         const tabsFirst = this.nextIdle()
-          .then(() => Promise.all(this.tabsArrived))
+          .then(() => Promise.all([this.overlaysDefined(), ...this.tabsArrived]))
           .then(() => this.nextIdle());
         return from(tabsFirst).pipe(switchMap(() => this.quiet(route, load())));
       }),
@@ -137,7 +151,20 @@ export class PagePreloading implements PreloadingStrategy {
     );
     // The load goes on with the pages of the tab's table: the tab's own code has arrived by
     // then, and on a failure too.
-    return this.quiet(route, load()).pipe(finalize(() => this.arrivals.get(route)?.()));
+    return from(this.overlaysDefined()).pipe(
+      switchMap(() => this.quiet(route, load())),
+      finalize(() => this.arrivals.get(route)?.()),
+    );
+  }
+
+  /** Defines the overlays of {@link OVERLAY_CONTROLLERS} inside Angular's zone, once, before any page code. */
+  private overlaysDefined(): Promise<void> {
+    this.overlays ??= Promise.all(OVERLAY_CONTROLLERS.map((load) => load())).then(
+      (controllers) => this.zone.run(() => controllers.forEach((controller) => this.injector.get(controller))),
+      // Not loaded: the pages' own controllers define them when they open one.
+      () => undefined,
+    );
+    return this.overlays;
   }
 
   /** Resolves once the first page has entered: it has drawn. */
