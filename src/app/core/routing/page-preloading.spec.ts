@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterPreloader, Routes, provideRouter, withPreloading } from '@angular/router';
-import { PagePreloading, markTabs } from './page-preloading';
+import { PRELOAD_SETTLE_MS, PagePreloading, markTabs } from './page-preloading';
 
 @Component({ template: '' })
 class Blank {}
@@ -90,7 +90,9 @@ async function start(options: { saveData?: boolean; failing?: PageName[]; holdWh
   const held = options.holdWham ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const { routes, calls, overlaysFirst } = app(options.failing ?? [], held);
   Object.defineProperty(navigator, 'connection', { value: { saveData: options.saveData ?? false }, configurable: true });
-  TestBed.configureTestingModule({ providers: [provideRouter(routes, withPreloading(PagePreloading))] });
+  TestBed.configureTestingModule({
+    providers: [provideRouter(routes, withPreloading(PagePreloading)), { provide: PRELOAD_SETTLE_MS, useValue: 0 }],
+  });
   TestBed.inject(RouterPreloader).setUpPreloading();
   expect(await TestBed.inject(Router).navigateByUrl('/app/home')).toBe(true);
   // Navigation loads the frame and home itself.

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, EnvironmentInjector, Injectable, NgZone, Type, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, NgZone, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PreloadingStrategy, Route, RouteConfigLoadEnd, Router, Routes } from '@angular/router';
 import { Observable, catchError, filter, finalize, from, of, switchMap } from 'rxjs';
@@ -17,6 +17,12 @@ const OVERLAY_CONTROLLERS: (() => Promise<Type<unknown>>)[] = [
   () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
   () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
 ];
+
+/**
+ * How long after the first page has entered the preloading waits before its first idle moment:
+ * the first screen's own answers and drawing (home's map) come first.
+ */
+export const PRELOAD_SETTLE_MS = new InjectionToken<number>('PRELOAD_SETTLE_MS', { factory: () => 1000 });
 
 /** How long an idle callback may wait for the browser to be idle before it runs anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -84,8 +90,8 @@ function savesData(): boolean {
 
 /**
  * Loads the code of the tabs, then of the pages one tap away from them (see {@link reachOf}),
- * so that a tap never waits for it: only once the first page has entered, in the browser's idle
- * time, each page once, and never on a connection that asks to save data.
+ * so that a tap never waits for it: only once the first page has entered and settled, in the
+ * browser's idle time, each page once, and never on a connection that asks to save data.
  */
 @Injectable({ providedIn: 'root' })
 export class PagePreloading implements PreloadingStrategy {
@@ -99,7 +105,8 @@ export class PagePreloading implements PreloadingStrategy {
   /** Each tab asked for, until its code has arrived (or failed to). */
   private readonly arrivals = new Map<Route, () => void>();
   private readonly tabsArrived: Promise<void>[] = [];
-  private readonly drawn = this.firstEnter();
+  private readonly settleMs = inject(PRELOAD_SETTLE_MS);
+  private readonly drawn = this.firstEnter().then(() => this.wait(this.settleMs));
   private idle: Promise<void> | null = null;
   private overlays: Promise<void> | null = null;
 
@@ -165,6 +172,16 @@ export class PagePreloading implements PreloadingStrategy {
       () => undefined,
     );
     return this.overlays;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const id = setTimeout(() => {
+        removal();
+        resolve();
+      }, ms);
+      const removal = this.destroyRef.onDestroy(() => clearTimeout(id));
+    });
   }
 
   /** Resolves once the first page has entered: it has drawn. */
