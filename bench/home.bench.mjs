@@ -1,8 +1,12 @@
-// The home tab with 5,000 generated markers (and the seeded spots) on a phone-sized page:
-// the time to the first draw of the map's markers, and the longest main-thread task in the
-// 5 s after the page's load event and while the sheet moves up and down (handle taps, with
-// the map dragged during each 0.4 s move). Goal: no task over 200 ms.
+// The home tab with 5,000 generated markers (and the seeded spots) on a phone-sized page, as a
+// returning vorbel opens it: the time to the first draw of the map's markers, the code received
+// until then, the size of the markers answer, and the longest main-thread task in the 5 s after
+// the page's load event and while the sheet moves up and down (handle taps, with the map dragged
+// during each 0.4 s move). Goals: first draw ≤ 600 ms (median), first load ≤ 165 kB, ≤ 45 bytes
+// a marker gzipped, no task over 200 ms.
 import { devices } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import { codeKilobytes, runsRow } from './lib.mjs';
 
 const MARKERS = 5000;
 const RUNS = 3;
@@ -51,6 +55,8 @@ export default async function homeBench(ctx) {
   const afterLoad = [];
   const startUp = [];
   const moving = [];
+  const code = [];
+  const perMarker = [];
   let drawn = 0;
   for (let run = 0; run < RUNS; run++) {
     const page = await ctx.signedInPage('demo@example.com', {
@@ -60,6 +66,10 @@ export default async function homeBench(ctx) {
       permissions: ['geolocation'],
     });
     await page.addInitScript(watch);
+    // The first markers answer; its body is gzipped below at the level the server uses (zlib's default).
+    const markersAnswer = page
+      .waitForResponse((r) => r.url().includes('/spots/all-markers') && r.ok(), { timeout: 30_000 })
+      .then((r) => r.body());
     await page.goto(`${ctx.appUrl}/app/home`);
     await page.waitForFunction(() => window.__firstDraw !== undefined, null, { timeout: 30_000 });
     await page.locator('page-home .nearby-spots spot-simple-card').first().waitFor({ timeout: 30_000 });
@@ -73,6 +83,9 @@ export default async function homeBench(ctx) {
     });
     firstDraws.push(timing.firstDraw);
     fromMarkers.push(timing.firstDraw - timing.markersIn);
+    code.push(await codeKilobytes(page, timing.firstDraw));
+    const body = await markersAnswer;
+    perMarker.push(gzipSync(body).length / JSON.parse(body.toString()).length);
     drawn = await page.locator('page-home .web-map').locator('.om-cluster, .om-marker').count();
     // The 5 s after the load event, counted from it.
     const waitMs = Math.max(0, timing.load + 5000 - (await page.evaluate(() => performance.now())));
@@ -85,8 +98,6 @@ export default async function homeBench(ctx) {
     moving.push(longest(await page.evaluate(() => window.__longTasks)));
     await page.context().close();
   }
-  const sorted = [...firstDraws].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
   const size = `${VIEWPORT.width}×${VIEWPORT.height}`;
   const task = (metric, values) => {
     const worst = Math.max(...values);
@@ -94,9 +105,10 @@ export default async function homeBench(ctx) {
   };
   return [
     { bench: 'home', metric: `${size}: markers on the map`, value: `${MARKERS} generated + seeded (${drawn} elements drawn)`, unit: '' },
-    { bench: 'home', metric: `${size}: navigation → first map draw, median of ${RUNS}`, value: median, unit: 'ms' },
-    { bench: 'home', metric: `${size}: navigation → first map draw, worst of ${RUNS}`, value: sorted.at(-1), unit: 'ms' },
-    { bench: 'home', metric: `${size}: markers answer → first map draw, worst of ${RUNS}`, value: Math.max(...fromMarkers), unit: 'ms' },
+    runsRow('home', `${size}: navigation → first map draw`, firstDraws, 'ms', { max: 600 }),
+    runsRow('home', `${size}: first load, index.html, scripts and styles received (gzip) until the first map draw`, code, 'kB', { max: 165 }),
+    runsRow('home', `${size}: markers answer, gzip, per marker`, perMarker, 'bytes', { max: 45 }),
+    runsRow('home', `${size}: markers answer → first map draw`, fromMarkers, 'ms'),
     task('longest main-thread task, 5 s after load', afterLoad),
     { ...task('longest main-thread task, start-up to 5 s after load', startUp), goal: '', ok: undefined },
     task('longest main-thread task, moving the sheet and dragging the map', moving),

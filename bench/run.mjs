@@ -2,7 +2,8 @@
 // development back end of its own, prints one table and keeps it in bench/RESULTS.md.
 // Ports: BENCH_PORT (the app; the API listens on the next one), 8300 by default.
 // Each bench file exports a default async function (context) => rows, where a row is
-// { bench, metric, value, unit, goal?, ok? }; see context below.
+// { bench, metric, value, unit, worst?, goal?, ok? } (worst: the largest value of several runs,
+// whose median is the value; bench/lib.mjs makes such rows); see context below.
 import { chromium } from '@playwright/test';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -36,6 +37,8 @@ const context = {
   browser,
   backend,
   appUrl: backend.appUrl.replace(/\/$/, ''),
+  /** The build served. */
+  appDir,
   /** Back to the seed data, without switches. */
   reset() {
     backend.store.reset();
@@ -90,11 +93,13 @@ try {
   await browser.close();
   await backend.close();
 
-  const header = ['bench', 'metric', 'value', 'goal', 'verdict'];
+  const header = ['bench', 'metric', 'value', 'worst', 'goal', 'verdict'];
+  const shown = (value, unit) => `${typeof value === 'number' ? value.toFixed(1) : value}${unit ? ` ${unit}` : ''}`;
   const table = rows.map((r) => [
     r.bench,
     r.metric,
-    `${typeof r.value === 'number' ? r.value.toFixed(1) : r.value}${r.unit ? ` ${r.unit}` : ''}`,
+    shown(r.value, r.unit),
+    r.worst === undefined ? '' : shown(r.worst, r.unit),
     r.goal ?? '',
     r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
   ]);

@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { firstLoad } from './first-load';
 
 const ROOT = join(__dirname, '..');
 const BUILT = join(ROOT, 'dist', 'development', 'browser');
@@ -21,34 +21,9 @@ test('no code imports the whole Ionic barrel, which would put every component in
   expect(offenders.map((f) => f.slice(ROOT.length + 1))).toEqual([]);
 });
 
-/** The files a page load fetches before the app runs: the scripts, styles and module preloads index.html names, and their static imports. */
-function firstLoad(built: string): string[] {
-  const html = readFileSync(join(built, 'index.html'), 'utf8');
-  const named = [
-    ...[...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link\b[^>]*>/g)]
-      .filter((m) => /\srel="(?:stylesheet|modulepreload|preload)"/.test(m[0]) && !/\sas="(?:image|font)"/.test(m[0]))
-      .map((m) => /\shref="([^"]+)"/.exec(m[0])?.[1])
-      .filter((href): href is string => !!href),
-  ];
-  const seen = new Set<string>();
-  const queue = [...named];
-  while (queue.length) {
-    const file = queue.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    if (!file.endsWith('.js')) continue;
-    const code = readFileSync(join(built, file), 'utf8');
-    // static imports and re-exports only: lazy chunks load later
-    for (const m of code.matchAll(/(?:^|[;}\n])\s*(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
-  }
-  return [...seen];
-}
-
 test('the first load stays within 200 kB of gzipped JS and CSS, index.html with its inline ones included', () => {
-  const files = ['index.html', ...firstLoad(BUILT)];
+  const { files, bytes: total } = firstLoad(BUILT);
   expect(files.filter((f) => /^(?:main|polyfills)-[\w-]+\.js$/.test(f)), 'the entry scripts are found').toHaveLength(2);
-  const total = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(BUILT, f)), { level: 9 }).length, 0);
   console.log(`first load: ${files.length} files, ${(total / 1024).toFixed(1)} kB gzip`);
   expect(total).toBeLessThanOrEqual(200 * 1024);
 });

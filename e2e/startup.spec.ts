@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
+import { atFade, expectSeamlessLanding, watchFade } from './startup.helpers';
 
 const DEMO = 'demo@example.com';
 
@@ -92,54 +92,66 @@ test('signed out, an address no table knows opens the landing page', async ({ pa
   }
 });
 
-test.describe('the start-up splash of index.html', () => {
+test.describe('the start-up paint of index.html', () => {
+  const lookName = (look: string) => (look === 'boot-landing-frame' ? "the landing's frame" : 'the splash');
+
   for (const { theme, stored, background } of [
     { theme: 'light', stored: {}, background: 'rgb(255, 255, 255)' },
     { theme: 'dark', stored: { darkMode: true }, background: 'rgb(18, 18, 18)' },
   ]) {
-    test(`paints the ${theme} background and the text logo before any script runs`, async ({ page }) => {
+    test(`paints the splash's ${theme} background and the text logo before any script runs`, async ({ page }) => {
       await seedStorage(page, stored);
       await page.route(/\.js$/, (route) => route.abort());
-      await page.goto('/landing');
+      await page.goto('/app/home');
       const splash = page.locator('#boot-splash');
       await expect(splash).toBeVisible();
+      await expect(splash).toHaveClass('boot-app-splash');
       await expect(splash).toHaveCSS('background-color', background);
       await expect.poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
       await expect(page.locator('app-root')).toBeEmpty();
     });
   }
 
-  /** What the page held when the splash began to fade. */
-  const atFade = (page: Page) =>
-    page.addInitScript(() => {
-      new MutationObserver((_changes, observer) => {
-        const splash = document.getElementById('boot-splash');
-        if (!splash?.classList.contains('boot-done')) return;
-        observer.disconnect();
-        const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-        (window as unknown as { __atFade: unknown }).__atFade = {
-          page: shown?.localName,
-          invisible: shown?.classList.contains('ion-page-invisible'),
-          contentDrawn: !!shown?.querySelector('ion-content')?.shadowRoot?.childElementCount,
-        };
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
-    });
-
-  for (const { start, signedIn, shown } of [
-    { start: '/', signedIn: false, shown: 'page-landing' },
-    { start: '/', signedIn: true, shown: 'page-tabs' },
+  // The landing's frame only where the app is going to open the landing page.
+  for (const { name, start, stored, session, look } of [
+    { name: 'nothing stored, at the start address', start: '/', stored: {}, look: 'boot-landing-frame' },
+    { name: 'dark mode stored, at the landing page', start: '/landing?returnUrl=%2Fapp%2Fwham', stored: { darkMode: true }, look: 'boot-landing-frame' },
+    { name: 'a token without a user record', start: '/', stored: { token: 'a-token' }, look: 'boot-landing-frame' },
+    { name: 'a user record without a token', start: '/', stored: { user: { _id: 'u1' } }, look: 'boot-landing-frame' },
+    { name: 'a stored session', start: '/', session: true, look: 'boot-app-splash' },
+    { name: 'a stored session, at the landing page', start: '/landing', session: true, look: 'boot-app-splash' },
+    { name: 'nothing stored, a deep link', start: '/app/vorbels/5f0000000000000000000001', stored: {}, look: 'boot-app-splash' },
   ]) {
-    test(`fades out once ${shown} has entered and drawn under it${signedIn ? ' (stored session)' : ''}`, async ({ page, backend }) => {
+    test(`${name}: paints ${lookName(look)} before any script runs`, async ({ page, backend }) => {
+      await seedStorage(page, session ? await backend.session(DEMO) : stored!);
+      await page.route(/\.js$/, (route) => route.abort());
+      await page.goto(start);
+      const paint = page.locator('#boot-splash');
+      await expect(paint).toBeVisible();
+      await expect(paint).toHaveClass(look);
+      await expect.poll(() => paint.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+      await expect(page.locator('app-root')).toBeEmpty();
+    });
+  }
+
+  for (const { start, signedIn, shown, look } of [
+    { start: '/', signedIn: false, shown: 'page-landing', look: 'boot-landing-frame' },
+    { start: '/app/home', signedIn: false, shown: 'page-landing', look: 'boot-app-splash' },
+    { start: '/', signedIn: true, shown: 'page-tabs', look: 'boot-app-splash' },
+  ]) {
+    test(`at ${start}${signedIn ? ' with a stored session' : ''}, ${lookName(look)} fades out once ${shown} has entered and drawn under it`, async ({ page, backend }) => {
       if (signedIn) await seedStorage(page, await backend.session(DEMO));
-      await atFade(page);
+      await watchFade(page);
       await page.goto(start);
       await expect(page.locator('#boot-splash')).toHaveCount(0);
       await expect(page.locator(shown)).toBeVisible();
-      expect(await page.evaluate(() => (window as unknown as { __atFade: unknown }).__atFade)).toEqual({
-        page: shown,
-        invisible: false,
-        contentDrawn: true,
-      });
+      expect(await atFade(page)).toMatchObject({ look, page: shown, invisible: false, contentDrawn: true });
+    });
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the landing's frame gives way to the ${theme} landing page with nothing moved`, async ({ page }) => {
+      await expectSeamlessLanding(page, theme);
     });
   }
 });

@@ -4,7 +4,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -14,6 +14,7 @@ import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
 import { provideIonic } from './core/ionic.providers';
 import { providePlatformAdapters } from './core/platform/platform.providers';
+import { PagePreloading } from './core/routing/page-preloading';
 import { openHomeOnUnknownAddress } from './core/routing/unknown-address';
 import { registerSharedIcons } from './core/shared-icons';
 import { UserService } from './core/session/user.service';
@@ -25,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     changeDetection,
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withNavigationErrorHandler(openHomeOnUnknownAddress)),
+    provideRouter(routes, withNavigationErrorHandler(openHomeOnUnknownAddress), withPreloading(PagePreloading)),
     provideHttpClient(),
     provideTranslateService({
       lang: 'en',

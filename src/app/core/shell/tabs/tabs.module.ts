@@ -1,15 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { markTabs } from '../../routing/page-preloading';
 import { PAGES } from '../../routing/pages';
-import { TabsPage } from './tabs.page';
+import { TABS, TabsPage } from './tabs.page';
 
 // Every page of a signed-in user at its complete path, the paths browsers use.
 // A group's empty path is the group's own page; order matters where paths overlap.
+// The tabs are marked: once the first page has drawn, their code and the code of the pages
+// one tap away from them load in idle time.
 const routes: Routes = [
   {
     path: '',
     component: TabsPage,
-    children: [
+    children: markTabs(TABS.map((t) => t.tab), [
       { path: 'home', loadChildren: PAGES['home'] },
       { path: 'search', loadChildren: PAGES['search'] },
       { path: 'skills', loadChildren: PAGES['skills'] },
@@ -64,7 +67,7 @@ const routes: Routes = [
       { path: 'settings/privacy-policy', loadChildren: PAGES['privacy-policy'] },
       { path: 'donate', loadChildren: PAGES['donate'] },
       { path: 'change-location', loadChildren: PAGES['change-location'] },
-    ],
+    ]),
   },
 ];
 
