@@ -46,7 +46,7 @@ test('the test sign-in provider can reach development builds only', () => {
   const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { with: string }[] }>)
     .filter(([, config]) => config.fileReplacements?.some((r) => r.with.endsWith('web-sign-in.providers.development.ts')))
     .map(([name]) => name);
-  expect(swapping.sort()).toEqual(['debug', 'development']);
+  expect(swapping.sort()).toEqual(['debug', 'development', 'zoneless']);
   expect(build.defaultConfiguration).toBe('production');
 });
 
@@ -59,7 +59,7 @@ test('the widget harness pages can reach development builds only', () => {
   const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { with: string }[] }>)
     .filter(([, config]) => config.fileReplacements?.some((r) => r.with.endsWith('harness-routes.development.ts')))
     .map(([name]) => name);
-  expect(swapping.sort()).toEqual(['debug', 'development']);
+  expect(swapping.sort()).toEqual(['debug', 'development', 'zoneless']);
 });
 
 test('the fake payment button can reach development builds only', () => {
@@ -78,7 +78,7 @@ test('the fake payment button can reach development builds only', () => {
       ),
     )
     .map(([name]) => name);
-  expect(swapping.sort()).toEqual(['debug', 'development']);
+  expect(swapping.sort()).toEqual(['debug', 'development', 'zoneless']);
   expect(build.defaultConfiguration).toBe('production');
 });
 
