@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { UserService } from '../core/session/user.service';
@@ -14,30 +14,31 @@ import { ReactionButtonComponent } from '../lines/ui/reaction-button/reaction-bu
   imports: [IonContent, ReactionButtonComponent, ReactionBadgeComponent],
   template: `
     <ion-content>
-      @if (line) {
+      @if (line(); as line) {
         <div style="display: flex; align-items: center; gap: 16px; padding: 40px 16px">
           <reaction-button kind="move" [holder]="line" [size]="36" />
           <reaction-badge [reactions]="line.reactions" />
           <span class="caption">{{ line.caption }}</span>
         </div>
-      } @else if (failed) {
+      } @else if (failed()) {
         <p class="failed">failed</p>
       }
     </ion-content>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LineReactionsHarness implements OnInit {
   private readonly moves = inject(MoveService);
   private readonly users = inject(UserService);
   private readonly moveID = inject(ActivatedRoute).snapshot.queryParamMap.get('moveid') ?? '5f3000000000000000000002';
-  protected line: Move | null = null;
-  protected failed = false;
+  protected readonly line = signal<Move | null>(null);
+  protected readonly failed = signal(false);
 
   async ngOnInit(): Promise<void> {
     try {
-      this.line = deriveCurrentReaction(await this.moves.getByID(this.moveID), this.users.user?._id);
+      this.line.set(deriveCurrentReaction(await this.moves.getByID(this.moveID), this.users.user?._id));
     } catch {
-      this.failed = true;
+      this.failed.set(true);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { isRecordId } from '../core/ids';
@@ -27,6 +27,7 @@ import { QeldVideoComponent } from '../lines/ui/qeld-video/qeld-video.component'
       }
     </ion-content>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LineVideosHarness {
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;

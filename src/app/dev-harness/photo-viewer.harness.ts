@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { openPhotoViewer } from '../lines/ui/open-photo-viewer';
   selector: 'harness-photo-viewer',
   imports: [IonContent, IonButton],
   template: `<ion-content><ion-button class="open" (click)="open()">open</ion-button></ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhotoViewerHarness {
   private readonly overlays = inject(OverlayCtrl);

@@ -1,4 +1,5 @@
-import { Directive, ElementRef, NgZone, OnDestroy, inject, input, numberAttribute, output } from '@angular/core';
+import { Directive, ElementRef, inject, input, numberAttribute, output } from '@angular/core';
+import { lifetime } from '../../core/lifetime';
 
 /** How far a finger may drift before a press counts as a scroll instead. */
 const SLOP = 10;
@@ -18,21 +19,22 @@ const SLOP = 10;
     class: 'qeld-long-press',
   },
 })
-export class LongPressDirective implements OnDestroy {
+export class LongPressDirective {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
+  private readonly life = lifetime();
 
   readonly pressDelay = input(300, { transform: numberAttribute });
   readonly qeldLongPress = output<PointerEvent>();
   readonly qeldPressEnd = output<void>();
 
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the press timer while a press is under way. */
+  private cancelTimer: (() => void) | null = null;
   private origin: { x: number; y: number } | null = null;
   private pressed = false;
   private swallowClick = false;
 
   // The release may happen elsewhere: over an overlay the press opened, or off the element.
-  private readonly release = () => this.zone.run(() => this.end());
+  private readonly release = () => this.end();
 
   private readonly stopClick = (event: Event) => {
     if (!this.swallowClick) return;
@@ -44,6 +46,10 @@ export class LongPressDirective implements OnDestroy {
   constructor() {
     // Capture phase: runs before the element's own click listeners.
     this.element.addEventListener('click', this.stopClick, true);
+    this.life.hold(() => {
+      this.detach();
+      this.element.removeEventListener('click', this.stopClick, true);
+    });
   }
 
   protected down(event: PointerEvent): void {
@@ -53,16 +59,16 @@ export class LongPressDirective implements OnDestroy {
     this.origin = { x: event.clientX, y: event.clientY };
     window.addEventListener('pointerup', this.release, true);
     window.addEventListener('pointercancel', this.release, true);
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    this.cancelTimer = this.life.timeout(() => {
+      this.cancelTimer = null;
       this.pressed = true;
       this.swallowClick = true;
-      this.zone.run(() => this.qeldLongPress.emit(event));
+      this.qeldLongPress.emit(event);
     }, this.pressDelay());
   }
 
   protected move(event: PointerEvent): void {
-    if (!this.origin || !this.timer) return;
+    if (!this.origin || !this.cancelTimer) return;
     if (Math.hypot(event.clientX - this.origin.x, event.clientY - this.origin.y) > SLOP) this.cancel();
   }
 
@@ -75,12 +81,7 @@ export class LongPressDirective implements OnDestroy {
 
   /** A long touch must not open the browser's own menu; a right click still does. */
   protected onContextMenu(event: Event): void {
-    if (this.timer || this.pressed) event.preventDefault();
-  }
-
-  ngOnDestroy(): void {
-    this.detach();
-    this.element.removeEventListener('click', this.stopClick, true);
+    if (this.cancelTimer || this.pressed) event.preventDefault();
   }
 
   private detach(): void {
@@ -90,8 +91,8 @@ export class LongPressDirective implements OnDestroy {
   }
 
   private cancel(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelTimer?.();
+    this.cancelTimer = null;
     this.origin = null;
   }
 }

@@ -1,11 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { SpotService } from '../../spots/data/spot.service';
 import { ChallengeService } from '../data/challenge.service';
 import type { Reply } from '../data/move.model';
 import { MoveService } from '../data/move.service';
-import { REACTION_TYPES, ReactionChange, ReactionHolder, ReactionType, Reactions, applyReaction, reactionsOf } from '../data/reactions';
+import {
+  REACTION_TYPES, ReactionChange, ReactionHolder, ReactionType, Reactions, applyReaction, deriveCurrentReaction, reactionsOf,
+} from '../data/reactions';
 import type { ParentKind, ThreadClient } from '../data/thread-client';
 
 /** A holder's reactions as they were before a change: its lists and the vorbel's own reaction. */
@@ -27,6 +29,9 @@ interface Sent {
  * counts included, to what it was after the last change the server accepted,
  * with an error toast; a refused change followed by another waits for that
  * one's answer.
+ *
+ * Holders are changed in place; `changed` ticks at every change shown or
+ * taken back, so the widgets that draw a holder read it and follow.
  */
 @Injectable({ providedIn: 'root' })
 export class ReactionCtrl {
@@ -39,6 +44,10 @@ export class ReactionCtrl {
   };
   /** The changes of each holder whose outcome is still open, in the order they were made. */
   private readonly open = new WeakMap<ReactionHolder, Sent[]>();
+  private readonly ticks = signal(0);
+
+  /** Ticks whenever a holder's reactions changed on screen: read it where a holder's reactions are drawn. */
+  readonly changed = this.ticks.asReadonly();
 
   /** The thread and reaction client of a kind. */
   client(kind: ParentKind): ThreadClient {
@@ -57,11 +66,23 @@ export class ReactionCtrl {
     return this.change(comment, type, (change) => this.client(kind).commentReact(parentID, commentID, change.oldReaction, change.newReaction));
   }
 
+  /**
+   * Newer lists from the server for a holder already on screen: taken in place, so that every
+   * widget drawing the holder keeps its arrays, with the vorbel's own reaction read again.
+   */
+  renew(holder: ReactionHolder, lists: Partial<Reactions> | null | undefined): void {
+    const fresh = Object.fromEntries(REACTION_TYPES.map((type) => [type, Array.isArray(lists?.[type]) ? [...lists[type]] : []])) as Reactions;
+    putBack(holder, { lists: fresh, currentReaction: '' });
+    deriveCurrentReaction(holder, this.users.user?._id);
+    this.ticks.update((n) => n + 1);
+  }
+
   private change(holder: ReactionHolder, type: ReactionType, send: (change: ReactionChange) => Promise<unknown>): ReactionChange | null {
     const userID = this.users.user?._id;
     if (!userID) return null;
     const sent: Sent = { before: snapshot(holder), answer: 'pending' };
     const change = applyReaction(holder, type, userID);
+    this.ticks.update((n) => n + 1);
     const open = this.open.get(holder) ?? [];
     open.push(sent);
     this.open.set(holder, open);
@@ -80,7 +101,8 @@ export class ReactionCtrl {
     this.open.delete(holder);
     if (answer === 'accepted') return;
     const lastAccepted = open.map((s) => s.answer).lastIndexOf('accepted');
-    restore(holder, open[lastAccepted + 1].before);
+    putBack(holder, open[lastAccepted + 1].before);
+    this.ticks.update((n) => n + 1);
     void this.global.showErrorToast('REACTIONS.TOAST.ERROR_REACTING');
   }
 }
@@ -92,7 +114,7 @@ function snapshot(holder: ReactionHolder): Before {
 }
 
 /** Puts the lists back in place, so that whatever shows them keeps the same arrays. */
-function restore(holder: ReactionHolder, before: Before): void {
+function putBack(holder: ReactionHolder, before: Before): void {
   const reactions = reactionsOf(holder);
   for (const type of REACTION_TYPES) reactions[type].splice(0, reactions[type].length, ...before.lists[type]);
   holder.currentReaction = before.currentReaction;

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,19 +21,20 @@ import { ReactionBadgeComponent } from '../reaction-badge/reaction-badge.compone
       <p class="text">{{ entry().comment }}</p>
       <reaction-badge class="badge" [reactions]="entry().reactions" />
     </div>
-    @if (showTrash) {
+    @if (showTrash()) {
       <ion-button class="trash" fill="clear" color="danger" (click)="remove.emit()" [attr.aria-label]="'COMMENTS.DELETE' | translate">
         <ion-icon slot="icon-only" name="trash" />
       </ion-button>
     }
   `,
   styleUrl: './comment-bubble.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentBubbleComponent {
   readonly entry = input.required<Reply>();
   readonly remove = output<void>();
 
-  protected showTrash = false;
+  protected readonly showTrash = signal(false);
 
   constructor() {
     addIcons({ trash });
@@ -41,6 +42,6 @@ export class CommentBubbleComponent {
 
   /** Whoever wrote it: the server decides who may remove it. */
   toggleTrash(): void {
-    if (this.entry()._id) this.showTrash = !this.showTrash;
+    if (this.entry()._id) this.showTrash.update((shown) => !shown);
   }
 }

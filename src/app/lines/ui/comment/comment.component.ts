@@ -1,4 +1,4 @@
-import { Component, OnChanges, booleanAttribute, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, linkedSignal, output, untracked } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalCtrl } from '../../../core/global.ctrl';
 import { UserService } from '../../../core/session/user.service';
@@ -16,9 +16,10 @@ import { ReactionRowComponent } from '../reaction-row/reaction-row.component';
   imports: [TranslatePipe, ProfileThumbnailComponent, CommentBubbleComponent, ReactionRowComponent],
   templateUrl: './comment.component.html',
   styleUrl: './comment.component.scss',
-  host: { '[class.gone]': '!record' },
+  host: { '[class.gone]': '!record()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CommentComponent implements OnChanges {
+export class CommentComponent {
   private readonly global = inject(GlobalCtrl);
   private readonly users = inject(UserService);
   private readonly reactions = inject(ReactionCtrl);
@@ -31,24 +32,32 @@ export class CommentComponent implements OnChanges {
   /** The row was hidden by a removal. */
   readonly hidden = output<void>();
 
-  /** The comment shown; none once it is removed. */
-  protected record: Comment | null = null;
-
-  ngOnChanges(): void {
+  /**
+   * The comment shown, with the vorbel's own reaction read from its lists; none once it is
+   * removed. It follows the input alone, not each store of the signed-in record.
+   */
+  protected readonly record = linkedSignal(() => {
     const comment = this.comment() ?? null;
-    this.record = comment && deriveCurrentReaction(comment, this.users.user?._id);
-  }
+    return comment && deriveCurrentReaction(comment, untracked(() => this.users.user?._id));
+  });
+
+  /** The vorbel's reaction, which changes in place on a tap. */
+  protected readonly current = computed(() => {
+    this.reactions.changed();
+    return this.record()?.currentReaction;
+  });
 
   react(type: ReactionType): void {
-    if (this.record) this.reactions.reactToComment(this.objType(), this.objID(), this.record, type);
+    const record = this.record();
+    if (record) this.reactions.reactToComment(this.objType(), this.objID(), record, type);
   }
 
   /** Hides the row at once; on the server's confirmation every comments page reloads. */
   remove(): void {
-    const commentID = this.record?._id;
+    const commentID = this.record()?._id;
     if (!commentID) return;
     const request = this.reactions.client(this.objType()).removeComment(this.objID(), commentID);
-    this.record = null;
+    this.record.set(null);
     this.hidden.emit();
     request.then(
       () => this.global.events.emit('update:comments'),

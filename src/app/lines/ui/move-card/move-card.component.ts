@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnChanges, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input, linkedSignal, signal, untracked } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -62,7 +62,7 @@ export function whollyInView(element: Element | null | undefined): boolean {
   styleUrl: './move-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MoveCardComponent implements OnInit, OnChanges, OnDestroy {
+export class MoveCardComponent {
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
@@ -71,73 +71,34 @@ export class MoveCardComponent implements OnInit, OnChanges, OnDestroy {
   private readonly goalEditor = inject(GoalEditor);
   private readonly platform = inject(PlatformInfoAdapter);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly changes = inject(ChangeDetectorRef);
   protected readonly colors = this.global.colors;
 
   readonly move = input.required<Move>();
   readonly scrollArea = input<ScrollEnds | null>();
 
-  playingVideo = false;
-  goaled = false;
-  challenged = false;
-  achieved = false;
-  goalID: string | undefined;
-  heightCalc: string | null = null;
-  protected videoUrl = '';
-  protected posterUrl = '';
-  private scrollEnds: { unsubscribe(): void } | null = null;
+  /** The line, with the vorbel's own reaction read from its lists for the reaction button. */
+  protected readonly line = computed(() => deriveCurrentReaction(this.move(), untracked(() => this.users.user?._id)));
+  /** The video plays while the card was wholly in view when the last scroll ended. */
+  readonly playingVideo = signal(false);
+  /** The vorbel's challenge state on the line; a goal made here changes it. */
+  protected readonly goalState = linkedSignal(() => challengeState(this.move(), untracked(() => this.users.user?._id)));
+  readonly goaled = computed(() => this.goalState()?.state === 'goaled');
+  protected readonly heightCalc = computed(() => mediaBoxHeight(this.move(), this.platform.width()));
+  protected readonly videoUrl = computed(() => moveVideoUrl(this.move()));
+  protected readonly posterUrl = computed(() => moveCoverUrl(this.move()));
+  protected readonly processing = computed(() => !!this.move().video?.processing);
+  protected readonly country = computed(() => this.move().spot?.location?.country?.code || null);
 
   constructor() {
     addIcons({ videocam, trophy, people });
-  }
-
-  ngOnInit(): void {
-    const move = this.move();
-    this.heightCalc = mediaBoxHeight(move, this.platform.width());
-    this.videoUrl = moveVideoUrl(move);
-    this.posterUrl = moveCoverUrl(move);
-    this.checkChallengeAccepted();
-    this.scrollEnds = this.scrollArea()?.ionScrollEnd.subscribe(() => this.scrollEnded()) ?? null;
+    effect((onCleanup) => {
+      const scrollEnds = this.scrollArea()?.ionScrollEnd.subscribe(() => this.scrollEnded());
+      onCleanup(() => scrollEnds?.unsubscribe());
+    });
   }
 
   private scrollEnded(): void {
-    const inView = this.isElementInViewport();
-    if (inView === this.playingVideo) return;
-    this.playingVideo = inView;
-    this.changes.markForCheck();
-  }
-
-  ngOnChanges(): void {
-    this.checkUserReaction();
-  }
-
-  ngOnDestroy(): void {
-    this.scrollEnds?.unsubscribe();
-    this.scrollEnds = null;
-  }
-
-  protected processing(): boolean {
-    return !!this.move().video?.processing;
-  }
-
-  protected country(): string | null {
-    return this.move().spot?.location?.country?.code || null;
-  }
-
-  checkUserReaction(): void {
-    deriveCurrentReaction(this.move(), this.users.user?._id);
-  }
-
-  checkChallengeAccepted(): void {
-    this.goaled = false;
-    this.challenged = false;
-    const found = challengeState(this.move(), this.users.user?._id);
-    if (!found) return;
-    if (found.state === 'achieved') this.achieved = true;
-    else if (found.state === 'goaled') {
-      this.goaled = true;
-      this.goalID = found.goalID;
-    } else this.challenged = true;
+    this.playingVideo.set(this.isElementInViewport());
   }
 
   isElementInViewport(): boolean {
@@ -160,16 +121,15 @@ export class MoveCardComponent implements OnInit, OnChanges, OnDestroy {
 
   /** A goal made from the line; the card mirrors it in the line's participants. */
   async setAsGoal(): Promise<void> {
-    if (this.goaled) return;
+    if (this.goaled()) return;
     const move = this.move();
     const goal = await this.goalEditor.open({ move });
     const userID = this.users.user?._id;
     if (!goal?._id || !userID) return;
-    this.goaled = true;
-    this.goalID = goal._id;
-    this.changes.markForCheck();
+    const wasChallenged = this.goalState()?.state === 'challenged';
+    this.goalState.set({ state: 'goaled', goalID: goal._id });
     const participants = (move.participants ??= []);
-    if (this.challenged) {
+    if (wasChallenged) {
       for (const entry of participants) if (entry.userID === userID) Object.assign(entry, { accepted: true, goalID: goal._id });
     } else {
       participants.push({ userID, accepted: true, goalID: goal._id });

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { location, videocam } from 'ionicons/icons';
@@ -15,6 +15,7 @@ const WITH_SPOT = new Set(['profile', 'userMoves']);
   imports: [IonIcon, QeldCardComponent],
   templateUrl: './move-simple-card.component.html',
   styleUrl: './move-simple-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MoveSimpleCardComponent {
   protected readonly lineColor = inject(GlobalCtrl).colors.move;
@@ -29,12 +30,10 @@ export class MoveSimpleCardComponent {
     addIcons({ videocam, location });
   }
 
-  protected coverUrl(): string {
+  protected readonly coverUrl = computed(() => {
     const move = this.move();
     return move?._id ? moveCoverUrl(move) : '';
-  }
+  });
 
-  protected spotName(): string {
-    return WITH_SPOT.has(this.from() ?? '') ? (this.move()?.spot?.name ?? '') : '';
-  }
+  protected readonly spotName = computed(() => (WITH_SPOT.has(this.from() ?? '') ? (this.move()?.spot?.name ?? '') : ''));
 }

@@ -1,8 +1,9 @@
-import { AfterViewInit, Component, ElementRef, OnChanges, OnDestroy, booleanAttribute, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, effect, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { contract, expand, volumeHigh, volumeMute } from 'ionicons/icons';
+import { lifetime } from '../../../core/lifetime';
 import type { VideoInfo } from '../../data/move.model';
 import { setVideoSources, startPlayback } from '../video-sources';
 
@@ -11,6 +12,8 @@ const INACTIVE_AFTER = 2000;
 /** A click this soon after a touch is the touch's own, already handled. */
 const TOUCH_CLICK_WINDOW = 800;
 const SOURCE_TYPES = ['video/mp4', 'video/mov'] as const;
+/** The video's events the player's state follows. */
+const VIDEO_EVENTS = ['play', 'pause', 'volumechange', 'timeupdate', 'loadedmetadata'] as const;
 
 /** m:ss of a time in seconds. */
 export function clock(seconds: number): string {
@@ -28,10 +31,14 @@ export function clock(seconds: number): string {
   imports: [IonIcon, TranslatePipe],
   templateUrl: './qeld-player.component.html',
   styleUrl: './qeld-player.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QeldPlayerComponent implements OnChanges, AfterViewInit, OnDestroy {
+export class QeldPlayerComponent implements AfterViewInit {
+  private readonly life = lifetime();
+
   /** The video element's id, unique in the page. */
   readonly videoID = input<string>();
+  /** The video's address; each new one reloads the video. */
   readonly videoUrl = input<string | null>();
   readonly thumbnailUrl = input<string>();
   /** Accepted; the picture keeps its own proportions. */
@@ -40,52 +47,47 @@ export class QeldPlayerComponent implements OnChanges, AfterViewInit, OnDestroy 
 
   private readonly playerRef = viewChild.required<ElementRef<HTMLElement>>('player');
   private readonly videoRef = viewChild.required<ElementRef<HTMLVideoElement>>('video');
-  private video: HTMLVideoElement | null = null;
 
-  protected paused = true;
-  protected muted = true;
-  protected fullScreen = false;
-  protected userActive = true;
-  protected currentTime = 0;
-  protected duration = 0;
-  private inactiveTimer: ReturnType<typeof setTimeout> | null = null;
+  protected readonly paused = signal(true);
+  protected readonly muted = signal(true);
+  protected readonly fullScreen = signal(false);
+  protected readonly userActive = signal(true);
+  protected readonly currentTime = signal(0);
+  protected readonly duration = signal(0);
+  private rest: (() => void) | null = null;
   private lastTouch = 0;
-
-  private readonly listeners: [string, () => void][] = [
-    ['play', () => (this.paused = false)],
-    ['pause', () => (this.paused = true)],
-    ['volumechange', () => (this.muted = !!this.video?.muted)],
-    ['timeupdate', () => (this.currentTime = this.video?.currentTime ?? 0)],
-    ['loadedmetadata', () => (this.duration = Number.isFinite(this.video?.duration) ? this.video!.duration : 0)],
-  ];
-  private readonly onFullScreenChange = () => {
-    this.fullScreen = document.fullscreenElement === this.playerRef().nativeElement;
-  };
 
   constructor() {
     addIcons({ volumeHigh, volumeMute, expand, contract });
-  }
-
-  ngOnChanges(): void {
-    if (this.video) setVideoSources(this.video, this.videoUrl(), SOURCE_TYPES);
+    effect(() => setVideoSources(this.video, this.videoUrl(), SOURCE_TYPES));
+    const onFullScreenChange = () => this.fullScreen.set(document.fullscreenElement === this.playerRef().nativeElement);
+    document.addEventListener('fullscreenchange', onFullScreenChange);
+    this.life.hold(() => document.removeEventListener('fullscreenchange', onFullScreenChange));
   }
 
   ngAfterViewInit(): void {
-    const video = this.videoRef().nativeElement;
+    const video = this.video;
+    // The attribute alone leaves some browsers with sound.
     video.muted = true;
-    for (const [event, listener] of this.listeners) video.addEventListener(event, listener);
-    document.addEventListener('fullscreenchange', this.onFullScreenChange);
-    this.video = video;
-    setVideoSources(video, this.videoUrl(), SOURCE_TYPES);
+    const follow = () => this.followVideo(video);
+    for (const event of VIDEO_EVENTS) video.addEventListener(event, follow);
+    this.life.hold(() => {
+      for (const event of VIDEO_EVENTS) video.removeEventListener(event, follow);
+      video.pause();
+    });
     this.wake();
   }
 
-  ngOnDestroy(): void {
-    for (const [event, listener] of this.listeners) this.video?.removeEventListener(event, listener);
-    document.removeEventListener('fullscreenchange', this.onFullScreenChange);
-    if (this.inactiveTimer) clearTimeout(this.inactiveTimer);
-    this.video?.pause();
-    this.video = null;
+  private get video(): HTMLVideoElement {
+    return this.videoRef().nativeElement;
+  }
+
+  /** What the video element reports: its state, its sound, its position and its length. */
+  private followVideo(video: HTMLVideoElement): void {
+    this.paused.set(video.paused);
+    this.muted.set(video.muted);
+    this.currentTime.set(video.currentTime || 0);
+    this.duration.set(Number.isFinite(video.duration) ? video.duration : 0);
   }
 
   /** Every touch start toggles playback, wherever it lands on the player. */
@@ -106,23 +108,22 @@ export class QeldPlayerComponent implements OnChanges, AfterViewInit, OnDestroy 
   /** The large central button, shown over a paused video. */
   playFromButton(event: Event): void {
     event.stopPropagation();
-    if (this.video?.paused) startPlayback(this.video);
+    if (this.video.paused) startPlayback(this.video);
   }
 
   togglePlayback(): void {
     const video = this.video;
-    if (!video) return;
     if (video.paused) startPlayback(video);
     else video.pause();
   }
 
   toggleMute(): void {
-    if (this.video) this.video.muted = !this.video.muted;
+    this.video.muted = !this.video.muted;
   }
 
   seek(event: Event): void {
     const value = Number((event.target as HTMLInputElement).value);
-    if (this.video && Number.isFinite(value)) this.video.currentTime = value;
+    if (Number.isFinite(value)) this.video.currentTime = value;
   }
 
   toggleFullScreen(): void {
@@ -133,17 +134,17 @@ export class QeldPlayerComponent implements OnChanges, AfterViewInit, OnDestroy 
       void player.requestFullscreen().catch(() => undefined);
     } else {
       // iOS web views enlarge the video element alone.
-      (this.video as HTMLVideoElement & { webkitEnterFullscreen?: () => void })?.webkitEnterFullscreen?.();
+      (this.video as HTMLVideoElement & { webkitEnterFullscreen?: () => void }).webkitEnterFullscreen?.();
     }
   }
 
   /** The user is active: the control bar and pause picture show until they rest. */
   wake(): void {
-    this.userActive = true;
-    if (this.inactiveTimer) clearTimeout(this.inactiveTimer);
-    this.inactiveTimer = setTimeout(() => {
-      this.inactiveTimer = null;
-      this.userActive = false;
+    this.userActive.set(true);
+    this.rest?.();
+    this.rest = this.life.timeout(() => {
+      this.rest = null;
+      this.userActive.set(false);
     }, INACTIVE_AFTER);
   }
 

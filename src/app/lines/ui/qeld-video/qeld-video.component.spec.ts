@@ -60,24 +60,30 @@ describe('qeld-video', () => {
     expect(players[0].video.pause).toHaveBeenCalledTimes(2);
   });
 
-  it('the play input given before the player is built is ignored', () => {
+  it('the play input given before the player is built is ignored; each change after it is acted on', () => {
     TestBed.configureTestingModule({ providers: provideAppTesting() });
     const fixture = TestBed.createComponent(QeldVideoComponent);
     const video: HTMLVideoElement = fixture.nativeElement.querySelector('video');
     fakeMedia(video);
-    fixture.componentInstance.play = true;
+    fixture.componentRef.setInput('play', true);
     fixture.detectChanges();
     expect(video.play).not.toHaveBeenCalled();
-    fixture.componentInstance.play = true;
+    expect(video.pause).not.toHaveBeenCalled();
+    fixture.componentRef.setInput('play', false);
+    fixture.detectChanges();
+    expect(video.pause).toHaveBeenCalledTimes(1);
+    fixture.componentRef.setInput('play', true);
+    fixture.detectChanges();
     expect(video.play).toHaveBeenCalledTimes(1);
   });
 
   it('sets its one mp4 source when built, and again on a new address', () => {
     const { players } = setup(1, { setVideoUrl: 'http://m/moves/a/b_600.mp4' });
-    const { video, player } = players[0];
+    const { video, fixture } = players[0];
     const sources = () => Array.from(video.querySelectorAll('source')).map((s) => [s.getAttribute('src'), s.type]);
     expect(sources()).toEqual([['http://m/moves/a/b_600.mp4', 'video/mp4']]);
-    player.setVideoUrl = 'http://m/moves/a/c_600.mp4';
+    fixture.componentRef.setInput('setVideoUrl', 'http://m/moves/a/c_600.mp4');
+    fixture.detectChanges();
     expect(sources()).toEqual([['http://m/moves/a/c_600.mp4', 'video/mp4']]);
     expect(video.load).toHaveBeenCalledTimes(2);
   });
@@ -91,7 +97,7 @@ describe('qeld-video', () => {
   ])('box height of %s', (_name, info, height) => {
     expect(inlineVideoHeight(info)).toBe(height);
     const { players } = setup(1, { videoInfo: info });
-    expect(players[0].player.height).toBe(height);
+    expect(players[0].player.height()).toBe(height);
     expect(players[0].video.style.height !== '', 'a height on the element').toBe(height !== null);
   });
 
@@ -129,7 +135,7 @@ describe('qeld-video', () => {
 
       // Paused, a tap shows it and it stays.
       button.click();
-      expect(player.controlsHidden).toBe(true);
+      expect(player.controlsHidden()).toBe(true);
       frame.click();
       vi.advanceTimersByTime(5000);
       expect(hidden()).toBe(false);

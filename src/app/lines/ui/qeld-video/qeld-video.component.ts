@@ -1,9 +1,12 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, booleanAttribute, inject, input, viewChild } from '@angular/core';
+import {
+  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, computed, effect, inject, input, signal, viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
 import { GlobalCtrl } from '../../../core/global.ctrl';
+import { lifetime } from '../../../core/lifetime';
 import type { VideoInfo } from '../../data/move.model';
 import { setVideoSources, startPlayback } from '../video-sources';
 
@@ -11,6 +14,7 @@ import { setVideoSources, startPlayback } from '../video-sources';
 export const VIDEO_PLAY_TOPIC = 'qeld-video-play';
 const HIDE_AFTER_PLAY_TAP = 1000;
 const HIDE_AFTER_SHOW = 2000;
+const SOURCE_TYPES = ['video/mp4'] as const;
 
 /** The box height of a video: never taller than wide, whatever its orientation. */
 export function inlineVideoHeight(info: VideoInfo | null | undefined): string | null {
@@ -31,9 +35,11 @@ export function inlineVideoHeight(info: VideoInfo | null | undefined): string | 
   imports: [IonIcon, TranslatePipe],
   templateUrl: './qeld-video.component.html',
   styleUrl: './qeld-video.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QeldVideoComponent implements OnInit, AfterViewInit, OnDestroy {
+export class QeldVideoComponent implements AfterViewInit {
   private readonly global = inject(GlobalCtrl);
+  private readonly life = lifetime();
 
   readonly videoID = input<string>();
   readonly videoInfo = input<VideoInfo | null>();
@@ -42,74 +48,67 @@ export class QeldVideoComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly preload = input('auto');
   /** Accepted; the play and pause button shows either way. */
   readonly controls = input(true, { transform: booleanAttribute });
+  /** The video's address; each new one reloads the video. */
+  readonly setVideoUrl = input<string | null | undefined>();
+  /**
+   * On: plays; off: pauses. The value the player is built with is left alone (the video's
+   * `autoplay` decides then); each change after it is acted on.
+   */
+  readonly play = input<boolean | null | undefined>();
 
   private readonly videoRef = viewChild.required<ElementRef<HTMLVideoElement>>('video');
-  private video: HTMLVideoElement | null = null;
-  private url: string | null = null;
 
-  controlsHidden = false;
-  height: string | null = null;
-  protected paused = true;
-  private hideTimer: ReturnType<typeof setTimeout> | null = null;
-
-  /** Sets the video's address and reloads it. */
-  @Input() set setVideoUrl(url: string | null | undefined) {
-    this.url = url ?? null;
-    if (this.video) setVideoSources(this.video, this.url, ['video/mp4']);
-  }
-
-  /** On: plays; off: pauses. Ignored until the player is built. */
-  @Input() set play(value: boolean | null | undefined) {
-    if (!this.video) return;
-    if (value) startPlayback(this.video);
-    else this.video.pause();
-  }
-
-  private readonly onOtherPlay = (videoID: unknown) => {
-    if (videoID !== this.videoID()) this.video?.pause();
-  };
-  private readonly onPlay = () => {
-    this.paused = false;
-    this.global.events.emit(VIDEO_PLAY_TOPIC, this.videoID());
-    this.controlsHidden = true;
-  };
-  private readonly onPause = () => {
-    this.paused = true;
-  };
+  readonly controlsHidden = signal(false);
+  /** The box height, never taller than wide; none without the video's size. */
+  readonly height = computed(() => inlineVideoHeight(this.videoInfo()));
+  protected readonly paused = signal(true);
+  private cancelHide: (() => void) | null = null;
 
   constructor() {
     addIcons({ play, pause });
-  }
-
-  ngOnInit(): void {
-    this.global.events.on(VIDEO_PLAY_TOPIC, this.onOtherPlay);
+    this.life.listen(this.global.events, VIDEO_PLAY_TOPIC, (videoID: unknown) => {
+      if (videoID !== this.videoID()) this.video.pause();
+    });
+    let shownUrl: string | null = null;
+    effect(() => {
+      const url = this.setVideoUrl() ?? null;
+      if (url === shownUrl) return;
+      shownUrl = url;
+      setVideoSources(this.video, url, SOURCE_TYPES);
+    });
+    let built = false;
+    effect(() => {
+      const play = this.play();
+      if (!built) {
+        built = true;
+        return;
+      }
+      if (play) startPlayback(this.video);
+      else this.video.pause();
+    });
   }
 
   ngAfterViewInit(): void {
-    const video = this.videoRef().nativeElement;
+    const video = this.video;
+    // The attribute alone leaves some browsers with sound.
     video.muted = true;
-    video.addEventListener('play', this.onPlay);
-    video.addEventListener('pause', this.onPause);
-    this.height = inlineVideoHeight(this.videoInfo());
-    if (this.height) video.style.height = this.height;
-    this.video = video;
-    if (this.url) setVideoSources(video, this.url, ['video/mp4']);
+    this.life.hold(() => video.pause());
   }
 
-  ngOnDestroy(): void {
-    this.global.events.off(VIDEO_PLAY_TOPIC, this.onOtherPlay);
-    this.cancelHide();
-    this.video?.removeEventListener('play', this.onPlay);
-    this.video?.removeEventListener('pause', this.onPause);
-    this.video?.pause();
-    this.video = null;
+  private get video(): HTMLVideoElement {
+    return this.videoRef().nativeElement;
+  }
+
+  protected started(): void {
+    this.paused.set(false);
+    this.global.events.emit(VIDEO_PLAY_TOPIC, this.videoID());
+    this.controlsHidden.set(true);
   }
 
   /** The centred button: a paused video plays, a playing one pauses. */
   toggleVideo(event: Event): void {
     event.stopPropagation();
     const video = this.video;
-    if (!video) return;
     if (video.paused) {
       startPlayback(video);
       this.hideLater(HIDE_AFTER_PLAY_TAP);
@@ -120,25 +119,25 @@ export class QeldVideoComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** A tap beside the button shows or hides it; shown over a playing video, it hides again. */
   toggleControls(): void {
-    if (this.controlsHidden) {
-      this.controlsHidden = false;
-      if (this.video && !this.video.paused) this.hideLater(HIDE_AFTER_SHOW);
+    if (this.controlsHidden()) {
+      this.controlsHidden.set(false);
+      if (!this.video.paused) this.hideLater(HIDE_AFTER_SHOW);
     } else {
-      this.controlsHidden = true;
-      this.cancelHide();
+      this.controlsHidden.set(true);
+      this.stopHiding();
     }
   }
 
   private hideLater(delay: number): void {
-    this.cancelHide();
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = null;
-      this.controlsHidden = true;
+    this.stopHiding();
+    this.cancelHide = this.life.timeout(() => {
+      this.cancelHide = null;
+      this.controlsHidden.set(true);
     }, delay);
   }
 
-  private cancelHide(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = null;
+  private stopHiding(): void {
+    this.cancelHide?.();
+    this.cancelHide = null;
   }
 }

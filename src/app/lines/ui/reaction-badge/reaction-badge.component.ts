@@ -1,8 +1,9 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { OverlayCtrl } from '../../../core/overlay.ctrl';
 import { PluralPipe } from '../../../core/pipes/plural.pipe';
-import { ReactionType, Reactions, reactedTypes, reactionPicture, reactionTotal } from '../../data/reactions';
 import { OVERLAYS } from '../../../core/routing/pages';
+import { ReactionType, Reactions, reactedTypes, reactionPicture, reactionTotal } from '../../data/reactions';
+import { ReactionCtrl } from '../reaction.ctrl';
 
 /**
  * The reactions a holder has: the picture of each type that has any and the
@@ -22,20 +23,24 @@ import { OVERLAYS } from '../../../core/routing/pages';
     }
   `,
   styleUrl: './reaction-badge.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReactionBadgeComponent {
   private readonly overlays = inject(OverlayCtrl);
+  private readonly changes = inject(ReactionCtrl).changed;
 
-  /** The holder's lists, read again at every redraw. */
+  /** The holder's lists, changed in place: read again whenever a reaction changed on screen. */
   readonly reactions = input<Partial<Reactions> | null | undefined>();
 
-  protected types(): ReactionType[] {
+  protected readonly types = computed(() => {
+    this.changes();
     return reactedTypes(this.reactions());
-  }
+  });
 
-  protected total(): number {
+  protected readonly total = computed(() => {
+    this.changes();
     return reactionTotal(this.reactions());
-  }
+  });
 
   protected picture(type: ReactionType): string {
     return reactionPicture(type);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideAppTesting } from '../../../../testing/providers';
 import { ReactionCtrl } from '../reaction.ctrl';
@@ -7,7 +8,7 @@ import { ReactionButtonComponent } from './reaction-button.component';
 
 function setup(currentReaction: '' | 'love' = '') {
   const picker = { open: vi.fn() };
-  const ctrl = { react: vi.fn() };
+  const ctrl = { react: vi.fn(), changed: signal(0) };
   TestBed.configureTestingModule({
     providers: [provideAppTesting(), { provide: ReactionPicker, useValue: picker }, { provide: ReactionCtrl, useValue: ctrl }],
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, input, numberAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, numberAttribute } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactionCtrl } from '../reaction.ctrl';
 import { ReactionPicker } from '../reaction-picker';
@@ -31,11 +31,11 @@ import { LongPressDirective } from '../long-press.directive';
     </button>
   `,
   styleUrl: './reaction-button.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReactionButtonComponent {
   private readonly reactions = inject(ReactionCtrl);
   private readonly picker = inject(ReactionPicker);
-  private readonly changes = inject(ChangeDetectorRef);
 
   /** The spot, line or challenge, changed in place. */
   readonly holder = input.required<ReactionHolder & { _id: string }>();
@@ -44,20 +44,22 @@ export class ReactionButtonComponent {
 
   private releasePress: (() => void) | null = null;
 
-  protected current(): ReactionType | null {
+  /** The vorbel's reaction, read again whenever a reaction changed on screen. */
+  protected readonly current = computed((): ReactionType | null => {
+    this.reactions.changed();
     const current = this.holder().currentReaction;
     return isReactionType(current) ? current : null;
-  }
+  });
 
-  protected picture(): string {
+  protected readonly picture = computed(() => {
     const current = this.current();
     return current ? reactionPicture(current) : reactionPicture('strong', false);
-  }
+  });
 
-  protected label(): string {
+  protected readonly label = computed(() => {
     const current = this.current();
     return current ? `REACTIONS.YOUR_${current.toUpperCase()}` : 'REACTIONS.REACT';
-  }
+  });
 
   react(type: ReactionType): void {
     this.reactions.react(this.kind(), this.holder(), type);
@@ -66,11 +68,7 @@ export class ReactionButtonComponent {
   async openPicker(event: Event): Promise<void> {
     const released = new Promise<void>((resolve) => (this.releasePress = resolve));
     const picked = await this.picker.open(event, this.holder().currentReaction, released);
-    if (picked) {
-      this.react(picked);
-      // The choice arrives after the press: hosts that redraw only on their own events redraw too.
-      this.changes.markForCheck();
-    }
+    if (picked) this.react(picked);
   }
 
   protected pressEnded(): void {

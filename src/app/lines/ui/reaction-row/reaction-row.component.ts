@@ -1,4 +1,4 @@
-import { Component, input, numberAttribute, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, numberAttribute, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { REACTION_TYPES, ReactionType, reactionPicture } from '../../data/reactions';
 
@@ -24,6 +24,7 @@ import { REACTION_TYPES, ReactionType, reactionPicture } from '../../data/reacti
     }
   `,
   styleUrl: './reaction-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReactionRowComponent {
   readonly current = input<ReactionType | '' | null | undefined>();

@@ -1,4 +1,4 @@
-import { Component, OnChanges, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { GlobalCtrl } from '../../../core/global.ctrl';
 import { ProfileThumbnailComponent } from '../../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import type { Reply } from '../../data/move.model';
@@ -11,15 +11,16 @@ import { CommentBubbleComponent } from '../comment-bubble/comment-bubble.compone
   selector: 'reply',
   imports: [ProfileThumbnailComponent, CommentBubbleComponent],
   template: `
-    @if (record; as r) {
+    @if (record(); as r) {
       <profile-thumbnail class="author" [userID]="r.userID" [width]="25" />
       <comment-bubble [entry]="r" (remove)="remove()" />
     }
   `,
   styleUrl: './reply.component.scss',
-  host: { '[class.gone]': '!record' },
+  host: { '[class.gone]': '!record()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReplyComponent implements OnChanges {
+export class ReplyComponent {
   private readonly global = inject(GlobalCtrl);
   private readonly clients = inject(ReactionCtrl);
 
@@ -29,18 +30,15 @@ export class ReplyComponent implements OnChanges {
   readonly objID = input.required<string>();
   readonly objType = input.required<ParentKind>();
 
-  protected record: Reply | null = null;
-
-  ngOnChanges(): void {
-    this.record = this.reply() ?? null;
-  }
+  /** The reply shown; none once it is removed. */
+  protected readonly record = linkedSignal(() => this.reply() ?? null);
 
   /** Hides the row at once; the reply stays in its comment until the next load. */
   remove(): void {
-    const replyID = this.record?._id;
+    const replyID = this.record()?._id;
     if (!replyID) return;
     const request = this.clients.client(this.objType()).removeReply(this.objID(), this.commentID(), replyID);
-    this.record = null;
+    this.record.set(null);
     request.catch(() => void this.global.showErrorToast('REPLY.TOAST.ERROR_DELETING_REPLY'));
   }
 }

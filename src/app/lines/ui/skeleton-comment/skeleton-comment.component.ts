@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The placeholder of a comment while the thread loads. */
 @Component({
@@ -12,5 +12,6 @@ import { Component } from '@angular/core';
   `,
   styleUrl: './skeleton-comment.component.scss',
   host: { 'aria-hidden': 'true' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkeletonCommentComponent {}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -46,7 +46,7 @@ export function spotCoverHeight(width: number): number {
   styleUrl: './spot-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SpotCardComponent implements OnInit {
+export class SpotCardComponent {
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
   private readonly overlays = inject(OverlayCtrl);
@@ -57,23 +57,19 @@ export class SpotCardComponent implements OnInit {
 
   readonly spot = input.required<Spot>();
 
-  protected coverHeight = 0;
-  protected coverBackground = `url("${PAINTED_COVER}")`;
+  /** The spot, with the vorbel's own reaction read from its lists for the reaction button. */
+  protected readonly holder = computed(() => deriveCurrentReaction(this.spot(), untracked(() => this.users.user?._id)));
+  protected readonly coverHeight = computed(() => spotCoverHeight(this.platform.width()));
+  /** The first picture over the painted cover, which shows alone where the spot has none. */
+  protected readonly coverBackground = computed(() => {
+    const spot = this.spot();
+    const picture = backgroundOf(spotPictureUrl(spot._id, spot.images?.images?.[0]));
+    return picture ? `${picture}, url("${PAINTED_COVER}")` : `url("${PAINTED_COVER}")`;
+  });
+  protected readonly country = computed(() => this.spot().location?.country?.code || null);
 
   constructor() {
     addIcons({ calendar, location });
-  }
-
-  ngOnInit(): void {
-    const spot = this.spot();
-    this.coverHeight = spotCoverHeight(this.platform.width());
-    const picture = backgroundOf(spotPictureUrl(spot._id, spot.images?.images?.[0]));
-    this.coverBackground = picture ? `${picture}, url("${PAINTED_COVER}")` : `url("${PAINTED_COVER}")`;
-    deriveCurrentReaction(spot, this.users.user?._id);
-  }
-
-  protected country(): string | null {
-    return this.spot().location?.country?.code || null;
   }
 
   async showCommentsPage(): Promise<void> {
