@@ -1,7 +1,8 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { ME, setupPage, type PageOptions } from '../../../testing/pages';
 import type { WhamItem, WhamResponse } from '../data/wham.service';
-import { WhamPage, adSlot } from './wham.page';
+import { adSlot } from './feed-segment';
+import { WhamPage } from './wham.page';
 
 const hex = (prefix: string, n: number) => `${prefix}${String(n).padStart(24 - prefix.length, '0')}`;
 const reactions = () => ({ strong: [], love: [], impress: [] });
@@ -151,11 +152,11 @@ describe('feed page: the bus and the header', () => {
     t.http.match((r) => r.url.endsWith('/jams'))[0].flush(page([], {}));
     await t.render();
     t.global.events.emit('add:wham', spot(4));
-    expect(t.page.qeldWham).toEqual([]);
+    expect(t.page.world.items()).toEqual([]);
 
     t.fixture.destroy();
     t.global.events.emit('add:wham', { ...spot(5) });
-    expect(t.page.qeldWham).toEqual([]);
+    expect(t.page.world.items()).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,64 +15,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, chatbubbles, funnel, globe, people, pin, videocam } from 'ionicons/icons';
+import { calendar, chatbubbles, funnel, globe, people, videocam } from 'ionicons/icons';
 import { Subject } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { Ad, AdService } from '../../account/data/ad.service';
-import { ColorKey, GlobalCtrl } from '../../core/global.ctrl';
+import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { BackButtonAdapter } from '../../core/platform/back-button.adapter';
-import { LinksAdapter, isWebAddress } from '../../core/platform/links.adapter';
 import { UserService } from '../../core/session/user.service';
 import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
-import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
-import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { QeldSegmentComponent } from '../../core/widgets/qeld-segment/qeld-segment.component';
-import { JamFullCardComponent } from '../../jams/ui/jam-full-card/jam-full-card.component';
-import type { Jam } from '../../jams/data/jam.model';
-import type { Spot } from '../../spots/data/spot.model';
-import type { Move } from '../data/move.model';
-import { WhamItem, WhamKind, WhamResponse, WhamService } from '../data/wham.service';
-import { MoveCardComponent, ScrollEnds } from '../ui/move-card/move-card.component';
+import { WhamItem, WhamService } from '../data/wham.service';
+import type { ScrollEnds } from '../ui/move-card/move-card.component';
 import { VIDEO_PLAY_TOPIC } from '../ui/qeld-video/qeld-video.component';
-import { SpotCardComponent } from '../ui/spot-card/spot-card.component';
-import { SkeletonWhamComponent } from './skeleton-wham/skeleton-wham.component';
+import { Completable, FeedFilter, FeedSegment, feedFilters, feedSource } from './feed-segment';
+import { FeedSectionComponent } from './feed-section/feed-section.component';
 
-export type FeedFilterID = 'ALL' | 'MOVES' | 'SPOTS' | 'JAMS';
 export type WhamSegment = 'qeld_world' | 'following';
-
-export interface FeedFilter {
-  ID: FeedFilterID;
-  icon: string;
-  color: ColorKey;
-  colorCode: string;
-}
-
-type Counters = Record<WhamKind, number>;
-
-/** What Ionic's refresher and infinite scroll hand their handlers. */
-interface Completable {
-  target: { complete(): void | Promise<void> };
-}
-
-/** Sponsored cards follow every sixth item from the seventh on (list indexes 6, 12, 18 …). */
-export function adSlot(index: number): number | null {
-  return index > 0 && index % 6 === 0 ? index / 6 : null;
-}
-
-/** The counts of an answer, each a whole number (0 where the server sent none). */
-function counts(answer: WhamResponse): Counters {
-  const count = (value: unknown) => Math.max(0, Math.trunc(Number(value)) || 0);
-  return { spots: count(answer?.spots), moves: count(answer?.moves), jams: count(answer?.jams) };
-}
-
-/** The items of an answer; a malformed answer is a failed load. */
-function itemsOf(answer: WhamResponse): WhamItem[] {
-  if (!answer || !Array.isArray(answer.wham)) throw new Error('Not a feed page');
-  return answer.wham.filter((item): item is WhamItem => !!item && typeof item === 'object');
-}
-
-const zero = (): Counters => ({ spots: 0, moves: 0, jams: 0 });
 
 /**
  * The community feed tab: the spots, lines and jams of everyone ("QELD World",
@@ -84,330 +43,140 @@ const zero = (): Counters => ({ spots: 0, moves: 0, jams: 0 });
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonTitle, IonContent, IonRefresher,
     IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, QeldSegmentComponent,
-    CircleIconComponent, ErrorFallbackComponent, EmptyFallbackComponent, SkeletonWhamComponent, SpotCardComponent,
-    MoveCardComponent, JamFullCardComponent,
+    CircleIconComponent, FeedSectionComponent,
   ],
   templateUrl: './wham.page.html',
   styleUrl: './wham.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WhamPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+export class WhamPage implements OnInit, ViewDidEnter, ViewWillLeave {
   protected readonly global = inject(GlobalCtrl);
-  private readonly whamService = inject(WhamService);
   private readonly adService = inject(AdService);
   private readonly users = inject(UserService);
   private readonly nav = inject(QeldNavCtrl);
   private readonly navCtrl = inject(NavController);
   private readonly backButton = inject(BackButtonAdapter);
-  private readonly links = inject(LinksAdapter);
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly feed = inject(WhamService);
+  private readonly life = lifetime();
 
   private readonly content = viewChild(IonContent);
 
-  readonly filters: FeedFilter[] = [
-    { ID: 'ALL', icon: 'globe', color: 'qeldBlue', colorCode: this.global.colors.qeldBlue },
-    { ID: 'MOVES', icon: 'videocam', color: 'move', colorCode: this.global.colors.move },
-    { ID: 'SPOTS', icon: 'pin', color: 'spot', colorCode: this.global.colors.spot },
-    { ID: 'JAMS', icon: 'calendar', color: 'jam', colorCode: this.global.colors.jam },
-  ];
-
-  api = '';
-  media = '';
-  segment: WhamSegment = 'qeld_world';
-  showFilters = false;
-  ads: Ad[] = [];
-  noFollowing = false;
-  readonly skeletons = [1, 2, 3];
+  readonly filters = feedFilters(this.global.colors);
   readonly infiniteScrollThreshold = '40%';
 
-  qeldWham: WhamItem[] = [];
-  qeldWhamLength: Counters = zero();
-  qeldActiveFilter: FeedFilterID = 'ALL';
-  qeldActiveFilterColor = this.global.colors.qeldBlue;
-  showQeldSkeletons = true;
-  errorLoadingQeldWham = false;
-  qeldWorldScroll = 0;
+  /** Everyone's items, with sponsored cards: renewed with each first page, grown with each next page of either segment. */
+  readonly world = new FeedSegment(feedSource(this.feed, 'qeld-world'), this.filters[0], this.life, {
+    placeholders: true,
+    firstPageShown: () => this.fetchAds((ads) => this.ads.set(ads)),
+    nextPageShown: () => this.moreAds(),
+  });
+  /** The items of the vorbels the user follows; asked for once it is first shown. */
+  readonly following = new FeedSegment(feedSource(this.feed, 'following'), this.filters[0], this.life, {
+    follows: () => !!this.users.user?.following?.length,
+    nextPageShown: () => this.moreAds(),
+  });
 
-  followingWham: WhamItem[] = [];
-  followingWhamLength: Counters = zero();
-  followingActiveFilter: FeedFilterID = 'ALL';
-  followingActiveFilterColor = this.global.colors.qeldBlue;
-  showFollowingSkeletons = false;
-  errorLoadingFollowingWham = false;
-  followingScroll = 0;
+  readonly segment = signal<WhamSegment>('qeld_world');
+  /** The state of the segment shown. */
+  protected readonly shown = computed(() => (this.segment() === 'qeld_world' ? this.world : this.following));
+  readonly showFilters = signal(false);
+  readonly ads = signal<Ad[]>([]);
+  protected readonly chatCount = computed(() => Math.max(0, Math.trunc(Number(this.users.current()?.chat?.notifications?.count)) || 0));
 
   /** The content's scroll ends, which the line cards hear to start or stop their video. */
   private readonly scrollEnds = new Subject<void>();
   readonly scrollArea: ScrollEnds = { ionScrollEnd: this.scrollEnds };
-  private destroyed = false;
-
-  private readonly onAdd = (item: unknown) => {
-    if (!item || typeof item !== 'object') return;
-    const added = item as WhamItem;
-    const filter = this.qeldActiveFilter;
-    if (filter === 'ALL' || filter.toLowerCase() === `${added.type}s`) this.qeldWham = [added, ...this.qeldWham];
-  };
-  private readonly onRemove = (id: unknown) => {
-    if (typeof id !== 'string' || !id) return;
-    this.qeldWham = this.qeldWham.filter((item) => item._id !== id);
-  };
+  private releaseBack: (() => void) | null = null;
 
   constructor() {
     addIcons({ funnel, chatbubbles, globe, videocam, calendar, people });
-    this.subscribeToEvents();
+    this.life.listen(this.global.events, 'add:wham', (item: unknown) => {
+      if (item && typeof item === 'object') this.world.prepend(item as WhamItem);
+    });
+    this.life.listen(this.global.events, 'remove:wham', (id: unknown) => {
+      if (typeof id === 'string' && id) this.world.remove(id);
+    });
     // Whether there is a following feed at all is read from the record, also from a newer one.
     this.users.watch(
       (user) => !!user?.following?.length,
       () => {
-        if (this.segment === 'following' || this.noFollowing) void this.loadFollowingnWham();
+        if (this.segment() === 'following' || this.following.noFollowing()) void this.following.firstPage();
       },
     );
+    this.life.hold(() => {
+      this.releaseBack?.();
+      this.scrollEnds.complete();
+    });
   }
 
   ngOnInit(): void {
-    this.api = environment.api;
-    this.media = environment.media;
-    void this.loadQeldWham();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off('add:wham', this.onAdd);
-    this.global.events.off('remove:wham', this.onRemove);
-    this.scrollEnds.complete();
+    void this.world.firstPage();
   }
 
   ionViewDidEnter(): void {
-    // Items announced while another page was shown: drawn now, not at the next touch.
-    this.changes.detectChanges();
-    this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
+    this.releaseBack?.();
+    this.releaseBack = this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
   }
 
   ionViewWillLeave(): void {
-    this.backButton.bind(10, () => void this.nav.back());
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.pauseVideos();
   }
 
-  subscribeToEvents(): void {
-    this.global.events.on('add:wham', this.onAdd);
-    this.global.events.on('remove:wham', this.onRemove);
-  }
+  // ---- the segment shown
 
-  // ---- first pages
-
-  async loadQeldWham(refresher?: Completable): Promise<void> {
-    try {
-      const filter = this.qeldActiveFilter;
-      const answer =
-        filter === 'ALL'
-          ? await this.whamService.getMyQeldWham()
-          : await this.whamService.getMyQeldWhamFiltered(kindOf(filter), 0);
-      const items = itemsOf(answer);
-      if (this.destroyed) return;
-      this.qeldWham = items;
-      this.qeldWhamLength = counts(answer);
-      this.showQeldSkeletons = false;
-      this.errorLoadingQeldWham = false;
-      void refresher?.target.complete();
-      this.adService.getAds('WHAM_CARD', 3).then(
-        (ads) => {
-          if (Array.isArray(ads)) this.ads = ads;
-        },
-        () => undefined,
-      );
-    } catch {
-      void refresher?.target.complete();
-      this.errorLoadingQeldWham = true;
-      this.showQeldSkeletons = false;
-    }
-  }
-
-  async loadFollowingnWham(refresher?: Completable): Promise<void> {
-    if (!this.users.user?.following?.length) {
-      this.noFollowing = true;
-      this.showFollowingSkeletons = false;
-      this.errorLoadingFollowingWham = false;
-      void refresher?.target.complete();
-      return;
-    }
-    this.noFollowing = false;
-    try {
-      const filter = this.followingActiveFilter;
-      const answer =
-        filter === 'ALL'
-          ? await this.whamService.getMyFollowingWham()
-          : await this.whamService.getMyFollowingFiltered(kindOf(filter), 0);
-      const items = itemsOf(answer);
-      if (this.destroyed) return;
-      this.followingWham = items;
-      this.followingWhamLength = counts(answer);
-      this.showFollowingSkeletons = false;
-      this.errorLoadingFollowingWham = false;
-      void refresher?.target.complete();
-    } catch {
-      void refresher?.target.complete();
-      this.errorLoadingFollowingWham = true;
-      this.showFollowingSkeletons = false;
-    }
-  }
-
-  // ---- next pages
-
+  /** The infinite scroll reached the end of the segment shown. */
   loadMore(scroll: Completable): Promise<void> {
-    return this.segment === 'qeld_world' ? this.loadMoreQeld(scroll) : this.loadMoreFollowing(scroll);
+    return this.shown().nextPage(scroll);
   }
 
-  async loadMoreQeld(scroll: Completable): Promise<void> {
-    const filter = this.qeldActiveFilter;
-    const held = this.qeldWhamLength;
-    try {
-      const answer =
-        filter === 'ALL'
-          ? await this.whamService.getMyQeldWham(held.spots, held.jams, held.moves, 0)
-          : await this.whamService.getMyQeldWhamFiltered(kindOf(filter), held[kindOf(filter)]);
-      const items = itemsOf(answer);
-      // A first page (a pull, a filter) has replaced the list meanwhile: this page belongs to the old one.
-      if (this.destroyed || held !== this.qeldWhamLength) return;
-      this.qeldWham = [...this.qeldWham, ...items];
-      this.qeldWhamLength = add(held, counts(answer));
-      this.loadMoreAds();
-    } catch {
-      // Nothing shown: the next firing asks the same offsets.
-    } finally {
-      void scroll.target.complete();
+  /** A pull: the first page of the segment shown, without placeholders. */
+  refresh(refresher: Completable): Promise<void> {
+    return this.shown().firstPage(refresher);
+  }
+
+  async onSegmentChanged(value: string): Promise<void> {
+    if (value !== 'qeld_world' && value !== 'following') return;
+    if (value !== this.segment()) {
+      this.shown().scrollOffset = await this.scrollOffset();
+      this.pauseVideos();
+      this.segment.set(value);
+      const entered = this.shown().scrollOffset;
+      // After the entered list is drawn, so that the offset exists.
+      this.life.timeout(() => void this.content()?.scrollToPoint(0, entered, 0));
     }
+    const shown = this.shown();
+    if (!shown.items().length) shown.reload();
   }
 
-  async loadMoreFollowing(scroll: Completable): Promise<void> {
-    const filter = this.followingActiveFilter;
-    const held = this.followingWhamLength;
-    try {
-      const answer =
-        filter === 'ALL'
-          ? await this.whamService.getMyFollowingWham(held.spots, held.jams, held.moves, 0)
-          : await this.whamService.getMyFollowingFiltered(kindOf(filter), held[kindOf(filter)]);
-      const items = itemsOf(answer);
-      if (this.destroyed || held !== this.followingWhamLength) return;
-      this.followingWham = [...this.followingWham, ...items];
-      this.followingWhamLength = add(held, counts(answer));
-      this.loadMoreAds();
-    } catch {
-      // Nothing shown: the next firing asks the same offsets.
-    } finally {
-      void scroll.target.complete();
-    }
+  onFilterSelect(filter: FeedFilter): void {
+    this.shown().choose(filter);
+    this.toggleFilters();
   }
 
-  loadMoreAds(): void {
+  toggleFilters(): void {
+    this.showFilters.update((open) => !open);
+    if (this.showFilters()) void this.content()?.scrollToTop(0);
+  }
+
+  launchChatsPage(): void {
+    this.nav.push('chats', '/app/chats');
+  }
+
+  // ---- sponsored cards
+
+  private fetchAds(take: (ads: Ad[]) => void): void {
     this.adService.getAds('WHAM_CARD', 3).then(
       (ads) => {
-        if (Array.isArray(ads) && !this.destroyed) this.ads = [...this.ads, ...ads];
+        if (Array.isArray(ads) && !this.life.isOver) take(ads);
       },
       () => undefined,
     );
   }
 
-  // ---- controls
-
-  refresh(refresher: Completable): Promise<void> {
-    return this.segment === 'qeld_world' ? this.loadQeldWham(refresher) : this.loadFollowingnWham(refresher);
-  }
-
-  tryAgain(): void {
-    if (this.segment === 'qeld_world') {
-      this.errorLoadingQeldWham = false;
-      this.showQeldSkeletons = true;
-      void this.loadQeldWham();
-    } else {
-      this.errorLoadingFollowingWham = false;
-      void this.loadFollowingnWham();
-    }
-  }
-
-  async onSegmentChanged(value: string): Promise<void> {
-    if (value !== 'qeld_world' && value !== 'following') return;
-    if (value !== this.segment) {
-      const offset = await this.scrollOffset();
-      if (this.segment === 'qeld_world') this.qeldWorldScroll = offset;
-      else this.followingScroll = offset;
-      this.pauseVideos();
-      this.segment = value;
-      const entered = value === 'qeld_world' ? this.qeldWorldScroll : this.followingScroll;
-      // After the entered list is drawn, so that the offset exists.
-      setTimeout(() => void this.content()?.scrollToPoint(0, entered, 0));
-    }
-    if (value === 'qeld_world' && !this.qeldWham.length) {
-      this.showQeldSkeletons = true;
-      void this.loadQeldWham();
-    } else if (value === 'following' && !this.followingWham.length) {
-      this.showFollowingSkeletons = true;
-      void this.loadFollowingnWham();
-    }
-  }
-
-  onFilterSelect(filter: FeedFilter): void {
-    if (this.segment === 'qeld_world') {
-      this.qeldActiveFilter = filter.ID;
-      this.qeldActiveFilterColor = filter.colorCode;
-      this.qeldWham = [];
-      this.qeldWhamLength = zero();
-      this.showQeldSkeletons = true;
-      void this.loadQeldWham();
-    } else {
-      this.followingActiveFilter = filter.ID;
-      this.followingActiveFilterColor = filter.colorCode;
-      this.followingWham = [];
-      this.followingWhamLength = zero();
-      this.showFollowingSkeletons = true;
-      void this.loadFollowingnWham();
-    }
-    this.toggleFilters();
-  }
-
-  toggleFilters(): void {
-    this.showFilters = !this.showFilters;
-    if (this.showFilters) void this.content()?.scrollToTop(0);
-  }
-
-  activeFilter(): FeedFilterID {
-    return this.segment === 'qeld_world' ? this.qeldActiveFilter : this.followingActiveFilter;
-  }
-
-  activeFilterColor(): string {
-    return this.segment === 'qeld_world' ? this.qeldActiveFilterColor : this.followingActiveFilterColor;
-  }
-
-  chatCount(): number {
-    return Math.max(0, Math.trunc(Number(this.users.user?.chat?.notifications?.count)) || 0);
-  }
-
-  // ---- sponsored cards
-
-  shouldDisplayAd(index: number): boolean {
-    const slot = adSlot(index);
-    return slot !== null && slot <= this.ads.length;
-  }
-
-  getAdsCount(index: number): Ad | null {
-    const slot = adSlot(index);
-    return slot === null ? null : (this.ads[slot - 1] ?? null);
-  }
-
-  /** The card's picture on the media host; none for a file name that is no plain name. */
-  adImage(ad: Ad): string | null {
-    const image = ad?.image;
-    if (typeof image !== 'string' || !image || image === '.' || image === '..') return null;
-    const url = this.adService.imageUrl(ad);
-    return isWebAddress(url) ? url : null;
-  }
-
-  openAdLink(adID: string): void {
-    const userID = this.users.user?._id;
-    if (!adID || !userID) return;
-    void this.links.openOutside(this.adService.redirectUrl({ _id: adID, image: '' }, userID));
-  }
-
-  launchChatsPage(): void {
-    this.nav.push('chats', '/app/chats');
+  private moreAds(): void {
+    this.fetchAds((ads) => this.ads.update((held) => [...held, ...ads]));
   }
 
   // ---- scrolling
@@ -426,22 +195,4 @@ export class WhamPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
   private pauseVideos(): void {
     this.global.events.emit(VIDEO_PLAY_TOPIC, null);
   }
-
-  protected asSpot(item: WhamItem): Spot {
-    return item as Spot;
-  }
-  protected asMove(item: WhamItem): Move {
-    return item as Move;
-  }
-  protected asJam(item: WhamItem): Jam {
-    return item as Jam;
-  }
-}
-
-function kindOf(filter: FeedFilterID): WhamKind {
-  return filter.toLowerCase() as WhamKind;
-}
-
-function add(a: Counters, b: Counters): Counters {
-  return { spots: a.spots + b.spots, moves: a.moves + b.moves, jams: a.jams + b.jams };
 }
