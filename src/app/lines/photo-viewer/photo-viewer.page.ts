@@ -1,9 +1,10 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 import type Swiper from 'swiper';
+import { lifetime } from '../../core/lifetime';
 
 /** One picture of the gallery: its address and, once loaded, its real size. */
 export interface GalleryItem {
@@ -26,56 +27,57 @@ const CLOSE_DRAG = 120;
   imports: [IonIcon, IonSpinner, TranslatePipe],
   templateUrl: './photo-viewer.page.html',
   styleUrl: './photo-viewer.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PhotoViewerPage implements OnInit, OnDestroy {
-  // Modal properties arrive as plain fields.
-  @Input() imagesInput: string[] = [];
-  /** Set by the modal that shows the page. */
+export class PhotoViewerPage implements OnInit {
+  private readonly life = lifetime();
+
+  // Set by the modal before the first drawing: the pictures' addresses, and the modal itself.
+  imagesInput: string[] = [];
   modal?: HTMLIonModalElement;
 
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
   private gallery: Swiper | null = null;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
   private drag: { x: number; y: number } | null = null;
   private closing = false;
 
-  items: GalleryItem[] = [];
-  protected index = 0;
-  protected uiShown = false;
-  protected dragOffset = 0;
+  readonly items = signal<GalleryItem[]>([]);
+  protected readonly index = signal(0);
+  protected readonly uiShown = signal(false);
+  protected readonly dragOffset = signal(0);
+
+  constructor() {
+    this.life.hold(() => {
+      this.gallery?.destroy(true, false);
+      this.gallery = null;
+    });
+  }
 
   ngOnInit(): void {
     const images = this.imagesInput;
-    this.items = (Array.isArray(images) ? images : []).filter((src) => typeof src === 'string' && src).map((src) => ({ src, w: 600, h: 0 }));
-    this.startTimer = setTimeout(() => void this.start(), START_DELAY);
-  }
-
-  ngOnDestroy(): void {
-    if (this.startTimer) clearTimeout(this.startTimer);
-    this.gallery?.destroy(true, false);
-    this.gallery = null;
+    this.items.set((Array.isArray(images) ? images : []).filter((src) => typeof src === 'string' && src).map((src) => ({ src, w: 600, h: 0 })));
+    this.life.timeout(() => void this.start(), START_DELAY);
   }
 
   private async start(): Promise<void> {
-    this.startTimer = null;
     const [{ default: SwiperClass }, { Keyboard }] = await Promise.all([import('swiper'), import('swiper/modules')]);
-    if (this.closing) return;
-    this.gallery = new SwiperClass(this.slidesElement().nativeElement, {
+    if (this.closing || this.life.isOver) return;
+    const gallery = new SwiperClass(this.slidesElement().nativeElement, {
       modules: [Keyboard],
       keyboard: { enabled: true },
       initialSlide: 0,
       spaceBetween: 16,
     });
-    this.gallery.on('slideChange', () => (this.index = this.gallery?.activeIndex ?? 0));
-    this.uiShown = true;
+    this.gallery = gallery;
+    gallery.on('slideChange', () => this.index.set(gallery.activeIndex ?? 0));
+    this.uiShown.set(true);
   }
 
   /** The picture's real size, once it has loaded; the gallery lays itself out again. */
-  measured(item: GalleryItem, event: Event): void {
+  measured(at: number, event: Event): void {
     const image = event.target as HTMLImageElement;
     if (!(image.naturalWidth >= 1) || !(image.naturalHeight >= 1)) return;
-    item.w = image.naturalWidth;
-    item.h = image.naturalHeight;
+    this.items.update((items) => items.map((item, i) => (i === at ? { ...item, w: image.naturalWidth, h: image.naturalHeight } : item)));
     this.gallery?.update();
   }
 
@@ -84,7 +86,7 @@ export class PhotoViewerPage implements OnInit, OnDestroy {
   }
 
   toggleUi(): void {
-    if (this.gallery) this.uiShown = !this.uiShown;
+    if (this.gallery) this.uiShown.update((shown) => !shown);
   }
 
   protected dragStart(event: PointerEvent): void {
@@ -96,13 +98,13 @@ export class PhotoViewerPage implements OnInit, OnDestroy {
     const dx = event.clientX - this.drag.x;
     const dy = event.clientY - this.drag.y;
     // Sideways moves belong to the slides.
-    this.dragOffset = dy > 0 && dy > Math.abs(dx) ? dy : 0;
+    this.dragOffset.set(dy > 0 && dy > Math.abs(dx) ? dy : 0);
   }
 
   protected dragEnd(): void {
-    const offset = this.dragOffset;
+    const offset = this.dragOffset();
     this.drag = null;
-    this.dragOffset = 0;
+    this.dragOffset.set(0);
     if (offset > CLOSE_DRAG) void this.dismiss();
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ReactionType } from '../data/reactions';
 import { ReactionRowComponent } from '../ui/reaction-row/reaction-row.component';
@@ -24,10 +24,11 @@ import { ReactionRowComponent } from '../ui/reaction-row/reaction-row.component'
       --reaction-row-gap: 6px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReactionsPage {
-  // Popover properties arrive as plain fields, and the popover itself.
-  @Input() currentReaction: ReactionType | '' | null | undefined;
+  // Set by the popover before the first drawing: the vorbel's reaction, and the popover itself.
+  currentReaction: ReactionType | '' | null | undefined;
   popover?: HTMLIonPopoverElement;
 
   react(type: ReactionType): void {

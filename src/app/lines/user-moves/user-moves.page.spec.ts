@@ -18,7 +18,7 @@ describe("a vorbel's lines opened by their address", () => {
     t.requests(`/moves/user/${VORBEL}`)[0].flush([line(1, '2026-01-01T10:00:00Z'), line(2, '2026-06-01T10:00:00Z')]);
     await t.render();
     expect(t.el.querySelector('error-fallback')).toBeNull();
-    expect(t.page.moves!.map((m) => m.caption)).toEqual(['Line 2', 'Line 1']);
+    expect(t.page.moves()!.map((m) => m.caption)).toEqual(['Line 2', 'Line 1']);
   });
 
   it('an address that names no vorbel sends nothing', async () => {

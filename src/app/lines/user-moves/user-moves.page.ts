@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, videocam } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
@@ -39,40 +40,40 @@ interface Refresher {
   ],
   templateUrl: './user-moves.page.html',
   styleUrl: './user-moves.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserMovesPage implements OnInit, OnDestroy {
+export class UserMovesPage implements OnInit {
   private readonly moveService = inject(MoveService);
   private readonly users = inject(UserService);
   private readonly nav = inject(QeldNavCtrl);
   private readonly route = inject(ActivatedRoute);
   protected readonly global = inject(GlobalCtrl);
+  private readonly life = lifetime();
 
-  moves: Move[] | undefined;
+  /** The lines shown; none until they are known. */
+  readonly moves = signal<Move[] | undefined>(undefined);
+  /** The signed-in vorbel's own lines, read once when the page opens. */
   myContent = false;
-  errorLoading = false;
+  readonly errorLoading = signal(false);
   /** Another vorbel's lines at a typed address. */
   private vorbelID: string | null = null;
   readonly skeletons = [1, 2, 3, 4, 5];
-  private destroyed = false;
   /** Each load counts; an answer overtaken by a later load is dropped. */
   private loads = 0;
 
-  private readonly onAdd = (move: Move | null | undefined) => {
-    if (this.moves && this.myContent && move?._id && !this.moves.some((m) => m._id === move._id)) this.moves.unshift(move);
-  };
-  private readonly onUpdate = (move: Move | null | undefined) => {
-    if (!this.moves || !move?._id) return;
-    this.moves = this.moves.map((shown) => (shown._id === move._id ? move : shown));
-  };
-  private readonly onRemove = (moveID: unknown) => {
-    if (this.moves) this.moves = this.moves.filter((shown) => shown._id !== moveID);
-  };
-
   constructor() {
     addIcons({ videocam, [this.global.pullingIcon]: ellipsisHorizontal });
-    this.global.events.on('add:moves', this.onAdd);
-    this.global.events.on('update:moves', this.onUpdate);
-    this.global.events.on('remove:moves', this.onRemove);
+    const events = this.global.events;
+    this.life.listen(events, 'add:moves', (move: Move | null | undefined) => {
+      const moves = this.moves();
+      if (moves && this.myContent && move?._id && !moves.some((m) => m._id === move._id)) this.moves.set([move, ...moves]);
+    });
+    this.life.listen(events, 'update:moves', (move: Move | null | undefined) => {
+      if (move?._id) this.moves.update((moves) => moves?.map((shown) => (shown._id === move._id ? move : shown)));
+    });
+    this.life.listen(events, 'remove:moves', (moveID: unknown) => {
+      this.moves.update((moves) => moves?.filter((shown) => shown._id !== moveID));
+    });
     // My lines follow my record, which the refresh after a reload may replace with a newer one.
     this.users.watch(
       (user) => user?.moves,
@@ -88,15 +89,8 @@ export class UserMovesPage implements OnInit, OnDestroy {
     const handed = this.nav.get('moves', true) as Move[] | null;
     const addressUser = this.route.snapshot.paramMap.get('userid');
     if (!this.myContent && isRecordId(addressUser)) this.vorbelID = addressUser;
-    if (Array.isArray(handed)) this.moves = this.global.sortByDate(handed.filter((m) => !!m?._id));
+    if (Array.isArray(handed)) this.moves.set(this.global.sortByDate(handed.filter((m) => !!m?._id)));
     else if (this.myContent || this.vorbelID) void this.loadMoves();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off('add:moves', this.onAdd);
-    this.global.events.off('update:moves', this.onUpdate);
-    this.global.events.off('remove:moves', this.onRemove);
   }
 
   /** My lines from my record's list; another vorbel's, opened by their address, by their id. */
@@ -105,18 +99,18 @@ export class UserMovesPage implements OnInit, OnDestroy {
     const ids = (this.users.user?.moves ?? []).filter((id): id is string => typeof id === 'string' && !!id);
     try {
       const answer = this.vorbelID ? await this.moveService.getByUserID(this.vorbelID) : await this.moveService.getFromArray(ids);
-      if (this.destroyed || load !== this.loads) return;
-      this.moves = this.global.sortByDate(Array.isArray(answer) ? answer.filter((m) => !!m?._id) : []);
-      this.errorLoading = false;
+      if (this.life.isOver || load !== this.loads) return;
+      this.moves.set(this.global.sortByDate(Array.isArray(answer) ? answer.filter((m) => !!m?._id) : []));
+      this.errorLoading.set(false);
     } catch {
-      if (!this.destroyed && load === this.loads) this.errorLoading = true;
+      if (!this.life.isOver && load === this.loads) this.errorLoading.set(true);
     } finally {
       await refresher?.complete();
     }
   }
 
   tryAgain(): void {
-    this.errorLoading = false;
+    this.errorLoading.set(false);
     void this.loadMoves();
   }
 

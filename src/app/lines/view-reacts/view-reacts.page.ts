@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
+import { lifetime } from '../../core/lifetime';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
@@ -35,25 +36,32 @@ const SLIDE_SPEED = 500;
   ],
   templateUrl: './view-reacts.page.html',
   styleUrl: './view-reacts.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewReactsPage implements OnInit, AfterViewInit, OnDestroy {
+export class ViewReactsPage implements OnInit, AfterViewInit {
   private readonly users = inject(UserService);
   private readonly nav = inject(QeldNavCtrl);
+  private readonly life = lifetime();
 
-  // Modal properties arrive as plain fields.
-  @Input() reactions: Partial<Reactions> | null | undefined;
-  /** Set by the modal that shows the page. */
+  // Set by the modal before the first drawing: the holder's lists, and the modal itself.
+  reactions: Partial<Reactions> | null | undefined;
   modal?: HTMLIonModalElement;
 
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
   private slides: Swiper | null = null;
-  private destroyed = false;
 
   protected readonly tabs = TABS;
   protected readonly types: readonly ReactionType[] = [...REACTION_TYPES];
-  protected segment: Tab = 'all';
-  protected loading = true;
-  protected lists: WhoReacted = { all: [], strong: [], love: [], impress: [] };
+  protected readonly segment = signal<Tab>('all');
+  protected readonly loading = signal(true);
+  protected readonly lists = signal<WhoReacted>({ all: [], strong: [], love: [], impress: [] });
+
+  constructor() {
+    this.life.hold(() => {
+      this.slides?.destroy(true, false);
+      this.slides = null;
+    });
+  }
 
   ngOnInit(): void {
     void this.sortReacts();
@@ -61,15 +69,9 @@ export class ViewReactsPage implements OnInit, AfterViewInit, OnDestroy {
 
   async ngAfterViewInit(): Promise<void> {
     const { default: SwiperClass } = await import('swiper');
-    if (this.destroyed) return;
+    if (this.life.isOver) return;
     this.slides = new SwiperClass(this.slidesElement().nativeElement, { autoHeight: true, speed: SLIDE_SPEED });
     this.slides.on('slideChange', () => this.slideChanged());
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.slides?.destroy(true, false);
-    this.slides = null;
   }
 
   /** The tab counts come from the raw lists, before each vorbel is counted once. */
@@ -83,32 +85,32 @@ export class ViewReactsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   protected rowsOf(tab: Tab): ReactRow[] {
-    return this.lists[tab];
+    return this.lists()[tab];
   }
 
   async sortReacts(): Promise<void> {
     const rows = reactRows(this.reactions);
     try {
       const found = rows.length ? await this.users.getFromArray(rows.map((row) => row.userID)) : [];
-      this.lists = whoReacted(rows, Array.isArray(found) ? found : []);
+      this.lists.set(whoReacted(rows, Array.isArray(found) ? found : []));
     } catch {
       // The four lists stay empty under their counts; closing and opening again retries.
     }
-    this.loading = false;
+    this.loading.set(false);
     // The slides take the height of the lists they now hold.
-    setTimeout(() => this.slides?.update());
+    this.life.timeout(() => this.slides?.update());
   }
 
   segmentChanged(value: unknown): void {
     const index = TABS.indexOf(value as Tab);
     if (index < 0) return;
-    this.segment = TABS[index];
+    this.segment.set(TABS[index]);
     if (this.slides && this.slides.activeIndex !== index) this.slides.slideTo(index, SLIDE_SPEED);
   }
 
   slideChanged(): void {
     const tab = TABS[this.slides?.activeIndex ?? 0];
-    if (tab) this.segment = tab;
+    if (tab) this.segment.set(tab);
   }
 
   async launchViewProfile(user: User | undefined): Promise<void> {
