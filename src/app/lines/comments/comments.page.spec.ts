@@ -60,14 +60,14 @@ describe('comments page', () => {
     requests('/spots/comments')[0].flush([comment('5f6000000000000000000001')]);
     await settle();
     for (const text of ['first', '   ']) {
-      page.comment = text;
+      page.comment.set(text);
       page.send();
     }
-    expect(page.comment).toBe('');
+    expect(page.comment()).toBe('');
     const [first, second] = requests('/spots/comments', 'POST');
     expect([first.request.body, second.request.body]).toEqual([{ spotID: SPOT, comment: 'first' }, { spotID: SPOT, comment: '   ' }]);
     // Shown at once, without ids.
-    expect(page.comments!.map((c) => [c.comment, c._id, c.userName, c.userID])).toEqual([
+    expect(page.thread()!.map((c) => [c.comment, c._id, c.userName, c.userID])).toEqual([
       ['text 5f6000000000000000000001', '5f6000000000000000000001', 'Lina', '5f0000000000000000000004'],
       ['first', undefined, ME.name, ME._id],
       ['   ', undefined, ME.name, ME._id],
@@ -75,7 +75,7 @@ describe('comments page', () => {
     second.flush('5f60000000000000000000b2');
     first.flush('5f60000000000000000000b1');
     await settle();
-    expect(page.comments!.map((c) => c._id)).toEqual(['5f6000000000000000000001', '5f60000000000000000000b1', '5f60000000000000000000b2']);
+    expect(page.thread()!.map((c) => c._id)).toEqual(['5f6000000000000000000001', '5f60000000000000000000b1', '5f60000000000000000000b2']);
   });
 
   it('takes a comment out again and gives its text back, with a toast, when the server refuses it or answers no id', async () => {
@@ -83,26 +83,26 @@ describe('comments page', () => {
     requests('/spots/comments')[0].flush([]);
     await settle();
     for (const answer of [{ status: 500 }, { body: { status: 'OK' } }]) {
-      page.comment = 'hello';
+      page.comment.set('hello');
       page.send();
       const [post] = requests('/spots/comments', 'POST');
       if (answer.status) post.flush({ message: 'no' }, { status: answer.status, statusText: 'Error' });
       else post.flush(answer.body!);
       await settle();
-      expect(page.comments).toEqual([]);
-      expect(page.comment).toBe('hello');
+      expect(page.thread()).toEqual([]);
+      expect(page.comment()).toBe('hello');
     }
     expect(toast.mock.calls).toEqual([['COMMENTS.TOAST.ERROR_ADDING_COMMENT'], ['COMMENTS.TOAST.ERROR_ADDING_COMMENT']]);
   });
 
   it('sends nothing for an empty text, or before the thread has arrived', async () => {
     const { page, requests } = setup();
-    page.comment = 'too early';
+    page.comment.set('too early');
     page.send();
     expect(requests('/spots/comments', 'POST')).toHaveLength(0);
     requests('/spots/comments')[0].flush([]);
     await settle();
-    page.comment = '';
+    page.comment.set('');
     page.send();
     expect(requests('/spots/comments', 'POST')).toHaveLength(0);
   });
@@ -111,7 +111,7 @@ describe('comments page', () => {
     const shared = comment('5f6000000000000000000001');
     const { page, requests, toast } = setup({ moveID: '5f3000000000000000000001', comments: [shared], repliesMode: true });
     expect(requests('/moves/comments')).toHaveLength(0);
-    page.comment = 'me too';
+    page.comment.set('me too');
     page.send();
     const [post] = requests('/moves/comments/replies', 'POST');
     expect(post.request.body).toEqual({ moveID: '5f3000000000000000000001', commentID: '5f6000000000000000000001', reply: 'me too' });
@@ -120,14 +120,14 @@ describe('comments page', () => {
     await settle();
     expect(shared.replies[0]._id).toBe('5f61000000000000000000c1');
 
-    page.comment = 'lost';
+    page.comment.set('lost');
     page.send();
     // Typed meanwhile: kept after the text given back.
-    page.comment = 'and more';
+    page.comment.set('and more');
     requests('/moves/comments/replies', 'POST')[0].flush(null, { status: 0, statusText: 'Unknown Error' });
     await settle();
     expect(shared.replies.map((r) => r.comment)).toEqual(['me too']);
-    expect(page.comment).toBe('lost and more');
+    expect(page.comment()).toBe('lost and more');
     expect(toast).toHaveBeenCalledWith('COMMENTS.TOAST.ERROR_ADDING_REPLY');
   });
 
@@ -154,7 +154,7 @@ describe('comments page', () => {
     requests('/spots/comments')[0].flush({}, { status: 503, statusText: 'Unavailable' });
     await settle();
     fixture.detectChanges();
-    expect(page.loadingError).toBe(true);
+    expect(page.loadingError()).toBe(true);
     expect(el.querySelector('error-fallback')).not.toBeNull();
     expect(el.querySelectorAll('comment')).toHaveLength(1);
   });

@@ -1,5 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { givenBack } from '../../core/typed-text';
@@ -42,30 +42,32 @@ const INPUT_MIN_HEIGHT = 24;
 @Component({
   selector: 'page-comments',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher,
-    IonRefresherContent, IonFooter, TranslatePipe, ErrorFallbackComponent, RemovedGoatComponent,
-    ProfileThumbnailComponent, CommentComponent, ReplyComponent, SkeletonCommentComponent,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonFooter, TranslatePipe, ErrorFallbackComponent, RemovedGoatComponent, ProfileThumbnailComponent, CommentComponent,
+    ReplyComponent, SkeletonCommentComponent,
   ],
   templateUrl: './comments.page.html',
   styleUrl: './comments.page.scss',
   providers: [SharedUserLookups, { provide: THUMBNAIL_USERS, useExisting: SharedUserLookups }],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CommentsPage implements OnInit, OnDestroy {
+export class CommentsPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
   private readonly users = inject(UserService);
   private readonly reactions = inject(ReactionCtrl);
   private readonly overlays = inject(OverlayCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly life = lifetime();
 
-  // Modal properties arrive as plain fields: one parent id, and for the replies
-  // view the one comment whose replies it shows (the opener's record itself).
-  @Input() spotID: string | undefined;
-  @Input() moveID: string | undefined;
-  @Input() challengeID: string | undefined;
-  @Input() comments: Comment[] | undefined;
-  @Input() repliesMode = false;
-  /** Set by the modal that shows the page; absent when the page is reached by its address. */
+  // Set by the modal before the first drawing: one parent id, and for the replies view the one
+  // comment whose replies it shows (the opener's record itself); then the modal itself.
+  spotID: string | undefined;
+  moveID: string | undefined;
+  challengeID: string | undefined;
+  comments: Comment[] | undefined;
+  repliesMode = false;
+  /** Absent when the page is reached by its address. */
   modal?: HTMLIonModalElement;
 
   private readonly content = viewChild(IonContent);
@@ -75,13 +77,18 @@ export class CommentsPage implements OnInit, OnDestroy {
   objID = '';
   /** False when the parent's id is not a record id: nothing is asked for then. */
   validParent = true;
-  loadingError = false;
-  comment: string | undefined;
+  /**
+   * The comments shown, none until the thread has arrived. Entries are added, replaced and
+   * taken out in place (a reply goes into its comment, shared with the list beneath), so
+   * every write notifies.
+   */
+  readonly thread = signal<Comment[] | undefined>(undefined, { equal: () => false });
+  readonly loadingError = signal(false);
+  /** The text being typed. */
+  readonly comment = signal('');
   readonly skeletons = [1, 2, 3, 4, 5];
   /** Comments whose row a removal hid, with their reply previews. */
   protected readonly hidden = new WeakSet<Comment>();
-
-  private readonly onUpdate = () => void this.load();
 
   constructor() {
     addIcons({ send });
@@ -91,15 +98,9 @@ export class CommentsPage implements OnInit, OnDestroy {
     this.chooseParent();
     this.repliesMode = !!this.repliesMode && !!this.comments?.length;
     if (!this.validParent) return;
-    if (!this.repliesMode) {
-      this.comments = undefined;
-      void this.load();
-    }
-    this.global.events.on('update:comments', this.onUpdate);
-  }
-
-  ngOnDestroy(): void {
-    this.global.events.off('update:comments', this.onUpdate);
+    if (this.repliesMode) this.thread.set(this.comments);
+    else void this.load();
+    this.life.listen(this.global.events, 'update:comments', () => void this.load());
   }
 
   private get client(): ThreadClient {
@@ -128,25 +129,31 @@ export class CommentsPage implements OnInit, OnDestroy {
       const answer = await this.client.getComments(this.objID);
       const list = Array.isArray(answer) ? answer : [];
       if (this.repliesMode) {
-        const shown = this.comments?.[0];
+        const shown = this.thread()?.[0];
         const fresh = list.find((c) => c._id && c._id === shown?._id);
-        this.comments = shown && fresh ? [Object.assign(shown, fresh)] : [];
+        if (shown && fresh) {
+          const { reactions, ...rest } = fresh;
+          Object.assign(shown, rest);
+          this.reactions.renew(shown, reactions);
+        }
+        this.thread.set(shown && fresh ? [shown] : []);
       } else {
-        this.comments = list;
+        this.thread.set(list);
       }
-      this.loadingError = false;
+      this.loadingError.set(false);
     } catch {
-      this.loadingError = true;
+      this.loadingError.set(true);
     }
     await refresher?.complete();
   }
 
   /** The entry shows at once, without an id; the answer brings the id, a failure takes it out and gives the text back. */
   send(): void {
-    const text = this.comment;
+    const text = this.comment();
     const user = this.users.user;
-    const target = this.repliesMode ? this.comments?.[0] : undefined;
-    if (!text || !user || !this.comments || (this.repliesMode && !target?._id)) return;
+    const thread = this.thread();
+    const target = this.repliesMode ? thread?.[0] : undefined;
+    if (!text || !user || !thread || (this.repliesMode && !target?._id)) return;
     const entry: Reply = { comment: text, userName: user.name, userID: user._id, reactions: emptyReactions(), removed: false };
     let list: Reply[];
     let request: Promise<string>;
@@ -157,26 +164,36 @@ export class CommentsPage implements OnInit, OnDestroy {
       failure = 'COMMENTS.TOAST.ERROR_ADDING_REPLY';
     } else {
       request = this.client.addComment(this.objID, text);
-      list = this.comments;
+      list = thread;
       (entry as Comment).replies = [];
       failure = 'COMMENTS.TOAST.ERROR_ADDING_COMMENT';
     }
     list.push(entry);
+    this.thread.set(thread);
     this.setInput('');
     request
       .then((id) => {
         if (!isRecordId(id)) throw new Error('no id in the answer');
-        entry._id = id;
+        // A new record, so that its row draws the actions an entry with an id has.
+        this.putInPlaceOf(list, entry, { ...entry, _id: id });
       })
       .catch(() => {
-        const index = list.indexOf(entry);
-        if (index >= 0) list.splice(index, 1);
-        this.setInput(givenBack(text, this.comment));
+        this.putInPlaceOf(list, entry, null);
+        this.setInput(givenBack(text, this.comment()));
         void this.global.showErrorToast(failure);
       });
   }
 
-  /** Opens the replies of a comment over this page. */
+  /** Replaces an entry of a list shown here, or takes it out. */
+  private putInPlaceOf(list: Reply[], entry: Reply, replacement: Reply | null): void {
+    const index = list.indexOf(entry);
+    if (index < 0) return;
+    if (replacement) list.splice(index, 1, replacement);
+    else list.splice(index, 1);
+    this.thread.set(this.thread());
+  }
+
+  /** Opens the replies of a comment over this page; their previews here follow when it closes. */
   async openReplies(comment: Comment): Promise<void> {
     if (!comment._id) return;
     const parentKey = ({ spot: 'spotID', move: 'moveID', challenge: 'challengeID' } as const)[this.objType];
@@ -185,14 +202,21 @@ export class CommentsPage implements OnInit, OnDestroy {
       componentProps: { comments: [comment], [parentKey]: this.objID, repliesMode: true },
     });
     await modal.present();
+    await modal.onDidDismiss();
+    this.thread.set(this.thread());
   }
 
   /** The input's text, written to the field at once so that its height follows now. */
   private setInput(text: string): void {
-    this.comment = text;
+    this.comment.set(text);
     const textarea = this.textarea()?.nativeElement;
     if (textarea) textarea.value = text;
     this.resizeInput();
+  }
+
+  /** What was typed, as typed; the field grows with it. */
+  protected typed(event: Event): void {
+    this.comment.set((event.target as HTMLTextAreaElement).value);
   }
 
   /** Grows with its text, from one line up to its style's cap. */

@@ -7,7 +7,7 @@ import { GoalEditor } from '../../training/ui/goal-editor';
 import type { Skill } from '../../training/data/skill.model';
 import { SkillService } from '../../training/data/skill.service';
 import type { Move } from '../data/move.model';
-import { challengeCard } from './challenge-card';
+import { challengeCard } from './line-challenge/challenge-card';
 import { ViewMovePage } from './view-move.page';
 
 const ME = '5f00000000000000000000aa';
@@ -79,9 +79,10 @@ describe('challenge card', () => {
     const t = await open({ move: lineOf({ participants: [{ userID: ME }] }) });
     vi.spyOn(TestBed.inject(GoalEditor), 'open').mockResolvedValue({ _id: 'g9' } as never);
     const emitted = vi.spyOn(t.global.events, 'emit');
-    t.page.runChallengeAction('accept');
+    expect(t.$('.challenge .primary')!.getAttribute('data-action')).toBe('accept');
+    t.$('.challenge .primary')!.click();
     await t.render();
-    expect(t.page.move!.participants).toEqual([{ userID: ME, accepted: true, goalID: 'g9' }]);
+    expect(t.page.move()!.participants).toEqual([{ userID: ME, accepted: true, goalID: 'g9' }]);
     expect(t.$('.challenge .secondary')!.getAttribute('data-action')).toBe('viewGoal');
     expect(t.confToast).toHaveBeenCalledWith('VIEW_MOVE.TOAST.CHALLENGE_ADDED_MY_GOALS');
     expect(emitted).toHaveBeenCalledWith('update:goals');
@@ -94,7 +95,7 @@ describe('line page', () => {
     const t = await open({ move: handed });
     expect(t.$('.caption')!.textContent).toBe('Kong to cat');
     expect(t.http.match(() => true)).toEqual([]);
-    t.page.move!.caption = 'changed';
+    t.page.move()!.caption = 'changed';
     expect(handed.caption).toBe('Kong to cat');
   });
 
@@ -165,7 +166,7 @@ describe('line page', () => {
     await done;
     expect(announced).toHaveBeenCalledTimes(1);
     expect(t.confToast).toHaveBeenCalledWith(toast);
-    expect(t.page.isBookmark).toBe(!bookmarked);
+    expect(t.page.isBookmark()).toBe(!bookmarked);
     expect(t.users.user!.bookmarks).toEqual({ moves: after });
   });
 
@@ -175,14 +176,14 @@ describe('line page', () => {
   ])('a refused bookmark change (bookmarked %s) takes back the icon and the user record', async (bookmarked, toast, after) => {
     const user = { _id: ME, type: 'individual', bookmarks: { spots: ['s'], moves: bookmarked ? ['other', LINE_ID] : ['other'] } };
     const t = await open({ move: lineOf() }, user);
-    expect(t.page.isBookmark).toBe(bookmarked);
+    expect(t.page.isBookmark()).toBe(bookmarked);
     const done = t.page.toggleBookmark();
-    expect(t.page.isBookmark).toBe(!bookmarked);
+    expect(t.page.isBookmark()).toBe(!bookmarked);
     const req = await t.request('/users/bookmarks/moves');
     expect(req.request.body).toEqual({ moveID: LINE_ID, value: !bookmarked });
     req.flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
     await done;
-    expect(t.page.isBookmark).toBe(bookmarked);
+    expect(t.page.isBookmark()).toBe(bookmarked);
     expect(t.users.user!.bookmarks).toEqual({ spots: ['s'], moves: after });
     expect(t.errorToast).toHaveBeenCalledWith(toast);
   });
@@ -191,14 +192,15 @@ describe('line page', () => {
     const t = await open({ move: lineOf({ participants: [{ userID: ME, accepted: true, goalID: 'g1' }] }) }, { _id: ME, bookmarks: { moves: [LINE_ID] } });
     const updated = { ...lineOf(), caption: 'Cleaner', details: '', height: '2 m', skillsIDs: ['CAT_LEAP'], spot: { _id: '5f10000000000000000000bb', name: 'Blue wall', location: { coordinates: [4.8, 45.7], country: { code: 'FR' } } }, reactions: { strong: [], love: [], impress: [] }, participants: [] };
     t.global.events.emit('update:moves', { ...updated, _id: 'another' });
-    expect(t.page.move!.caption).toBe('Kong to cat');
+    expect(t.page.move()!.caption).toBe('Kong to cat');
     t.global.events.emit('update:moves', updated);
     await t.render();
-    const move = t.page.move!;
+    const move = t.page.move()!;
     expect([move.caption, move.details, move.height, move.spot?.name, move.skills?.map((s) => s.ID)]).toEqual(['Cleaner', '', '2 m', 'Blue wall', ['CAT_LEAP']]);
     expect(move.currentReaction).toBe('strong');
-    expect(t.page.goaled).toBe(true);
-    expect(t.page.isBookmark).toBe(true);
+    expect(t.$('.challenge .secondary')!.getAttribute('data-action'), 'still a goal').toBe('viewGoal');
+    expect(t.$('.share-result')).not.toBeNull();
+    expect(t.page.isBookmark()).toBe(true);
     t.fixture.destroy();
     for (const topic of ['update:moves', 'remove:moves', 'removedGoalFromMove']) expect(t.global.events.count(topic)).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, linkedSignal, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,11 +12,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, ellipsisHorizontal, trophy, videocam } from 'ionicons/icons';
+import { ellipsisHorizontal, videocam } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
+import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
@@ -31,19 +33,18 @@ import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.
 import { RemovedGoatComponent } from '../../core/widgets/removed-goat/removed-goat.component';
 import type { Spot } from '../../spots/data/spot.model';
 import { SpotSimpleCardComponent } from '../../spots/ui/spot-simple-card/spot-simple-card.component';
-import { GoalEditor } from '../../training/ui/goal-editor';
 import type { Skill } from '../../training/data/skill.model';
 import { SkillService } from '../../training/data/skill.service';
 import { SquareSkillComponent } from '../../training/ui/square-skill/square-skill.component';
 import { validSkills } from '../data/move-draft';
-import { Move, challengeState, displayRatio, markGoaled, moveCoverUrl, moveVideoUrl } from '../data/move.model';
+import { Move, displayRatio, moveCoverUrl, moveVideoUrl } from '../data/move.model';
 import { MoveService } from '../data/move.service';
 import { deriveCurrentReaction } from '../data/reactions';
 import { QeldPlayerComponent } from '../ui/qeld-player/qeld-player.component';
 import { ReactionBadgeComponent } from '../ui/reaction-badge/reaction-badge.component';
 import { ReactionButtonComponent } from '../ui/reaction-button/reaction-button.component';
-import { ChallengeAction, ChallengeCard, challengeCard } from './challenge-card';
 import { openComments } from '../ui/open-comments';
+import { LineChallengeComponent } from './line-challenge/line-challenge.component';
 
 interface Refresher {
   complete(): unknown;
@@ -61,6 +62,12 @@ function copyOf(move: Move): Move {
   }
 }
 
+/** Whether the signed-in record bookmarks the line. */
+function bookmarked(me: User | null, moveID: string | undefined): boolean {
+  const list = me?.bookmarks?.moves;
+  return !!moveID && Array.isArray(list) && list.includes(moveID);
+}
+
 /**
  * One line: its video (or the processing panel), reactions, comments,
  * bookmark and share, the challenge card, caption, author, skills, details and
@@ -73,90 +80,84 @@ function copyOf(move: Move): Move {
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent, TranslatePipe,
     DateFormatPipe, QeldCardComponent, QeldScrollComponent, ProfileThumbnailComponent, RemovedGoatComponent, QeldPlayerComponent,
     ReactionButtonComponent, ReactionBadgeComponent, SquareSkillComponent, SpotSimpleCardComponent, IonSpinner, ErrorFallbackComponent,
+    LineChallengeComponent,
   ],
   templateUrl: './view-move.page.html',
   styleUrl: './view-move.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewMovePage implements OnInit, OnDestroy {
+export class ViewMovePage implements OnInit {
   protected readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly route = inject(ActivatedRoute);
   private readonly moveService = inject(MoveService);
   private readonly users = inject(UserService);
   private readonly skillService = inject(SkillService);
-  private readonly goalEditor = inject(GoalEditor);
   private readonly overlays = inject(OverlayCtrl);
   private readonly bottomModal = inject(BottomModalCtrl);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly sharing = inject(ShareAdapter);
   private readonly translate = inject(TranslateService);
   protected readonly device = inject(DeviceCtrl);
+  private readonly life = lifetime();
 
-  move: Move | null = null;
+  /** The line shown; its fields change in place (an edit, the reactions), so every write notifies. */
+  readonly move = signal<Move | null>(null, { equal: () => false });
   moveID = '';
   /** Loading failed before any line was shown. */
-  loadError = false;
-  ratio: number | null = null;
-  isBookmark = false;
-  userCanEdit = false;
-  challenged = false;
-  goaled = false;
-  achieved = false;
-  goalID = '';
-  protected videoUrl = '';
-  protected coverUrl = '';
+  readonly loadError = signal(false);
+  /** The bookmark follows the signed-in record, and changes at once on a tap. */
+  readonly isBookmark = linkedSignal(() => bookmarked(this.users.current(), this.move()?._id));
+  /** The author and admins edit the line. */
+  readonly userCanEdit = computed(() => {
+    const me = this.users.current();
+    const move = this.move();
+    return !!me && !!move && (move.userID === me._id || me.type === 'admin');
+  });
+  protected readonly videoUrl = computed(() => (this.move()?.video?.id ? moveVideoUrl(this.move()!) : ''));
+  protected readonly coverUrl = computed(() => (this.move()?.video?.id ? moveCoverUrl(this.move()!) : ''));
+  private readonly ratio = computed(() => displayRatio(this.move()?.video?.info));
+  protected readonly showSkills = computed(() => !!this.move()?.skills?.length || (this.userCanEdit() && this.device.isNative));
+  protected readonly showDetails = computed(() => {
+    const move = this.move();
+    return !!move && !!(move.height || move.distance || move.details);
+  });
+  protected readonly spot = computed(() => (this.move()?.spot as Spot | undefined) ?? null);
+
   private sheetTexts: { edit: string; cancel: string } = { edit: 'Edit', cancel: 'Cancel' };
-  private destroyed = false;
   /** Whether the page has been shown once already. */
   private entered = false;
   /** Each load counts; an answer overtaken by a later one is dropped. */
   private loads = 0;
 
-  private readonly onRemove = (moveID: unknown) => {
-    if (this.move && moveID === this.move._id) void this.nav.back();
-  };
-  private readonly onUpdate = (updated: Move | null | undefined) => {
-    const move = this.move;
-    if (!move || !updated || updated._id !== move._id) return;
-    // What the wizard changes; the reaction, the challenge state and the bookmark stay as they are here.
-    for (const key of ['caption', 'details', 'height', 'distance', 'spot', 'skillsIDs'] as const) {
-      if (key in updated) (move as Record<string, unknown>)[key] = updated[key];
-    }
-    this.deriveSkills();
-  };
-  private readonly onGoalRemoved = (moveID: unknown) => {
-    const move = this.move;
-    const me = this.users.user?._id;
-    if (!move || moveID !== move._id || !me) return;
-    this.dropFirstEntry(move, me);
-    this.deriveChallengeState();
-  };
-
   constructor() {
-    addIcons({ trophy, videocam, [this.global.pullingIcon]: ellipsisHorizontal });
-    this.global.events.on('remove:moves', this.onRemove);
-    this.global.events.on('update:moves', this.onUpdate);
-    this.global.events.on('removedGoalFromMove', this.onGoalRemoved);
-    // The bookmark and the edit right follow the record, also a newer one (the refresh after a reload).
-    this.users.watch(
-      (user) => [user?.bookmarks?.moves, user?.type],
-      () => {
-        if (this.move) this.readRecord(this.move);
-      },
-    );
+    addIcons({ videocam, [this.global.pullingIcon]: ellipsisHorizontal });
+    const events = this.global.events;
+    this.life.listen(events, 'remove:moves', (moveID: unknown) => {
+      if (moveID && moveID === this.move()?._id) void this.nav.back();
+    });
+    this.life.listen(events, 'update:moves', (updated: Move | null | undefined) => {
+      const move = this.move();
+      if (!move || !updated || updated._id !== move._id) return;
+      // What the wizard changes; the reaction, the challenge state and the bookmark stay as they are here.
+      for (const key of ['caption', 'details', 'height', 'distance', 'spot', 'skillsIDs'] as const) {
+        if (key in updated) (move as Record<string, unknown>)[key] = updated[key];
+      }
+      this.deriveSkills(move);
+      this.move.set(move);
+    });
   }
 
   ngOnInit(): void {
     const handed = this.nav.get('move', true) as Move | null;
     const handedID = this.nav.get('moveID', true);
     if (handed?._id) {
-      this.move = copyOf(handed);
       this.moveID = handed._id;
-      this.initializeMove();
+      this.show(copyOf(handed));
     } else {
       this.moveID = typeof handedID === 'string' && handedID ? handedID : (this.route.snapshot.paramMap.get('moveid') ?? '');
       if (isRecordId(this.moveID)) void this.loadMove(this.moveID);
-      else this.loadError = true;
+      else this.loadError.set(true);
     }
     this.translate.get(['GLOBAL.EDIT', 'GLOBAL.CANCEL']).subscribe((texts: Record<string, string>) => {
       this.sheetTexts = { edit: texts['GLOBAL.EDIT'], cancel: texts['GLOBAL.CANCEL'] };
@@ -168,20 +169,13 @@ export class ViewMovePage implements OnInit, OnDestroy {
    * it in its stack): a video that was processing then may be ready by now.
    */
   ionViewWillEnter(): void {
-    if (this.entered && this.move?.video?.processing && isRecordId(this.moveID)) void this.loadMove(this.moveID);
+    if (this.entered && this.move()?.video?.processing && isRecordId(this.moveID)) void this.loadMove(this.moveID);
     this.entered = true;
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off('remove:moves', this.onRemove);
-    this.global.events.off('update:moves', this.onUpdate);
-    this.global.events.off('removedGoalFromMove', this.onGoalRemoved);
   }
 
   retry(): void {
     if (!isRecordId(this.moveID)) return;
-    this.loadError = false;
+    this.loadError.set(false);
     void this.loadMove(this.moveID);
   }
 
@@ -189,98 +183,36 @@ export class ViewMovePage implements OnInit, OnDestroy {
     const load = ++this.loads;
     try {
       const move = await this.moveService.getByID(moveID);
-      if (this.destroyed || load !== this.loads) return;
-      this.move = move;
-      this.loadError = false;
-      this.initializeMove();
+      if (this.life.isOver || load !== this.loads) return;
+      this.loadError.set(false);
+      this.show(move);
     } catch {
-      if (this.destroyed) return;
+      if (this.life.isOver) return;
       void this.global.showErrorToast('VIEW_MOVE.TOAST.ERROR_LOADING_MOVE');
       // With nothing shown yet, the page says so and offers another try beside the pull.
-      if (!this.move) this.loadError = true;
+      if (!this.move()) this.loadError.set(true);
     } finally {
       await refresher?.complete();
     }
   }
 
-  initializeMove(): void {
-    const move = this.move;
-    if (!move) return;
-    const me = this.users.user;
+  /** Shows a line, with its reaction lists, the vorbel's own reaction and its skills. */
+  private show(move: Move): void {
     move.reactions ??= { strong: [], love: [], impress: [] };
-    deriveCurrentReaction(move, me?._id);
-    this.deriveChallengeState();
-    this.ratio = displayRatio(move.video?.info);
-    this.readRecord(move);
-    this.deriveSkills();
-    this.videoUrl = move.video?.id ? moveVideoUrl(move) : '';
-    this.coverUrl = move.video?.id ? moveCoverUrl(move) : '';
+    deriveCurrentReaction(move, this.users.user?._id);
+    this.deriveSkills(move);
+    this.move.set(move);
   }
 
-  /** The bookmark and the edit right, from the signed-in record. */
-  private readRecord(move: Move): void {
-    const me = this.users.user;
-    const bookmarked = me?.bookmarks?.moves;
-    this.isBookmark = Array.isArray(bookmarked) && bookmarked.includes(move._id);
-    this.userCanEdit = !!me && (move.userID === me._id || me.type === 'admin');
-  }
-
-  private deriveSkills(): void {
-    const move = this.move;
-    if (!move) return;
+  private deriveSkills(move: Move): void {
     const ids = Array.isArray(move.skillsIDs) ? move.skillsIDs : [];
     move.skills = validSkills(this.skillService.getFromArray(ids));
   }
 
-  /** The author never has a challenge state on their own line. */
-  deriveChallengeState(): void {
-    const move = this.move;
-    const me = this.users.user?._id;
-    this.challenged = false;
-    this.goaled = false;
-    this.achieved = false;
-    this.goalID = '';
-    if (!move || !me || move.userID === me) return;
-    const found = challengeState(move, me);
-    if (!found) return;
-    if (found.state === 'achieved') this.achieved = true;
-    else if (found.state === 'goaled') {
-      this.goaled = true;
-      this.goalID = found.goalID ?? '';
-    } else this.challenged = true;
-  }
-
-  private dropFirstEntry(move: Move, userID: string): void {
-    const at = (move.participants ?? []).findIndex((p) => p?.userID === userID);
-    if (at >= 0) move.participants!.splice(at, 1);
-  }
-
-  protected get card(): ChallengeCard {
-    return challengeCard({ challenged: this.challenged, goaled: this.goaled, achieved: this.achieved }, this.isAuthor);
-  }
-
-  protected get isAuthor(): boolean {
-    const me = this.users.user?._id;
-    return !!me && this.move?.userID === me;
-  }
-
-  protected get videoHeight(): number {
-    const ratio = this.ratio && this.ratio > 0 ? this.ratio : 16 / 9;
+  protected videoHeight(): number {
+    const ratio = this.ratio() ?? 0;
     const width = Math.min(window.innerWidth || COLUMN_WIDTH, COLUMN_WIDTH);
-    return Math.min(MAX_VIDEO_HEIGHT, Math.round(width / ratio));
-  }
-
-  protected get showSkills(): boolean {
-    return !!this.move?.skills?.length || (this.userCanEdit && this.device.isNative);
-  }
-
-  protected get showDetails(): boolean {
-    const move = this.move;
-    return !!move && !!(move.height || move.distance || move.details);
-  }
-
-  protected get spot(): Spot | null {
-    return (this.move?.spot as Spot | undefined) ?? null;
+    return Math.min(MAX_VIDEO_HEIGHT, Math.round(width / (ratio > 0 ? ratio : 16 / 9)));
   }
 
   // Actions
@@ -290,8 +222,8 @@ export class ViewMovePage implements OnInit, OnDestroy {
   }
 
   async launchCommentsPage(): Promise<void> {
-    if (!this.move) return;
-    await openComments(this.overlays, { moveID: this.move._id });
+    const move = this.move();
+    if (move) await openComments(this.overlays, { moveID: move._id });
   }
 
   /**
@@ -299,11 +231,11 @@ export class ViewMovePage implements OnInit, OnDestroy {
    * request takes both back.
    */
   async toggleBookmark(): Promise<void> {
-    const move = this.move;
+    const move = this.move();
     const user = this.users.user;
     if (!move || !user) return;
-    const adding = !this.isBookmark;
-    this.isBookmark = adding;
+    const adding = !this.isBookmark();
+    this.isBookmark.set(adding);
     const list = adding ? ((user.bookmarks ??= {}).moves ??= []) : (user.bookmarks?.moves ?? []);
     const at = list.indexOf(move._id);
     if (adding) list.push(move._id);
@@ -313,23 +245,20 @@ export class ViewMovePage implements OnInit, OnDestroy {
       void this.global.showConfToast(adding ? 'VIEW_MOVE.TOAST.ADDED_TO_BOOKMARK' : 'VIEW_MOVE.TOAST.REMOVE_FROM_BOOKMARK');
       this.global.events.emit('update:moveBookmarks');
     } catch {
-      this.isBookmark = !adding;
       if (adding) {
         const added = list.lastIndexOf(move._id);
         if (added >= 0) list.splice(added, 1);
       } else if (at >= 0 && !list.includes(move._id)) {
         list.splice(Math.min(at, list.length), 0, move._id);
       }
+      this.isBookmark.set(!adding);
       void this.global.showErrorToast(adding ? 'VIEW_SPOT.TOAST.ERROR_BOOKMARKING_MOVE' : 'VIEW_SPOT.TOAST.ERROR_UNBOOKMARKING_MOVE');
     }
   }
 
   share(): void {
-    if (this.move) this.bottomModal.open('share', this.move, 'move');
-  }
-
-  challengeFriends(): void {
-    if (this.move) this.bottomModal.open('challengeVorbels', this.move, 'move');
+    const move = this.move();
+    if (move) this.bottomModal.open('share', move, 'move');
   }
 
   async shareQELD(): Promise<void> {
@@ -341,63 +270,16 @@ export class ViewMovePage implements OnInit, OnDestroy {
     }
   }
 
-  /** Accept and Set as goal: the goal editor, filled from the line. */
-  async setAsGoal(): Promise<void> {
-    const move = this.move;
-    const me = this.users.user?._id;
-    if (!move || !me) return;
-    const goal = await this.goalEditor.open({ move });
-    if (!goal?._id || this.destroyed) return;
-    const wasChallenged = this.challenged;
-    this.goaled = true;
-    this.challenged = false;
-    this.goalID = goal._id;
-    if (wasChallenged) {
-      for (const entry of move.participants ?? []) if (entry?.userID === me) Object.assign(entry, { accepted: true, goalID: goal._id });
-    } else {
-      markGoaled(move, me, goal._id);
-    }
-    void this.global.showConfToast('VIEW_MOVE.TOAST.CHALLENGE_ADDED_MY_GOALS');
-    this.global.events.emit('update:goals');
-  }
-
-  async refuseChallenge(): Promise<void> {
-    const move = this.move;
-    const me = this.users.user?._id;
-    if (!move || !me) return;
-    try {
-      await this.moveService.unaccept(move._id);
-    } catch {
-      return;
-    }
-    this.dropFirstEntry(move, me);
-    this.deriveChallengeState();
-  }
-
-  viewGoal(): void {
-    if (this.goalID) this.nav.push('view-goal', ['/app/my-goals', this.goalID], { goalID: this.goalID });
-  }
-
-  shareGoalMove(): void {
-    if (this.move && this.goalID) this.nav.push('add-move', '/app/add/move', { goalMove: this.move, goalID: this.goalID });
-  }
-
-  runChallengeAction(action: ChallengeAction): void {
-    if (action === 'accept' || action === 'setAsGoal') void this.setAsGoal();
-    else if (action === 'refuse') void this.refuseChallenge();
-    else if (action === 'viewGoal') this.viewGoal();
-    else this.challengeFriends();
-  }
-
   async showMoreOptions(): Promise<void> {
     const buttons: { text: string; role?: string; handler?: () => void }[] = [{ text: this.sheetTexts.cancel, role: 'cancel' }];
-    if (this.userCanEdit) buttons.push({ text: this.sheetTexts.edit, handler: () => this.launchEditMove(0) });
+    if (this.userCanEdit()) buttons.push({ text: this.sheetTexts.edit, handler: () => this.launchEditMove(0) });
     const sheet = await this.actionSheets.create({ buttons, cssClass: 'moveOptions' });
     await sheet.present();
   }
 
   launchEditMove(slideTo = 0): void {
-    if (this.move && this.userCanEdit) this.nav.push('add-move', '/app/add/move', { move: this.move, slideTo });
+    const move = this.move();
+    if (move && this.userCanEdit()) this.nav.push('add-move', '/app/add/move', { move, slideTo });
   }
 
   launchViewSkill(skill: Skill): void {
@@ -405,12 +287,12 @@ export class ViewMovePage implements OnInit, OnDestroy {
   }
 
   launchViewSpot(): void {
-    const spot = this.spot;
+    const spot = this.spot();
     if (spot?._id) this.nav.push('view-spot', ['/app/spots', spot._id], { spot });
   }
 
   launchUserProfile(): void {
-    const id = this.move?.user?._id;
+    const id = this.move()?.user?._id;
     if (typeof id === 'string' && id) this.nav.push(['profile', id], ['/app/vorbels', id], { userID: id });
   }
 }
