@@ -131,6 +131,23 @@ describe('comments page', () => {
     expect(toast).toHaveBeenCalledWith('COMMENTS.TOAST.ERROR_ADDING_REPLY');
   });
 
+  it("in the replies view, a reload takes the server's fields into the opener's record, its reaction lists kept as the same arrays", async () => {
+    const shared = comment('5f6000000000000000000001');
+    const strong = shared.reactions.strong;
+    const { fixture, page, requests, el } = setup({ moveID: '5f3000000000000000000001', comments: [shared], repliesMode: true });
+    void page.load();
+    const fresh = { ...comment('5f6000000000000000000001', [{ _id: '5f61000000000000000000c1', comment: 'later', userID: ME._id, reactions: emptyReactions() }]) };
+    fresh.reactions = { strong: [{ userID: ME._id }, { userID: 'x' }], love: [], impress: [] };
+    requests('/moves/comments')[0].flush([fresh]);
+    await settle();
+    fixture.detectChanges();
+    expect(page.thread()).toEqual([shared]);
+    expect(shared.reactions.strong).toBe(strong);
+    expect([strong.length, shared.currentReaction, shared.replies.map((r) => r.comment)]).toEqual([2, 'strong', ['later']]);
+    expect(el.querySelector('comment reaction-badge .total')!.textContent).toBe('2');
+    expect(el.querySelector('comment .reaction.current')!.getAttribute('data-type')).toBe('strong');
+  });
+
   it('reloads on "update:comments" until closed, and then removes only its own listener', async () => {
     const { fixture, global, requests } = setup();
     requests('/spots/comments')[0].flush([]);

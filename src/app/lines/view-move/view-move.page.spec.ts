@@ -87,6 +87,26 @@ describe('challenge card', () => {
     expect(t.confToast).toHaveBeenCalledWith('VIEW_MOVE.TOAST.CHALLENGE_ADDED_MY_GOALS');
     expect(emitted).toHaveBeenCalledWith('update:goals');
   });
+
+  it.each([
+    ['a refused challenge, once the server took it', 'refuse'],
+    ['a goal of the line deleted elsewhere', 'removedGoalFromMove'],
+  ])('%s takes the entry out: the card offers Set as goal again', async (_case, how) => {
+    const participants = how === 'refuse' ? [{ userID: ME }] : [{ userID: ME, accepted: true, goalID: 'g1' }];
+    const t = await open({ move: lineOf({ participants }) });
+    if (how === 'refuse') {
+      t.$('.challenge .secondary')!.click();
+      (await t.request('/moves/unaccept')).flush({ status: 'OK' });
+    } else {
+      t.global.events.emit('removedGoalFromMove', 'another line');
+      expect(t.page.move()!.participants).toHaveLength(1);
+      t.global.events.emit('removedGoalFromMove', LINE_ID);
+    }
+    await t.render();
+    expect(t.page.move()!.participants).toEqual([]);
+    expect(t.$('.challenge .secondary')!.getAttribute('data-action')).toBe('setAsGoal');
+    expect(t.$('.share-result')).toBeNull();
+  });
 });
 
 describe('line page', () => {

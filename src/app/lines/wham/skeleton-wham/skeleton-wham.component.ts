@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PlatformInfoAdapter } from '../../../core/platform/platform-info.adapter';
 import { QeldCardComponent } from '../../../core/widgets/qeld-card/qeld-card.component';
 
@@ -21,6 +21,7 @@ import { QeldCardComponent } from '../../../core/widgets/qeld-card/qeld-card.com
     </qeld-card>
   `,
   styleUrl: './skeleton-wham.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkeletonWhamComponent {
   protected readonly pictureHeight = Math.max(0, 0.5627 * (inject(PlatformInfoAdapter).width() - 24));
