@@ -33,9 +33,12 @@ export class ReactionPicker {
     });
     // As wide as the three reactions, not a menu's width.
     popover.style.setProperty('--width', 'auto');
-    void released.then(() => setTimeout(() => (popover.backdropDismiss = true), BACKDROP_ARM_DELAY));
+    let arm: ReturnType<typeof setTimeout> | undefined;
+    void released.then(() => (arm = setTimeout(() => (popover.backdropDismiss = true), BACKDROP_ARM_DELAY)));
     await popover.present();
     const { data } = await popover.onDidDismiss();
+    // A pick before the arming leaves no timer behind.
+    clearTimeout(arm);
     return isReactionType(data) ? data : null;
   }
 }
