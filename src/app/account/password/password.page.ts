@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -16,6 +16,7 @@ import { emailAddress, showsError } from '../data/validators';
   imports: [ReactiveFormsModule, AccountFrameComponent, IonButton, IonInput, TranslatePipe],
   templateUrl: './password.page.html',
   styleUrl: './password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
