@@ -76,18 +76,26 @@ describe('AddPage cards', () => {
 });
 
 describe('AddPage back button', () => {
-  it('makes home the root while the tab is shown, and goes back once it is left', async () => {
-    const { page, backButton, navCtrl, nav } = await setup(BROWSER);
+  it('makes home the root while the tab is shown; left or destroyed, it holds the button no more', async () => {
+    const { page, backButton, navCtrl, nav, fixture } = await setup(BROWSER);
     const back = vi.spyOn(nav, 'back').mockResolvedValue();
-    page.ionViewDidEnter();
-    backButton.press();
-    await settle();
-    expect(navCtrl.navigateRoot).toHaveBeenCalledExactlyOnceWith('/app/home');
+    for (let visit = 1; visit <= 2; visit++) {
+      page.ionViewDidEnter();
+      expect(backButton.count, 'one binding per visit').toBe(1);
+      backButton.press();
+      await settle();
+      expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(visit);
+      expect(navCtrl.navigateRoot).toHaveBeenLastCalledWith('/app/home');
+
+      page.ionViewWillLeave();
+      expect(backButton.count, "left, the framework's own back behaviour is back").toBe(0);
+      backButton.press();
+      expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(visit);
+    }
     expect(back).not.toHaveBeenCalled();
 
-    page.ionViewWillLeave();
-    backButton.press();
-    expect(back).toHaveBeenCalledOnce();
-    expect(navCtrl.navigateRoot).toHaveBeenCalledOnce();
+    page.ionViewDidEnter();
+    fixture.destroy();
+    expect(backButton.count).toBe(0);
   });
 });

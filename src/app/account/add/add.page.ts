@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { calendar, locationSharp, videocam } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { BackButtonAdapter } from '../../core/platform/back-button.adapter';
 import { RelativeRoute } from '../../core/routing/child-routes';
@@ -35,6 +36,7 @@ const CARDS: readonly AddCard[] = [
   imports: [IonContent, IonIcon, QeldCardComponent, TranslatePipe],
   templateUrl: './add.page.html',
   styleUrl: './add.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddPage implements ViewDidEnter, ViewWillLeave {
   private readonly device = inject(DeviceCtrl);
@@ -42,11 +44,15 @@ export class AddPage implements ViewDidEnter, ViewWillLeave {
   private readonly nav = inject(QeldNavCtrl);
   private readonly navCtrl = inject(NavController);
   private readonly backButton = inject(BackButtonAdapter);
+  private readonly life = lifetime();
+  /** Frees the back button while the tab is hidden: the framework's own way back returns. */
+  private releaseBack = () => {};
 
   readonly cards = CARDS;
 
   constructor() {
     addIcons({ locationSharp, calendar, videocam });
+    this.life.hold(() => this.releaseBack());
   }
 
   /** Outside a device build the spot and line cards are not offered yet. */
@@ -59,12 +65,13 @@ export class AddPage implements ViewDidEnter, ViewWillLeave {
     return !this.comingSoon(card) || this.global.devMode;
   }
 
+  /** While the tab is shown, back makes home the root. */
   ionViewDidEnter(): void {
-    this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
+    this.releaseBack = this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
   }
 
   ionViewWillLeave(): void {
-    this.backButton.bind(10, () => void this.nav.back());
+    this.releaseBack();
   }
 
   launchPage(page: RelativeRoute, path: string): void {

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { emailAddress, validatePasswordConfirmation } from './validators';
+import { emailAddress, showsError, validatePasswordConfirmation } from './validators';
 
 describe('emailAddress', () => {
   it.each([
@@ -45,5 +45,25 @@ describe('validatePasswordConfirmation', () => {
     form.controls.password.setValue('');
     expect(conf.errors).toEqual({ required: true });
     expect(form.valid).toBe(false);
+  });
+});
+
+describe('showsError', () => {
+  // [case, the value, touched, submitted, the error asked for, shown]
+  it.each<[string, string, boolean, boolean, string | undefined, boolean]>([
+    ['a failing field not yet left, before a submit', '', false, false, undefined, false],
+    ['a failing field once left', '', true, false, undefined, true],
+    ['a failing field after a submit', '', false, true, undefined, true],
+    ['a valid field after a submit', 'ana@example.com', true, true, undefined, false],
+    ['the error asked for', 'ana@', true, false, 'email', true],
+    ['another error than the one asked for', '', true, true, 'email', false],
+  ])('%s: %s', (_case, value, touched, submitted, error, shown) => {
+    const control = new FormControl(value, [Validators.required, emailAddress]);
+    if (touched) control.markAsTouched();
+    expect(showsError(control, submitted, error)).toBe(shown);
+  });
+
+  it('no control, no message', () => {
+    expect(showsError(null, true)).toBe(false);
   });
 });

@@ -23,3 +23,13 @@ export function validatePasswordConfirmation(group: AbstractControl): Validation
   confirmation.setErrors(Object.keys(errors).length ? errors : null, { emitEvent: false });
   return mismatch ? { validatePasswordConfirmation: true } : null;
 }
+
+/**
+ * Whether a field's message shows: it fails (`error`, or any check without one) and the
+ * user has left it, or has tried to submit the form.
+ */
+export function showsError(control: AbstractControl | null, submitted: boolean, error?: string): boolean {
+  if (!control) return false;
+  const fails = error ? control.hasError(error) : control.invalid;
+  return fails && (control.touched || submitted);
+}

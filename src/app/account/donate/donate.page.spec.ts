@@ -71,7 +71,7 @@ describe('DonatePage payment', () => {
   it('draws the payment button in place of its placeholder', async () => {
     const { element, payment, page } = await setup();
     expect(payment.renders).toBe(1);
-    expect(page.buttonState).toBe('ready');
+    expect(page.buttonState()).toBe('ready');
     expect(element.querySelector('ion-skeleton-text')).toBeNull();
     expect(element.querySelector('#paypal-button-container button')?.textContent).toBe('Pay (test payment)');
   });
@@ -88,7 +88,7 @@ describe('DonatePage payment', () => {
     expect(req.request.headers.get('app-version')).toBe('20201');
     req.flush({ status: 'OK' });
     await settle();
-    expect(page.donation).toBe(7.125);
+    expect(page.donation()).toBe(7.125);
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
   });

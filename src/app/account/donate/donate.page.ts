@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,6 +32,7 @@ export function paymentTotal(amount: number | null | undefined): string | null {
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonSkeletonText, TranslatePipe],
   templateUrl: './donate.page.html',
   styleUrl: './donate.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DonatePage implements AfterViewInit {
   private readonly global = inject(GlobalCtrl);
@@ -43,9 +44,9 @@ export class DonatePage implements AfterViewInit {
   /** The presets, in US dollars. */
   readonly amounts = [2, 5, 10, 20, 50, 100];
   /** The chosen amount; null while the field is empty. */
-  donation: number | null = 5;
+  readonly donation = signal<number | null>(5);
   /** The payment button: being drawn, drawn, or not available (nothing is shown then). */
-  buttonState: 'loading' | 'ready' | 'none' = 'loading';
+  readonly buttonState = signal<'loading' | 'ready' | 'none'>('loading');
 
   ngAfterViewInit(): void {
     void this.renderPaypalButton();
@@ -56,7 +57,7 @@ export class DonatePage implements AfterViewInit {
   }
 
   selectAmount(amount: number): void {
-    this.donation = amount;
+    this.donation.set(amount);
   }
 
   async renderPaypalButton(): Promise<void> {
@@ -66,12 +67,12 @@ export class DonatePage implements AfterViewInit {
         paid: (total) => this.paid(total),
       })
       .catch(() => false);
-    this.buttonState = drawn ? 'ready' : 'none';
+    this.buttonState.set(drawn ? 'ready' : 'none');
   }
 
   /** The total of the payment about to start; without an amount, a message and no payment. */
   chargeTotal(): string | null {
-    const total = paymentTotal(this.donation);
+    const total = paymentTotal(this.donation());
     if (total === null) void this.global.showErrorToast('DONATE.TOAST.INVALID_AMOUNT');
     return total;
   }

@@ -91,7 +91,7 @@ describe('IntroSlidesPage slides', () => {
     await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-title')?.textContent).toBe('Please accept our terms'));
     expect(document.querySelector('ion-alert .alert-sub-title')?.textContent).toContain('before continuing');
     expect(active()).toBe('welcome');
-    page.termsAccepted = true;
+    page.termsAccepted.set(true);
     page.slideToNext();
     fixture.detectChanges();
     expect(active()).toBe('spots');
@@ -107,8 +107,8 @@ describe('IntroSlidesPage location', () => {
     { status: new Error('unreadable'), enabled: false, requested: false, asks: true },
   ])('status $status at entry: enabled $enabled, and forward on the spots slide asks: $asks', async ({ status, enabled, requested, asks }) => {
     const { page, location, fixture, element } = await setup({ status });
-    expect([page.locationEnabled, page.locationRequested]).toEqual([enabled, requested]);
-    page.activeSlidesIndex = 1;
+    expect([page.locationEnabled(), page.locationRequested()]).toEqual([enabled, requested]);
+    page.activeSlidesIndex.set(1);
     fixture.detectChanges();
     expect(!!element.querySelector('[data-slide=spots] .enabled')).toBe(enabled);
     expect(!!element.querySelector('[data-slide=spots] ion-button.enable')).toBe(!enabled);
@@ -116,20 +116,20 @@ describe('IntroSlidesPage location', () => {
     page.slideToNext();
     await settle();
     expect(location.requestPersmissions).toHaveBeenCalledTimes(asks ? 1 : 0);
-    expect(page.activeSlidesIndex).toBe(2);
+    expect(page.activeSlidesIndex()).toBe(2);
   });
 
   it('the answer before the timer moves the slides once and closes the loader', async () => {
     const { page, location, loaders } = await setup();
     const answer = deferred<'GRANTED' | 'DENIED'>();
     location.requestPersmissions.mockReturnValue(answer.promise);
-    page.activeSlidesIndex = 1;
+    page.activeSlidesIndex.set(1);
     vi.useFakeTimers();
     page.slideToNext();
     page.slideToNext(); // a second tap while asking asks nothing more
     answer.resolve('GRANTED');
     await vi.advanceTimersByTimeAsync(LOCATION_TIMEOUT_MS * 2);
-    expect([page.activeSlidesIndex, page.locationEnabled, page.locationRequested]).toEqual([2, true, true]);
+    expect([page.activeSlidesIndex(), page.locationEnabled(), page.locationRequested()]).toEqual([2, true, true]);
     expect(location.requestPersmissions).toHaveBeenCalledTimes(1);
     expect(loaders).toEqual(['present', 'dismiss']);
   });
@@ -138,17 +138,17 @@ describe('IntroSlidesPage location', () => {
     const { page, location, loaders } = await setup();
     const answer = deferred<'GRANTED' | 'DENIED'>();
     location.requestPersmissions.mockReturnValue(answer.promise);
-    page.activeSlidesIndex = 1;
+    page.activeSlidesIndex.set(1);
     vi.useFakeTimers();
     page.slideToNext();
     await vi.advanceTimersByTimeAsync(LOCATION_TIMEOUT_MS - 1);
-    expect(page.activeSlidesIndex).toBe(1);
+    expect(page.activeSlidesIndex()).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(page.activeSlidesIndex).toBe(2);
+    expect(page.activeSlidesIndex()).toBe(2);
     expect(loaders).toEqual(['present', 'dismiss']);
     answer.resolve('GRANTED');
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.activeSlidesIndex, page.locationEnabled, page.locationRequested]).toEqual([2, true, true]);
+    expect([page.activeSlidesIndex(), page.locationEnabled(), page.locationRequested()]).toEqual([2, true, true]);
   });
 
   it.each([
@@ -157,18 +157,18 @@ describe('IntroSlidesPage location', () => {
   ])('$name', async ({ enable, fail, index }) => {
     const { page, location } = await setup();
     location.requestPersmissions.mockImplementation(() => (fail ? Promise.reject(new Error('no')) : Promise.resolve('GRANTED')));
-    page.activeSlidesIndex = 1;
+    page.activeSlidesIndex.set(1);
     if (enable) page.requestLocation();
     else page.slideToNext();
     await settle();
-    expect(page.activeSlidesIndex).toBe(index);
-    expect([page.locationEnabled, page.locationRequested]).toEqual(fail ? [false, false] : [true, true]);
+    expect(page.activeSlidesIndex()).toBe(index);
+    expect([page.locationEnabled(), page.locationRequested()]).toEqual(fail ? [false, false] : [true, true]);
   });
 
   it('timers still running when the page goes are stopped', async () => {
     const { page, location, fixture } = await setup();
     location.requestPersmissions.mockReturnValue(new Promise(() => undefined));
-    page.activeSlidesIndex = 1;
+    page.activeSlidesIndex.set(1);
     vi.useFakeTimers();
     page.slideToNext();
     fixture.destroy();
@@ -200,19 +200,19 @@ describe('IntroSlidesPage push and settings', () => {
     expect(state).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(state).toHaveBeenCalledTimes(1);
-    expect(page.notifEnabled).toBe(true);
+    expect(page.notifEnabled()).toBe(true);
     expect(loaders).toEqual(['present', 'dismiss']);
   });
 
   it('the settings link opens the app settings and reads the permissions again on return', async () => {
     const { page, location, element, fixture } = await setup({ ...ANDROID, status: 'DENIED' });
-    page.activeSlidesIndex = 1;
+    page.activeSlidesIndex.set(1);
     fixture.detectChanges();
     location.checkPermissions.mockResolvedValue('GRANTED');
     element.querySelector<HTMLElement>('[data-slide=spots] .open-settings')!.click();
     await settle();
     expect(TestBed.inject(FakeLocationAdapter).calls).toEqual(['settings:application_details']);
-    expect(page.locationEnabled).toBe(true);
+    expect(page.locationEnabled()).toBe(true);
   });
 });
 
@@ -221,7 +221,7 @@ describe('IntroSlidesPage launch', () => {
     const t = await setup(options);
     const logins: unknown[] = [];
     t.global.events.on('user:login', () => logins.push([t.users.user?._id, t.auth.token]));
-    t.page.activeSlidesIndex = t.page.slides.length - 1;
+    t.page.activeSlidesIndex.set(t.page.slides.length - 1);
     t.page.slideToNext();
     t.page.slideToNext(); // a second tap launches nothing more
     return { ...t, logins };

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -16,6 +16,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { ColorKey, GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { AuthResponse } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
@@ -85,8 +86,9 @@ export function pushGranted(state: PushPermissionState | null | undefined, platf
   imports: [NgTemplateOutlet, UpperCasePipe, IonContent, IonButton, IonCheckbox, IonIcon, IonFab, IonFabButton, TranslatePipe, CircleIconComponent],
   templateUrl: './intro-slides.page.html',
   styleUrl: './intro-slides.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IntroSlidesPage implements OnInit, OnDestroy {
+export class IntroSlidesPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly navCtrl = inject(NavController);
@@ -101,19 +103,21 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly overlays = inject(OverlayCtrl);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly life = lifetime();
   protected readonly device = inject(DeviceCtrl);
 
+  /** The sign-in answer the slides were opened with; none when the address was typed in. */
   userData: AuthResponse | null = null;
-  termsAccepted = false;
-  locationEnabled = false;
-  locationRequested = false;
-  notifEnabled = false;
-  activeSlidesIndex = 0;
-  slides: Slide[] = [];
-  slideBackgrounds: string[] = [];
+  readonly termsAccepted = signal(false);
+  readonly locationEnabled = signal(false);
+  readonly locationRequested = signal(false);
+  readonly notifEnabled = signal(false);
+  readonly activeSlidesIndex = signal(0);
+  readonly slides: readonly Slide[] = slidesFor(this.device.isDeviceBuild);
+  readonly isLastSlide = computed(() => this.activeSlidesIndex() >= this.slides.length - 1);
+  readonly slideBackgrounds = SLIDE_PICTURES.map((file) => `url("${environment.media}/assets/images/intro-slides/${file}")`);
   readonly colors = this.global.colors;
   private termsAlertTexts = { title: '', message: '', ok: '' };
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private locationRequest: Promise<void> | null = null;
   private launched = false;
 
@@ -125,13 +129,7 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
   readonly requestLocation = () => this.requestLocationPersmissions(false);
   readonly enablePush = () => this.enableNotifs();
 
-  get isLastSlide(): boolean {
-    return this.activeSlidesIndex >= this.slides.length - 1;
-  }
-
   ngOnInit(): void {
-    this.slides = slidesFor(this.device.isDeviceBuild);
-    this.slideBackgrounds = SLIDE_PICTURES.map((file) => `url("${environment.media}/assets/images/intro-slides/${file}")`);
     this.userData = this.nav.get('userData', true);
     if (this.userData && this.device.isDeviceBuild) {
       // In memory only, for the push registration of the jams slide, whose player-id
@@ -149,30 +147,25 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
     this.checkPermissions();
   }
 
-  ngOnDestroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
   slideToNext(): void {
-    const index = this.activeSlidesIndex;
-    if (this.isLastSlide) {
+    const index = this.activeSlidesIndex();
+    if (this.isLastSlide()) {
       this.onLaunchApp();
       return;
     }
-    if (index === 0 && !this.termsAccepted) {
+    if (index === 0 && !this.termsAccepted()) {
       void this.presentTermsAlert();
       return;
     }
-    if (this.slides[index]?.kind === 'spots' && !this.locationRequested) {
+    if (this.slides[index]?.kind === 'spots' && !this.locationRequested()) {
       this.requestLocationPersmissions(true);
       return;
     }
-    this.activeSlidesIndex = index + 1;
+    this.activeSlidesIndex.set(index + 1);
   }
 
   slideToPrev(): void {
-    this.activeSlidesIndex = Math.max(0, this.activeSlidesIndex - 1);
+    this.activeSlidesIndex.update((index) => Math.max(0, index - 1));
   }
 
   async presentTermsAlert(): Promise<void> {
@@ -197,7 +190,7 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
     this.push.checkIfNotifEnabled().then(
       (state) => {
         void loader?.close();
-        if (pushGranted(state, this.pushPlatform())) this.notifEnabled = true;
+        if (pushGranted(state, this.pushPlatform())) this.notifEnabled.set(true);
       },
       () => void loader?.close(),
     );
@@ -206,10 +199,10 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
   async checkLocationPermissions(): Promise<void> {
     try {
       const answer = await this.geolocation.checkPermissions();
-      this.locationEnabled = answer === 'GRANTED';
-      this.locationRequested = answer !== 'NOT_REQUESTED';
+      this.locationEnabled.set(answer === 'GRANTED');
+      this.locationRequested.set(answer !== 'NOT_REQUESTED');
     } catch {
-      this.locationEnabled = false;
+      this.locationEnabled.set(false);
     }
   }
 
@@ -226,25 +219,25 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
     const firstOutcome = () => {
       if (settled) return;
       settled = true;
-      if (autoAdvance) this.activeSlidesIndex = Math.min(this.activeSlidesIndex + 1, this.slides.length - 1);
+      if (autoAdvance) this.activeSlidesIndex.update((index) => Math.min(index + 1, this.slides.length - 1));
     };
-    const timer = this.after(LOCATION_TIMEOUT_MS, () => {
+    const stopTimer = this.life.timeout(() => {
       void loader.close();
       firstOutcome();
-    });
+    }, LOCATION_TIMEOUT_MS);
     this.locationRequest = this.geolocation.requestPersmissions().then(
       (answer) => {
-        this.stop(timer);
+        stopTimer();
         void loader.close();
-        this.locationRequested = true;
-        this.locationEnabled = answer === 'GRANTED';
+        this.locationRequested.set(true);
+        this.locationEnabled.set(answer === 'GRANTED');
         firstOutcome();
       },
       () => {
-        this.stop(timer);
+        stopTimer();
         void loader.close();
-        this.locationEnabled = false;
-        this.locationRequested = false;
+        this.locationEnabled.set(false);
+        this.locationRequested.set(false);
         firstOutcome();
       },
     );
@@ -256,7 +249,7 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
     this.push.registerPushNotification();
     const loader = new PageLoader(this.loadingCtrl, this.translate);
     void loader.show();
-    this.after(PUSH_CHECK_DELAY_MS, () => this.checkPermissions(loader));
+    this.life.timeout(() => this.checkPermissions(loader), PUSH_CHECK_DELAY_MS);
   }
 
   /** The app's page of the system settings; the permissions are read again on return. */
@@ -313,19 +306,5 @@ export class IntroSlidesPage implements OnInit, OnDestroy {
     if (this.platform.is('android')) return 'android';
     if (this.platform.is('ios')) return 'ios';
     return 'other';
-  }
-
-  private after(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private stop(timer: ReturnType<typeof setTimeout>): void {
-    clearTimeout(timer);
-    this.timers.delete(timer);
   }
 }

@@ -172,17 +172,21 @@ describe('LandingPage social sign-in', () => {
 });
 
 describe('LandingPage back button', () => {
-  it('exits while the landing page is shown, goes back once it is left, and exits again on return', async () => {
-    const { page, backButton, nav } = await setup(ANDROID);
+  it('exits while the landing page is shown, holds the button no more once it is left or destroyed, and exits again on return', async () => {
+    const { page, backButton, nav, fixture } = await setup(ANDROID);
     const back = vi.spyOn(nav, 'back').mockResolvedValue();
     page.ionViewDidEnter();
     backButton.press();
-    expect([backButton.exits, back.mock.calls.length]).toEqual([1, 0]);
+    expect([backButton.exits, backButton.count]).toEqual([1, 1]);
     page.ionViewWillLeave();
+    expect(backButton.count, "left, the framework's own back behaviour is back").toBe(0);
     backButton.press();
-    expect([backButton.exits, back.mock.calls.length]).toEqual([1, 1]);
+    expect(backButton.exits).toBe(1);
     page.ionViewDidEnter();
     backButton.press();
-    expect([backButton.exits, back.mock.calls.length]).toEqual([2, 1]);
+    expect([backButton.exits, backButton.count]).toEqual([2, 1]);
+    expect(back).not.toHaveBeenCalled();
+    fixture.destroy();
+    expect(backButton.count).toBe(0);
   });
 });

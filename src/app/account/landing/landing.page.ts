@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +12,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { safeReturnUrl } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import { AuthResponse } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { AppleSignInAdapter } from '../../core/platform/apple-sign-in.adapter';
@@ -30,6 +31,7 @@ import { PageLoader } from '../../core/page-loader';
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly global = inject(GlobalCtrl);
@@ -45,14 +47,16 @@ export class LandingPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly web = inject(WebSignInAdapter);
   private readonly apple = inject(AppleSignInAdapter);
   private readonly loader = new PageLoader();
+  private readonly life = lifetime();
+  /** Frees the back button once the page is left: the framework's own way back returns. */
+  private releaseBack = () => {};
 
-  language = 'en';
-  region?: string;
   returnUrl = '/';
   private deviceDetails: Promise<DeviceDetails> = Promise.resolve({ language: 'en', region: 'unknown' });
 
   constructor() {
     addIcons({ logoApple });
+    this.life.hold(() => this.releaseBack());
   }
 
   get showApple(): boolean {
@@ -62,22 +66,19 @@ export class LandingPage implements OnInit, ViewDidEnter, ViewWillLeave {
   ngOnInit(): void {
     void this.platform.ready().then(() => this.global.events.emit('hideSplashScreen'));
     this.deviceDetails = readDeviceDetails(this.deviceInfo);
-    void this.deviceDetails.then(({ language, region }) => {
-      this.language = language;
-      this.region = region;
-    });
     this.returnUrl = safeReturnUrl(this.route.snapshot.queryParamMap.get('returnUrl')) ?? '/';
     void this.device.ready.then(() => {
       if (!this.device.isDeviceBuild) this.web.prepare('FACEBOOK');
     });
   }
 
+  /** While the page is shown, back leaves the app. */
   ionViewDidEnter(): void {
-    this.backButton.bind(10, () => void this.backButton.exitApp());
+    this.releaseBack = this.backButton.bind(10, () => void this.backButton.exitApp());
   }
 
   ionViewWillLeave(): void {
-    this.backButton.bind(10, () => void this.nav.back());
+    this.releaseBack();
   }
 
   launchLogin(): void {

@@ -25,7 +25,7 @@ describe('LoginPage form', () => {
     await page.login();
     fixture.detectChanges();
     http.verify();
-    expect(page.formSubmited).toBe(true);
+    expect(page.submitted()).toBe(true);
     expect(lines(element)).toEqual(['The email is required', 'The password is required']);
     page.loginForm.controls.email.setValue('ana');
     fixture.detectChanges();

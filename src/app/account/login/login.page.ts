@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,6 +16,7 @@ import { SessionCtrl } from '../../core/session/session.ctrl';
 import { AccountFrameComponent } from '../ui/account-frame/account-frame.component';
 import { PageLoader } from '../../core/page-loader';
 import { PasswordFieldComponent } from '../ui/password-field/password-field.component';
+import { showsError } from '../data/validators';
 
 /** The toast of a failed login, by HTTP status: no answer at all has status 0. */
 export function loginFailureToast(error: unknown): string {
@@ -31,6 +32,7 @@ export function loginFailureToast(error: unknown): string {
   imports: [ReactiveFormsModule, AccountFrameComponent, PasswordFieldComponent, IonButton, IonIcon, IonInput, TranslatePipe],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
@@ -43,7 +45,8 @@ export class LoginPage implements OnInit {
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(50)] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(50)] }),
   });
-  formSubmited = false;
+  /** A submit was refused: every failing field shows its message. */
+  readonly submitted = signal(false);
   returnUrl: string | null = null;
 
   constructor() {
@@ -57,13 +60,12 @@ export class LoginPage implements OnInit {
 
   /** Shows a field's validation line: invalid, and touched or after a rejected submit. */
   showError(field: 'email' | 'password'): boolean {
-    const control = this.loginForm.controls[field];
-    return control.invalid && (control.touched || this.formSubmited);
+    return showsError(this.loginForm.controls[field], this.submitted());
   }
 
   async login(): Promise<void> {
     if (this.loginForm.invalid) {
-      this.formSubmited = true;
+      this.submitted.set(true);
       return;
     }
     await this.loader.show('LOGIN.AUTHENTICATING');

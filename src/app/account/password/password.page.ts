@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,7 +8,7 @@ import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { AccountFrameComponent } from '../ui/account-frame/account-frame.component';
 import { PageLoader } from '../../core/page-loader';
-import { emailAddress } from '../data/validators';
+import { emailAddress, showsError } from '../data/validators';
 
 /** Asks the server to send a password-reset e-mail. */
 @Component({
@@ -16,6 +16,7 @@ import { emailAddress } from '../data/validators';
   imports: [ReactiveFormsModule, AccountFrameComponent, IonButton, IonInput, TranslatePipe],
   templateUrl: './password.page.html',
   styleUrl: './password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
@@ -26,20 +27,20 @@ export class PasswordPage implements OnInit {
   readonly emailController = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailAddress] }),
   });
-  formSubmited = false;
+  /** A submit was refused: the failing field shows its message. */
+  readonly submitted = signal(false);
 
   ngOnInit(): void {
     this.global.events.emit('hideSplashScreen');
   }
 
-  get showError(): boolean {
-    const email = this.emailController.controls.email;
-    return email.invalid && (email.touched || this.formSubmited);
+  showError(): boolean {
+    return showsError(this.emailController.controls.email, this.submitted());
   }
 
   async sendPasswordResetToken(): Promise<void> {
     if (this.emailController.invalid) {
-      this.formSubmited = true;
+      this.submitted.set(true);
       return;
     }
     void this.loader.show('PWD.SENDING_EMAIL');

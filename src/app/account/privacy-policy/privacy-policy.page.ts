@@ -1,24 +1,14 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { GlobalCtrl } from '../../core/global.ctrl';
-import { LegalDocsService } from '../data/legal-docs.service';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { LegalDocumentComponent } from '../ui/legal-document/legal-document.component';
+import { legalText } from '../ui/legal-document/legal-text';
 
 /** The privacy policy in the app's language, as a routed page or in a modal. */
 @Component({
   selector: 'page-privacy-policy',
   imports: [LegalDocumentComponent],
-  template: `<legal-document titleKey="PRIVACY_POLICY.PRIVACY_POLICY" [html]="policyHtml"></legal-document>`,
+  template: `<legal-document titleKey="PRIVACY_POLICY.PRIVACY_POLICY" [html]="policyHtml()"></legal-document>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrivacyPolicyPage implements OnInit {
-  private readonly global = inject(GlobalCtrl);
-  private readonly docs = inject(LegalDocsService);
-
-  policyHtml = '';
-
-  ngOnInit(): void {
-    this.docs.getPrivacyPolicy(this.global.currentLanguage).then(
-      (html) => (this.policyHtml = html ?? ''),
-      () => void this.global.showErrorToast('PRIVACY_POLICY.TOAST.ERROR_GETTING_POLICY'),
-    );
-  }
+export class PrivacyPolicyPage {
+  protected readonly policyHtml = legalText((docs, language) => docs.getPrivacyPolicy(language), 'PRIVACY_POLICY.TOAST.ERROR_GETTING_POLICY');
 }

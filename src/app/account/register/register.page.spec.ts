@@ -27,11 +27,11 @@ describe('RegisterPage form', () => {
     { name: 'an empty confirmation', change: { passwords: { password: 'long-enough', passwordConf: '' } }, shown: [] },
   ])('$name blocks the submit and shows $shown', async ({ change, shown }) => {
     const { page, element, fixture, http } = await open();
-    page.resgistrationForm.setValue({ ...VALID, ...change });
+    page.registrationForm.setValue({ ...VALID, ...change });
     await page.register();
     fixture.detectChanges();
     http.verify();
-    expect(page.formSubmited).toBe(true);
+    expect(page.submitted()).toBe(true);
     expect(lines(element)).toEqual(shown);
   });
 
@@ -45,7 +45,7 @@ describe('RegisterPage form', () => {
 
   it('a confirmation typed first stops mismatching once the password reaches it, and the form submits', async () => {
     const { page, element, fixture, request } = await open();
-    const { name, email, passwords } = page.resgistrationForm.controls;
+    const { name, email, passwords } = page.registrationForm.controls;
     name.setValue('Ana');
     email.setValue('ana@example.com');
     passwords.controls.passwordConf.setValue('long-enough');
@@ -89,7 +89,7 @@ describe('RegisterPage request', () => {
     const { page, request, navCtrl, nav, users, auth, storage, global } = await open();
     const heard = vi.fn();
     global.events.on('user:login', heard);
-    page.resgistrationForm.setValue(VALID);
+    page.registrationForm.setValue(VALID);
     const done = page.register();
     const req = await request('/auth/register/individual');
     expect(req.request.body).toEqual({
@@ -118,7 +118,7 @@ describe('RegisterPage request', () => {
       await settle();
       fixture.detectChanges();
     };
-    page.resgistrationForm.setValue(VALID);
+    page.registrationForm.setValue(VALID);
     const first = page.register();
     const second = page.register();
     const req = await request('/auth/register/individual');
@@ -146,7 +146,7 @@ describe('RegisterPage request', () => {
     { body: null, toast: 'REGISTER.TOAST.BAD_REQUEST' },
   ])('an error body $body shows $toast', async ({ body, toast }) => {
     const { page, request, errorToast, navCtrl } = await open();
-    page.resgistrationForm.setValue(VALID);
+    page.registrationForm.setValue(VALID);
     const done = page.register();
     (await request('/auth/register/individual')).flush(body, { status: 400, statusText: 'Bad Request' });
     await done;

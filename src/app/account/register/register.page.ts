@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,7 +16,7 @@ import { DeviceDetails, readDeviceDetails } from '../data/device-details';
 import { AccountFrameComponent } from '../ui/account-frame/account-frame.component';
 import { PageLoader } from '../../core/page-loader';
 import { PasswordFieldComponent } from '../ui/password-field/password-field.component';
-import { emailAddress, validatePasswordConfirmation } from '../data/validators';
+import { emailAddress, showsError, validatePasswordConfirmation } from '../data/validators';
 
 const REGISTRATION_ERRORS = ['NO_EMAIL', 'EMAIL_ALREADY_USED', 'NO_PWD', 'PWD_NO_MATCH', 'ERROR_VALIDATION'];
 
@@ -34,6 +34,7 @@ export function registrationFailureToast(error: unknown): string {
   imports: [ReactiveFormsModule, AccountFrameComponent, PasswordFieldComponent, IonButton, IonIcon, IonInput, TranslatePipe],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
@@ -42,7 +43,7 @@ export class RegisterPage implements OnInit {
   private readonly loader = new PageLoader();
   private readonly deviceDetails: Promise<DeviceDetails> = readDeviceDetails(inject(DeviceInfoAdapter));
 
-  readonly resgistrationForm = new FormGroup({
+  readonly registrationForm = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(50)] }),
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailAddress] }),
     passwords: new FormGroup(
@@ -53,18 +54,13 @@ export class RegisterPage implements OnInit {
       { validators: validatePasswordConfirmation },
     ),
   });
-  formSubmited = false;
+  /** A submit was refused: every failing field shows its messages. */
+  readonly submitted = signal(false);
   /** A registration is on its way: Continue waits for its answer. */
   readonly registering = signal(false);
-  language = 'en';
-  region?: string;
 
   constructor() {
     addIcons({ person, mail });
-    void this.deviceDetails.then(({ language, region }) => {
-      this.language = language;
-      this.region = region;
-    });
   }
 
   ngOnInit(): void {
@@ -73,24 +69,23 @@ export class RegisterPage implements OnInit {
 
   /** Whether the messages of a field show: touched, or after a rejected submit. */
   shows(path: string, error: string): boolean {
-    const control = this.resgistrationForm.get(path);
-    return !!control?.hasError(error) && (control.touched || this.formSubmited);
+    return showsError(this.registrationForm.get(path), this.submitted(), error);
   }
 
-  get showsMismatch(): boolean {
-    const confirmation = this.resgistrationForm.controls.passwords.controls.passwordConf;
+  showsMismatch(): boolean {
+    const confirmation = this.registrationForm.controls.passwords.controls.passwordConf;
     return this.shows('passwords.passwordConf', 'validatePasswordConfirmation') && !!confirmation.value;
   }
 
   async register(): Promise<void> {
     if (this.registering()) return;
-    if (this.resgistrationForm.invalid) {
-      this.formSubmited = true;
+    if (this.registrationForm.invalid) {
+      this.submitted.set(true);
       return;
     }
     this.registering.set(true);
     this.showLoader();
-    const { name, email, passwords } = this.resgistrationForm.getRawValue();
+    const { name, email, passwords } = this.registrationForm.getRawValue();
     let answer: AuthResponse;
     try {
       const body = { name, email, password: passwords.password, passwordConf: passwords.passwordConf, ...(await this.deviceDetails) };

@@ -48,10 +48,10 @@ afterEach(() => {
 describe('SettingsPage start', () => {
   it('fills the controls from the record and the ranges and countries from the server, and sends nothing else', async () => {
     const { page, element, sent } = await setup();
-    expect([page.distanceUnit, page.currentCountry, page.ghostMode, page.privateSkills]).toEqual(['km', 'FR', false, false]);
-    expect(page.notifSwitches).toEqual({ newSpot: true, newJam: false, newVorbelJam: true });
-    expect([page.newSpotRange, page.newJamRange]).toEqual([25000, 40000]);
-    expect(page.countries).toEqual(COUNTRIES);
+    expect([page.distanceUnit(), page.currentCountry(), page.ghostMode(), page.privateSkills()]).toEqual(['km', 'FR', false, false]);
+    expect(page.notifSwitches()).toEqual({ newSpot: true, newJam: false, newVorbelJam: true });
+    expect([page.newSpotRange(), page.newJamRange()]).toEqual([25000, 40000]);
+    expect(page.countries()).toEqual(COUNTRIES);
     expect(element.querySelectorAll('ion-range').length).toBe(1);
     expect(text(element.querySelector('.app-version'))).toBe('2.2.1');
     const ranges = Array.from(element.querySelectorAll('.range-value')).map(text);
@@ -68,7 +68,7 @@ describe('SettingsPage start', () => {
     if (ranges) req.flush(ranges);
     else req.flush('down', { status: 500, statusText: 'Error' });
     await settle();
-    expect([t.page.newSpotRange, t.page.newJamRange, t.page.rangesLoading]).toEqual([undefined, undefined, false]);
+    expect([t.page.newSpotRange(), t.page.newJamRange(), t.page.rangesLoading()]).toEqual([undefined, undefined, false]);
   });
 
   it.each<{ name: string; user: User | null; shown: string[]; hidden: string[] }>([
@@ -115,7 +115,7 @@ const CHANGES = [
     name: 'unit',
     act: (p: SettingsPage) => p.onUnitChange('mi'),
     request: ['PUT', '/users/update/distance-unit', { unit: 'mi' }],
-    control: (p: SettingsPage) => p.distanceUnit,
+    control: (p: SettingsPage) => p.distanceUnit(),
     values: ['mi', 'km'],
     record: (u: User) => u.settings?.distanceUnit,
     toast: 'SETTINGS.TOAST.ERROR_SETTING_UNIT',
@@ -124,7 +124,7 @@ const CHANGES = [
     name: 'country',
     act: (p: SettingsPage) => p.onCountryChange('PT'),
     request: ['PUT', '/users/update/country', { country: 'PT' }],
-    control: (p: SettingsPage) => p.currentCountry,
+    control: (p: SettingsPage) => p.currentCountry(),
     values: ['PT', 'FR'],
     record: (u: User) => u.info?.country,
     toast: 'SETTINGS.TOAST.ERROR_SETTING_COUNTRY',
@@ -133,7 +133,7 @@ const CHANGES = [
     name: 'ghost mode',
     act: (p: SettingsPage) => p.toggleGhostMode(true),
     request: ['PUT', '/users/settings/privacy/ghostmode', { value: true }],
-    control: (p: SettingsPage) => p.ghostMode,
+    control: (p: SettingsPage) => p.ghostMode(),
     values: [true, false],
     record: (u: User) => u.settings?.privacy?.ghostMode,
     toast: 'SETTINGS.TOAST.ERROR_SETTING_GHOST_MODE',
@@ -142,7 +142,7 @@ const CHANGES = [
     name: 'private skills',
     act: (p: SettingsPage) => p.togglePrivateSkills(true),
     request: ['PUT', '/users/settings/privacy/privateskills', { value: true }],
-    control: (p: SettingsPage) => p.privateSkills,
+    control: (p: SettingsPage) => p.privateSkills(),
     values: [true, false],
     record: (u: User) => u.settings?.privacy?.privateSkills,
     toast: 'SETTINGS.TOAST.ERROR_SETTING_PRIVATE_SKILLS',
@@ -151,7 +151,7 @@ const CHANGES = [
     name: 'new spot switch',
     act: (p: SettingsPage) => p.toggleActiveNotif('newSpot', false),
     request: ['PUT', '/users/notifications/active', { type: 'newSpot', value: false }],
-    control: (p: SettingsPage) => p.notifSwitches.newSpot,
+    control: (p: SettingsPage) => p.notifSwitches().newSpot,
     values: [false, true],
     record: (u: User) => u.notifications?.newSpot,
     toast: 'SETTINGS.TOAST.ERROR_SETTING_NOTIFICATION',
@@ -160,7 +160,7 @@ const CHANGES = [
     name: 'new jam range',
     act: (p: SettingsPage) => p.updateNewNotifRange('newJam', 12345.4),
     request: ['PUT', '/users/notifications/new/range', { type: 'newJam', range: 12345 }],
-    control: (p: SettingsPage) => p.newJamRange,
+    control: (p: SettingsPage) => p.newJamRange(),
     values: [12345, 40000],
     record: null,
     toast: 'SETTINGS.TOAST.ERROR_SETTING_RANGE',
@@ -216,12 +216,12 @@ describe('SettingsPage changes in a row', () => {
     first.flush({}, { status: 500, statusText: 'Error' });
     second.flush({ status: 'OK' });
     await settle();
-    expect(page.ghostMode).toBe(true);
+    expect(page.ghostMode()).toBe(true);
     expect(errorToast).not.toHaveBeenCalled();
     third.flush({}, { status: 500, statusText: 'Error' });
     await settle();
     // back to what the server last accepted
-    expect(page.ghostMode).toBe(false);
+    expect(page.ghostMode()).toBe(false);
     expect(users.user!.settings!.privacy!.ghostMode).toBe(false);
     expect(errorToast).toHaveBeenCalledTimes(1);
   });
@@ -278,8 +278,12 @@ describe('SettingsPage account', () => {
   async function deletionAlert() {
     const t = await setup();
     t.auth.token = 'session-token';
-    await t.page.deleteAccount();
-    const alert = document.querySelector('ion-alert')!;
+    void t.page.deleteAccount();
+    const alert = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLIonAlertElement>('ion-alert');
+      if (!shown?.querySelector('button.alert-button')) throw new Error('the alert is not on screen yet');
+      return shown;
+    });
     const buttons = Array.from(alert.querySelectorAll<HTMLButtonElement>('button.alert-button'));
     return { ...t, alert, buttons };
   }

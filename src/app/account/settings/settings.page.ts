@@ -1,5 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,8 +15,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ConfirmCtrl } from '../../core/confirm.ctrl';
 import { GeneralService } from '../../core/general.service';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { Country, DistanceUnit, User } from '../../core/models';
@@ -37,6 +36,23 @@ const SWITCHES = ['newSpot', 'newJam', 'newVorbelJam'] as const;
 /** The notification ranges, in whole metres. */
 export const RANGE_LIMITS = { min: 5000, max: 100000 } as const;
 
+/** A control of the page: what it shows, the user's latest choice, and what the server accepted. */
+class SettingControl<T> {
+  readonly shown: WritableSignal<T>;
+  readonly saved: ConfirmedSetting<T>;
+
+  constructor(value: T) {
+    this.shown = signal(value);
+    this.saved = new ConfirmedSetting(value);
+  }
+
+  /** A value the server holds already: shown and confirmed at once. */
+  reset(value: T): void {
+    this.shown.set(value);
+    this.saved.confirmed = value;
+  }
+}
+
 /**
  * The signed-in vorbel's settings. Each change goes to the server at once; the
  * user record takes the new value, and is stored, only once the server has
@@ -51,6 +67,7 @@ export const RANGE_LIMITS = { min: 5000, max: 100000 } as const;
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
@@ -59,8 +76,7 @@ export class SettingsPage implements OnInit {
   private readonly session = inject(SessionCtrl);
   private readonly notifs = inject(NotifService);
   private readonly general = inject(GeneralService);
-  private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly confirm = inject(ConfirmCtrl);
 
   readonly rangeLimits = RANGE_LIMITS;
   readonly rangedNotifs = [
@@ -69,31 +85,35 @@ export class SettingsPage implements OnInit {
   ] as const;
   readonly appVersion = this.global.appVersion.string;
 
-  // What the controls show: the user's latest choice.
-  distanceUnit?: DistanceUnit;
-  currentCountry?: string;
-  ghostMode = false;
-  privateSkills = false;
-  notifSwitches: Record<NotifKind, boolean> = { newSpot: false, newJam: false, newVorbelJam: false };
-  newSpotRange?: number;
-  newJamRange?: number;
-
-  countries: Country[] = [];
-  rangesLoading = true;
-  deleteAlert = { title: '', message: '', cancel: '', delete: '' };
-
-  // What the server has accepted.
-  private readonly saved = {
-    distanceUnit: new ConfirmedSetting<DistanceUnit | undefined>(undefined),
-    country: new ConfirmedSetting<string | undefined>(undefined),
-    ghostMode: new ConfirmedSetting(false),
-    privateSkills: new ConfirmedSetting(false),
-    newSpot: new ConfirmedSetting(false),
-    newJam: new ConfirmedSetting(false),
-    newVorbelJam: new ConfirmedSetting(false),
-    newSpotRange: new ConfirmedSetting<number | undefined>(undefined),
-    newJamRange: new ConfirmedSetting<number | undefined>(undefined),
+  private readonly controls = {
+    distanceUnit: new SettingControl<DistanceUnit | undefined>(undefined),
+    country: new SettingControl<string | undefined>(undefined),
+    ghostMode: new SettingControl(false),
+    privateSkills: new SettingControl(false),
+    newSpot: new SettingControl(false),
+    newJam: new SettingControl(false),
+    newVorbelJam: new SettingControl(false),
+    newSpotRange: new SettingControl<number | undefined>(undefined),
+    newJamRange: new SettingControl<number | undefined>(undefined),
   };
+
+  // What the controls show: the user's latest choice.
+  readonly distanceUnit = this.controls.distanceUnit.shown.asReadonly();
+  readonly currentCountry = this.controls.country.shown.asReadonly();
+  readonly ghostMode = this.controls.ghostMode.shown.asReadonly();
+  readonly privateSkills = this.controls.privateSkills.shown.asReadonly();
+  readonly notifSwitches = computed<Record<NotifKind, boolean>>(() => ({
+    newSpot: this.controls.newSpot.shown(),
+    newJam: this.controls.newJam.shown(),
+    newVorbelJam: this.controls.newVorbelJam.shown(),
+  }));
+  readonly newSpotRange = this.controls.newSpotRange.shown.asReadonly();
+  readonly newJamRange = this.controls.newJamRange.shown.asReadonly();
+
+  readonly countries = signal<Country[]>([]);
+  readonly rangesLoading = signal(true);
+  /** The signed-in record; its sections show once it has their parts. */
+  protected readonly user = this.users.current;
 
   constructor() {
     // A newer record (the refresh after a reload) sets the controls again.
@@ -103,12 +123,7 @@ export class SettingsPage implements OnInit {
     );
   }
 
-  get user(): User | null {
-    return this.users.user;
-  }
-
   ngOnInit(): void {
-    void this.loadDeleteAlertTexts();
     this.readRecord();
     this.loadRanges();
     this.getCountries();
@@ -117,17 +132,15 @@ export class SettingsPage implements OnInit {
   /** The controls and their confirmed values, from the signed-in record. */
   private readRecord(): void {
     const user = this.users.user;
-    this.distanceUnit = this.saved.distanceUnit.confirmed = user?.settings?.distanceUnit;
-    this.currentCountry = this.saved.country.confirmed = user?.info?.country;
-    this.ghostMode = this.saved.ghostMode.confirmed = !!user?.settings?.privacy?.ghostMode;
-    this.privateSkills = this.saved.privateSkills.confirmed = !!user?.settings?.privacy?.privateSkills;
-    for (const kind of SWITCHES) {
-      this.notifSwitches[kind] = this.saved[kind].confirmed = !!user?.notifications?.[kind];
-    }
+    this.controls.distanceUnit.reset(user?.settings?.distanceUnit);
+    this.controls.country.reset(user?.info?.country);
+    this.controls.ghostMode.reset(!!user?.settings?.privacy?.ghostMode);
+    this.controls.privateSkills.reset(!!user?.settings?.privacy?.privateSkills);
+    for (const kind of SWITCHES) this.controls[kind].reset(!!user?.notifications?.[kind]);
   }
 
   range(kind: RangeKind): number | undefined {
-    return kind === 'newSpot' ? this.newSpotRange : this.newJamRange;
+    return kind === 'newSpot' ? this.newSpotRange() : this.newJamRange();
   }
 
   back(): void {
@@ -136,52 +149,42 @@ export class SettingsPage implements OnInit {
 
   getCountries(): void {
     this.general.getCountries().then(
-      (countries) => (this.countries = Array.isArray(countries) ? countries : []),
-      () => (this.countries = []),
+      (countries) => this.countries.set(Array.isArray(countries) ? countries : []),
+      () => this.countries.set([]),
     );
   }
 
   onUnitChange(unit: DistanceUnit): void {
-    this.distanceUnit = unit;
-    void this.save(this.saved.distanceUnit, unit, (v) => this.users.changeDistanceUnit(v!), {
+    void this.save(this.controls.distanceUnit, unit, (v) => this.users.changeDistanceUnit(v!), {
       write: (user, v) => (user.settings = { ...user.settings, distanceUnit: v }),
-      revert: (v) => (this.distanceUnit = v),
       error: 'SETTINGS.TOAST.ERROR_SETTING_UNIT',
     });
   }
 
   onCountryChange(country: string): void {
-    this.currentCountry = country;
-    void this.save(this.saved.country, country, (v) => this.users.changeCountry(v!), {
+    void this.save(this.controls.country, country, (v) => this.users.changeCountry(v!), {
       write: (user, v) => (user.info = { ...user.info, country: v }),
-      revert: (v) => (this.currentCountry = v),
       error: 'SETTINGS.TOAST.ERROR_SETTING_COUNTRY',
     });
   }
 
   toggleGhostMode(value: boolean): void {
-    this.ghostMode = value;
-    void this.save(this.saved.ghostMode, value, (v) => this.users.setGhostMode(v), {
+    void this.save(this.controls.ghostMode, value, (v) => this.users.setGhostMode(v), {
       write: (user, v) => (user.settings = { ...user.settings, privacy: { ...user.settings?.privacy, ghostMode: v } }),
-      revert: (v) => (this.ghostMode = v),
       error: 'SETTINGS.TOAST.ERROR_SETTING_GHOST_MODE',
     });
   }
 
   togglePrivateSkills(value: boolean): void {
-    this.privateSkills = value;
-    void this.save(this.saved.privateSkills, value, (v) => this.users.setPrivateSkills(v), {
+    void this.save(this.controls.privateSkills, value, (v) => this.users.setPrivateSkills(v), {
       write: (user, v) => (user.settings = { ...user.settings, privacy: { ...user.settings?.privacy, privateSkills: v } }),
-      revert: (v) => (this.privateSkills = v),
       error: 'SETTINGS.TOAST.ERROR_SETTING_PRIVATE_SKILLS',
     });
   }
 
   toggleActiveNotif(type: NotifKind, value: boolean): void {
-    this.notifSwitches[type] = value;
-    void this.save(this.saved[type], value, (v) => this.notifs.toggleActiveNotif(type, v), {
+    void this.save(this.controls[type], value, (v) => this.notifs.toggleActiveNotif(type, v), {
       write: (user, v) => (user.notifications = { ...user.notifications, [type]: v }),
-      revert: (v) => (this.notifSwitches[type] = v),
       error: 'SETTINGS.TOAST.ERROR_SETTING_NOTIFICATION',
     });
   }
@@ -192,15 +195,11 @@ export class SettingsPage implements OnInit {
    * range, a range put back): those equal the page's value and send nothing.
    */
   updateNewNotifRange(type: RangeKind, value: unknown): void {
-    const field = type === 'newSpot' ? 'newSpotRange' : 'newJamRange';
-    if (value === this[field]) return;
+    const control = type === 'newSpot' ? this.controls.newSpotRange : this.controls.newJamRange;
+    if (value === control.shown()) return;
     const range = wholeRange(value);
     if (range === null) return;
-    this[field] = range;
-    void this.save(this.saved[field], range, (v) => this.notifs.changeNewNotifRange(type, v!), {
-      revert: (v) => (this[field] = v),
-      error: 'SETTINGS.TOAST.ERROR_SETTING_RANGE',
-    });
+    void this.save(control, range, (v) => this.notifs.changeNewNotifRange(type, v!), { error: 'SETTINGS.TOAST.ERROR_SETTING_RANGE' });
   }
 
   launchTermsAndConditions(): void {
@@ -216,16 +215,15 @@ export class SettingsPage implements OnInit {
     this.session.close();
   }
 
+  /** Asks first; resolves once the question is answered and a deletion asked for is done. */
   async deleteAccount(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.deleteAlert.title,
-      message: this.deleteAlert.message,
-      buttons: [
-        { text: this.deleteAlert.cancel, role: 'cancel' },
-        { text: this.deleteAlert.delete, role: 'destructive', handler: () => void this.confirmDeletion() },
-      ],
+    const confirmed = await this.confirm.ask({
+      title: 'SETTINGS.DELETE_ALERT.TITLE',
+      message: 'SETTINGS.DELETE_ALERT.MESSAGE',
+      cancel: 'SETTINGS.DELETE_ALERT.CANCEL',
+      confirm: 'SETTINGS.DELETE_ALERT.DELETE',
     });
-    await alert.present();
+    if (confirmed) await this.confirmDeletion();
   }
 
   private async confirmDeletion(): Promise<void> {
@@ -242,37 +240,31 @@ export class SettingsPage implements OnInit {
   private loadRanges(): void {
     this.notifs.getUserRange().then(
       (answer) => {
-        this.rangesLoading = false;
+        this.rangesLoading.set(false);
         const first = Array.isArray(answer) ? answer[0] : undefined;
         if (!first) return;
-        this.newJamRange = this.saved.newJamRange.confirmed = metres(first.jamRange);
-        this.newSpotRange = this.saved.newSpotRange.confirmed = metres(first.spotRange);
+        this.controls.newJamRange.reset(metres(first.jamRange));
+        this.controls.newSpotRange.reset(metres(first.spotRange));
       },
-      () => (this.rangesLoading = false),
+      () => this.rangesLoading.set(false),
     );
   }
 
-  private async loadDeleteAlertTexts(): Promise<void> {
-    const keys = ['TITLE', 'MESSAGE', 'CANCEL', 'DELETE'].map((k) => `SETTINGS.DELETE_ALERT.${k}`);
-    const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
-    const [title, message, cancel, del] = keys.map((k) => texts[k]);
-    this.deleteAlert = { title, message, cancel, delete: del };
-  }
-
   /**
-   * Sends one change. Accepted as the latest change: written into the record,
-   * which is then stored (while the session lasts). Refused as the latest: the
-   * control goes back to the accepted value, with the toast.
+   * Sends one change, which the control shows at once. Accepted as the latest change:
+   * written into the record, which is then stored (while the session lasts). Refused as the
+   * latest: the control goes back to the accepted value, with the toast.
    */
   private async save<T>(
-    setting: ConfirmedSetting<T>,
+    control: SettingControl<T>,
     value: T,
     send: (value: T) => Promise<unknown>,
-    then: { write?: (user: User, value: T) => void; revert: (value: T) => void; error: string },
+    then: { write?: (user: User, value: T) => void; error: string },
   ): Promise<void> {
-    const outcome = await setting.change(value, send);
+    control.shown.set(value);
+    const outcome = await control.saved.change(value, send);
     if (outcome === 'refused') {
-      then.revert(setting.confirmed);
+      control.shown.set(control.saved.confirmed);
       void this.global.showErrorToast(then.error);
       return;
     }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CalendarComponent } from '../ui/calendar/calendar.component';
@@ -14,15 +14,16 @@ import type { DateInput } from '../data/calendar-grid';
   imports: [IonButton, TranslatePipe, CalendarComponent],
   templateUrl: './calendar-popup.page.html',
   styleUrl: './calendar-popup.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalendarPopupPage {
-  /** Set by the opener through the modal's properties. */
-  @Input() currentDate: DateInput | null | undefined;
+  /** Set by the opener through the modal's properties, before the first render. */
+  currentDate: DateInput | null | undefined;
   /** Set by the modal that shows the page. */
   modal?: HTMLIonModalElement;
 
-  /** The last day the calendar emitted. */
-  date: string | undefined;
+  /** The last day the calendar emitted; OK closes with it. */
+  private date: string | undefined;
 
   dateSelected(day: string): void {
     this.date = day;

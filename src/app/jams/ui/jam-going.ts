@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import { ConfirmCtrl } from '../../core/confirm.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { Jam } from '../data/jam.model';
@@ -31,19 +30,27 @@ export class JamGoing {
   private readonly jams = inject(JamService);
   private readonly users = inject(UserService);
   private readonly global = inject(GlobalCtrl);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly confirm = inject(ConfirmCtrl);
+  private readonly revision = signal(0);
+
+  /**
+   * Counts the changes made here to the participants of a record, in place: a view that
+   * shows them reads it beside the record, so a join, a leave and their rollbacks redraw it.
+   */
+  readonly changes: Signal<number> = this.revision.asReadonly();
 
   /** Optimistic: the user is among the participants at once, and taken out again when the server refuses. */
   async join(jam: Jam): Promise<boolean> {
     const user = this.users.user;
     if (!user) return false;
     (jam.participants ??= []).push(user._id);
+    this.changed();
     try {
       await this.jams.addParticipant(jam._id);
     } catch {
       const index = jam.participants.lastIndexOf(user._id);
       if (index >= 0) jam.participants.splice(index, 1);
+      this.changed();
       void this.global.showErrorToast('VIEW_JAM.TOAST.ERROR_ADDING_TO_PARTICIPANTS');
       return false;
     }
@@ -65,12 +72,14 @@ export class JamGoing {
     const lists = (user.jams ??= {});
     lists.going = (lists.going ?? []).filter((id) => id !== jam._id);
     jam.participants = (jam.participants ?? []).filter((id) => id !== user._id);
+    this.changed();
     this.users.setLocalUser(user);
     try {
       await this.jams.removeParticipant(jam._id);
       return true;
     } catch {
       if (!jam.participants.includes(user._id)) jam.participants.push(user._id);
+      this.changed();
       if (!(lists.going ??= []).includes(jam._id)) lists.going.push(jam._id);
       this.users.setLocalUser(user);
       void this.global.showErrorToast('VIEW_JAM.TOAST.ERROR_REMOVING_FROM_PARTICIPANTS');
@@ -91,6 +100,7 @@ export class JamGoing {
     const lists = (user.jams ??= {});
     lists.going = (lists.going ?? []).filter((id) => id !== jam._id);
     jam.participants = (jam.participants ?? []).filter((id) => id !== user._id);
+    this.changed();
     this.users.setLocalUser(user);
     return true;
   }
@@ -108,21 +118,18 @@ export class JamGoing {
     return true;
   }
 
-  /** The organizer's alert: "Yes" cancels the jam, "No" does nothing. Resolves when it is answered. */
+  /** The organizer's alert: "Yes" cancels the jam, "No" does nothing. Resolves once it is answered and done. */
   async confirmCancel(jam: Jam): Promise<boolean> {
-    const t = (key: string) => this.translate.instant(key);
-    let cancelled: Promise<boolean> = Promise.resolve(false);
-    const alert = await this.alerts.create({
-      header: t('VIEW_JAM.REMOVE_ORGANIZATOR_CANCEL_ALERT_TITLE'),
-      message: t('VIEW_JAM.REMOVE_ORGANIZATOR_CANCEL_ALERT_MESSAGE'),
-      buttons: [
-        { text: t('GLOBAL.NO'), role: 'cancel' },
-        { text: t('GLOBAL.YES'), handler: () => void (cancelled = this.cancel(jam)) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return cancelled;
+    const yes = await this.confirm.ask(
+      {
+        title: 'VIEW_JAM.REMOVE_ORGANIZATOR_CANCEL_ALERT_TITLE',
+        message: 'VIEW_JAM.REMOVE_ORGANIZATOR_CANCEL_ALERT_MESSAGE',
+        cancel: 'GLOBAL.NO',
+        confirm: 'GLOBAL.YES',
+      },
+      false,
+    );
+    return yes && this.cancel(jam);
   }
 
   /** The going control: the organizer's alert, a leave or a join, as `goingAction` decides. */
@@ -137,5 +144,9 @@ export class JamGoing {
       case 'join':
         return this.join(jam);
     }
+  }
+
+  private changed(): void {
+    this.revision.update((n) => n + 1);
   }
 }

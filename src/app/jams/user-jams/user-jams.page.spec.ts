@@ -88,7 +88,7 @@ describe('user jams page: whose jams', () => {
 
   it('"My jams" from the bag too, taken out of it', async () => {
     const t = await open({ bag: { myContent: true }, user: { jams: { going: ['a'] } } });
-    expect(t.page.myContent).toBe(true);
+    expect(t.page.myContent()).toBe(true);
     expect(t.nav.navParams).toEqual({});
     expect(t.$$('ion-title')[0].textContent!.trim()).toBe('My jams');
     expect(await t.request('/jams/array')).toBeTruthy();
@@ -102,7 +102,7 @@ describe('user jams page: whose jams', () => {
     expect(t.http.match(() => true)).toEqual([]);
     await t.segment('past');
     expect(t.titles()).toEqual(['Spot old']);
-    t.page.pastJams!.length = 0;
+    t.page.pastJams.set([]);
     await t.segment('past');
     expect(t.$$('empty-fallback')).toHaveLength(1);
   });
@@ -138,8 +138,8 @@ describe('user jams page: loading my jams', () => {
     expect(counts.request.params.get('jamsid')).toBe('j1,j2,j3,j4');
     counts.flush({ j1: 2, j2: 7, j3: 0 });
     await t.render();
-    expect(t.page.upcomingJams!.map((j) => [j._id, j.chatCount])).toEqual([['j3', 0], ['j1', 2]]);
-    expect(t.page.pastJams!.every((j) => j.chatCount === undefined), 'past jams keep no count').toBe(true);
+    expect(t.page.upcomingJams()!.map((j) => [j._id, j.chatCount])).toEqual([['j3', 0], ['j1', 2]]);
+    expect(t.page.pastJams()!.every((j) => j.chatCount === undefined), 'past jams keep no count').toBe(true);
   });
 
   it('a failed first load shows the error panel; its retry loads again', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, people } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
@@ -53,43 +54,36 @@ export function myJamIDs(lists: { going?: unknown; organizing?: unknown } | unde
   ],
   templateUrl: './user-jams.page.html',
   styleUrl: './user-jams.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserJamsPage implements OnInit, OnDestroy {
+export class UserJamsPage implements OnInit {
   private readonly jamService = inject(JamService);
   private readonly jamChats = inject(JamChatService);
   private readonly userService = inject(UserService);
   private readonly nav = inject(QeldNavCtrl);
   private readonly route = inject(ActivatedRoute);
+  private readonly life = lifetime();
   protected readonly global = inject(GlobalCtrl);
 
-  myContent = false;
-  /** The list on screen: the current segment's list itself. */
-  jams: Jam[] | undefined;
-  upcomingJams: Jam[] | undefined;
-  pastJams: Jam[] | undefined;
-  jamsID: string[] = [];
-  segment: JamsSegment = 'upcoming';
-  showSpinner = true;
-  errorLoadingJams = false;
+  readonly myContent = signal(false);
+  readonly upcomingJams = signal<Jam[] | undefined>(undefined);
+  readonly pastJams = signal<Jam[] | undefined>(undefined);
+  readonly segment = signal<JamsSegment>('upcoming');
+  /** The list on screen: the current segment's list. */
+  readonly jams = computed(() => this.shownList()());
+  protected readonly showSpinner = signal(true);
+  protected readonly errorLoadingJams = signal(false);
+  /** The error panel shows only while no list is on screen. */
+  protected readonly showError = computed(() => !this.jams() && this.errorLoadingJams() && !this.showSpinner());
+  protected readonly showEmpty = computed(() => !!this.jams() && !this.jams()!.length && !this.showSpinner());
   readonly skeletons = [1, 2, 3, 4, 5];
+  jamsID: string[] = [];
 
   /** The list came from the opener: there is no id list to reload, nor counters to clear. */
   private handedList = false;
   /** The vorbel of the address, whose record names the jams; none for my own jams. */
   private vorbelID: string | null = null;
-  private subscribed = false;
-  private destroyed = false;
-
-  private readonly onRemove = (jamID: string) => {
-    if (!this.jams) return;
-    for (let i = this.jams.length - 1; i >= 0; i--) if (this.jams[i]._id === jamID) this.jams.splice(i, 1);
-  };
-  private readonly onUpdate = (jam: Jam) => {
-    if (!this.jams || !jam?._id) return;
-    this.jams.forEach((shown, i) => {
-      if (shown._id === jam._id) this.jams![i] = jam;
-    });
-  };
+  private listening = false;
 
   constructor() {
     // The pull-to-refresh arrow is named "more" app-wide.
@@ -98,16 +92,16 @@ export class UserJamsPage implements OnInit, OnDestroy {
     this.userService.watch(
       (user) => myJamIDs(user?.jams),
       (ids) => {
-        if (this.myContent && !this.handedList) this.showJams(ids);
+        if (this.myContent() && !this.handedList) this.showJams(ids);
       },
     );
   }
 
   ngOnInit(): void {
     const fromBag = !!this.nav.get('myContent', true);
-    this.myContent = fromBag || !!this.route.snapshot.data?.['myContent'];
+    this.myContent.set(fromBag || !!this.route.snapshot.data?.['myContent']);
     const addressUser = this.route.snapshot.paramMap?.get('userid');
-    if (!this.myContent && isRecordId(addressUser)) this.vorbelID = addressUser;
+    if (!this.myContent() && isRecordId(addressUser)) this.vorbelID = addressUser;
   }
 
   /** On every entry, also when coming back to the page. */
@@ -116,25 +110,17 @@ export class UserJamsPage implements OnInit, OnDestroy {
     if (handed) {
       this.handedList = true;
       this.split(Array.isArray(handed) ? handed : []);
-      this.showSpinner = false;
+      this.showSpinner.set(false);
       return;
     }
-    if (this.myContent) {
+    if (this.myContent()) {
       this.showJams(myJamIDs(this.userService.user?.jams));
     } else if (this.vorbelID) {
-      if (!this.jams) void this.loadVorbelJams(this.vorbelID);
-    } else if (!this.jams) {
+      if (!this.jams()) void this.loadVorbelJams(this.vorbelID);
+    } else if (!this.jams()) {
       // Neither a list nor the user's own: nothing to load, so nothing is scheduled here.
-      this.showSpinner = false;
+      this.showSpinner.set(false);
       this.split([]);
-    }
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.subscribed) {
-      this.global.events.off(JAM_TOPICS.removed, this.onRemove);
-      this.global.events.off(JAM_TOPICS.updated, this.onUpdate);
     }
   }
 
@@ -144,24 +130,24 @@ export class UserJamsPage implements OnInit, OnDestroy {
     if (ids.length) {
       void this.loadJams();
     } else {
-      this.showSpinner = false;
+      this.showSpinner.set(false);
       this.split([]);
     }
   }
 
   /** Another vorbel's jams: those their record names. */
   async loadVorbelJams(userID: string): Promise<void> {
-    this.showSpinner = true;
+    this.showSpinner.set(true);
     let vorbel: User;
     try {
       vorbel = await this.userService.getUser(userID);
     } catch {
-      if (this.destroyed) return;
-      this.showSpinner = false;
-      this.errorLoadingJams = true;
+      if (this.life.isOver) return;
+      this.showSpinner.set(false);
+      this.errorLoadingJams.set(true);
       return;
     }
-    if (!this.destroyed) this.showJams(myJamIDs(vorbel?.jams));
+    if (!this.life.isOver) this.showJams(myJamIDs(vorbel?.jams));
   }
 
   async loadJams(refresher?: Refresher): Promise<void> {
@@ -169,34 +155,33 @@ export class UserJamsPage implements OnInit, OnDestroy {
       await refresher?.complete();
       return;
     }
-    this.showSpinner = true;
+    this.showSpinner.set(true);
     let answer: Jam[];
     try {
       answer = await this.jamService.getJamsFromArray(this.jamsID);
     } catch {
-      if (this.destroyed) return;
-      this.showSpinner = false;
-      this.errorLoadingJams = true;
+      if (this.life.isOver) return;
+      this.showSpinner.set(false);
+      this.errorLoadingJams.set(true);
       await refresher?.complete();
       return;
     }
-    if (this.destroyed) return;
-    this.errorLoadingJams = false;
-    this.showSpinner = false;
+    if (this.life.isOver) return;
+    this.errorLoadingJams.set(false);
+    this.showSpinner.set(false);
     this.split(Array.isArray(answer) ? answer : []);
-    this.subscribeToEvents();
+    this.listen();
     // The jam-chat counters are mine: another vorbel's page leaves them alone.
-    if (this.myContent) this.clearJamChatCounter();
+    if (this.myContent()) this.clearJamChatCounter();
     await refresher?.complete();
-    if (this.myContent) void this.getChatsCount();
+    if (this.myContent()) void this.getChatsCount();
   }
 
   /** Both segments from one list: upcoming soonest first, past latest first. */
   private split(list: Jam[]): void {
     const all = list.filter((jam) => jam && typeof jam === 'object' && jam.time);
-    this.upcomingJams = this.jamService.sortByDate(all, true);
-    this.pastJams = this.jamService.sortByDate(all, false).reverse();
-    this.onSegmentChanged(this.segment);
+    this.upcomingJams.set(this.jamService.sortByDate(all, true));
+    this.pastJams.set(this.jamService.sortByDate(all, false).reverse());
   }
 
   private clearJamChatCounter(): void {
@@ -213,23 +198,22 @@ export class UserJamsPage implements OnInit, OnDestroy {
   async getChatsCount(): Promise<void> {
     try {
       const counts = await this.jamChats.getChatsCount(this.jamsID);
-      for (const jam of this.upcomingJams ?? []) {
+      for (const jam of this.upcomingJams() ?? []) {
         const count = counts?.[jam._id];
         if (typeof count === 'number') jam.chatCount = count;
       }
     } catch (error) {
       console.log('unread counts of the jam chats failed:', (error as { status?: number })?.status);
-      this.errorLoadingJams = true;
+      this.errorLoadingJams.set(true);
     }
   }
 
   onSegmentChanged(segment: string): void {
-    this.segment = segment === 'past' ? 'past' : 'upcoming';
-    this.jams = this.segment === 'past' ? this.pastJams : this.upcomingJams;
+    this.segment.set(segment === 'past' ? 'past' : 'upcoming');
   }
 
   tryAgain(): void {
-    this.errorLoadingJams = false;
+    this.errorLoadingJams.set(false);
     // Without the vorbel's record there are no ids yet: it is asked again first.
     if (this.vorbelID && !this.jamsID.length) void this.loadVorbelJams(this.vorbelID);
     else void this.loadJams();
@@ -237,7 +221,7 @@ export class UserJamsPage implements OnInit, OnDestroy {
 
   /** Only my own page offers to call a jam. */
   ownPage(): boolean {
-    return this.myContent || (!!this.vorbelID && this.vorbelID === this.userService.user?._id);
+    return this.myContent() || (!!this.vorbelID && this.vorbelID === this.userService.user?._id);
   }
 
   launchAddJam(): void {
@@ -249,23 +233,27 @@ export class UserJamsPage implements OnInit, OnDestroy {
     this.nav.push('view-jam', ['/app/jams', jam._id], { jam });
   }
 
-  subscribeToEvents(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    this.global.events.on(JAM_TOPICS.removed, this.onRemove);
-    this.global.events.on(JAM_TOPICS.updated, this.onUpdate);
+  /**
+   * From the first load on, a cancelled jam leaves the list on screen and an edited one
+   * takes its place there; the other segment stays as it was.
+   */
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.life.listen(this.global.events, JAM_TOPICS.removed, (jamID: string) => {
+      this.shownList().update((list) => list?.filter((shown) => shown._id !== jamID));
+    });
+    this.life.listen(this.global.events, JAM_TOPICS.updated, (jam: Jam) => {
+      if (!jam?._id) return;
+      this.shownList().update((list) => list?.map((shown) => (shown._id === jam._id ? jam : shown)));
+    });
+  }
+
+  private shownList() {
+    return this.segment() === 'past' ? this.pastJams : this.upcomingJams;
   }
 
   back(): void {
     void this.nav.back();
-  }
-
-  /** The error panel shows only while no list is on screen. */
-  showError(): boolean {
-    return !this.jams && this.errorLoadingJams && !this.showSpinner;
-  }
-
-  showEmpty(): boolean {
-    return !!this.jams && !this.jams.length && !this.showSpinner;
   }
 }

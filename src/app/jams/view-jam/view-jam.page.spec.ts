@@ -231,7 +231,7 @@ describe('jam page: going', () => {
     going(t).click();
     await t.render();
     expect(going(t).classList).toContain('active');
-    expect(t.page.jam!.participants).toEqual([ORG, ME]);
+    expect(t.page.jam()!.participants).toEqual([ORG, ME]);
     (await t.request('/jams/participant/add')).flush({ status: 'OK' });
     await t.render();
     expect((await t.stored()).jams.going).toEqual([JAM_ID]);
@@ -242,12 +242,12 @@ describe('jam page: going', () => {
     going(t).click();
     await t.render();
     expect(going(t).classList).not.toContain('active');
-    expect(t.page.jam!.participants).toEqual([ORG]);
+    expect(t.page.jam()!.participants).toEqual([ORG]);
     expect((await t.stored()).jams.going, 'stored before the answer').toEqual(['j0']);
     refuse(await t.request('/jams/participant/remove'));
     await t.render();
     expect(going(t).classList).toContain('active');
-    expect(t.page.jam!.participants).toEqual([ORG, ME]);
+    expect(t.page.jam()!.participants).toEqual([ORG, ME]);
     expect((await t.stored()).jams.going).toEqual(['j0', JAM_ID]);
     expect(t.errorToast).toHaveBeenCalledExactlyOnceWith('VIEW_JAM.TOAST.ERROR_REMOVING_FROM_PARTICIPANTS');
   });
@@ -262,7 +262,7 @@ describe('jam page: going', () => {
     expect(sent.map((r) => new URL(r.request.url).pathname)).toEqual(['/api/jams/participant/add', '/api/jams/participant/remove']);
     sent.forEach((r) => r.flush({ status: 'OK' }));
     await t.render();
-    expect(t.page.jam!.participants).toEqual([ORG]);
+    expect(t.page.jam()!.participants).toEqual([ORG]);
     expect(t.users.user!.jams!.going, 'the late join answer does not put the jam back').toEqual([]);
     expect(going(t).classList).not.toContain('active');
   });
@@ -323,10 +323,10 @@ describe('jam page: the bus', () => {
     await t.render();
     expect(t.$('.cancelled')).not.toBeNull();
 
-    const shown = t.page.jam;
+    const shown = t.page.jam();
     t.fixture.destroy();
     t.global.events.emit('update:jams', jamOf({ details: 'after' }));
-    expect(t.page.jam).toBe(shown);
+    expect(t.page.jam()).toBe(shown);
   });
 });
 
@@ -352,7 +352,7 @@ describe('jam page: leading elsewhere', () => {
     expect(buttons.map((b) => [b.text, b.role])).toEqual([['Edit', undefined], ['Cancel', 'cancel']]);
     buttons[0].handler!();
     expect(t.navCtrl.navigateForward).toHaveBeenCalledWith(['/', 'app', 'add', 'jam']);
-    expect(t.nav.navParams['jam']).toBe(t.page.jam);
+    expect(t.nav.navParams['jam']).toBe(t.page.jam());
   });
 
   it.each([
@@ -381,6 +381,6 @@ describe('jam page: leading elsewhere', () => {
     const t = await open({ bag: { jam: jamOf() } });
     const opened = vi.spyOn(TestBed.inject(BottomModalCtrl), 'open');
     t.$('.action.share')!.click();
-    expect(opened).toHaveBeenCalledWith('share', t.page.jam, 'jam');
+    expect(opened).toHaveBeenCalledWith('share', t.page.jam(), 'jam');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -18,6 +18,7 @@ import { calendar, chatbubbles, checkmarkCircle, compass, informationCircle } fr
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { LinksAdapter } from '../../core/platform/links.adapter';
@@ -56,8 +57,9 @@ export const CANCELLED_GOAT = './assets/images/Orvalisk.svg';
   ],
   templateUrl: './view-jam.page.html',
   styleUrl: './view-jam.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewJamPage implements OnInit, OnDestroy {
+export class ViewJamPage implements OnInit {
   private readonly nav = inject(QeldNavCtrl);
   private readonly route = inject(ActivatedRoute);
   private readonly global = inject(GlobalCtrl);
@@ -71,45 +73,80 @@ export class ViewJamPage implements OnInit, OnDestroy {
   private readonly overlays = inject(OverlayCtrl);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  private readonly life = lifetime();
   protected readonly device = inject(DeviceCtrl);
 
-  jam: Jam | null = null;
+  readonly jam = signal<Jam | null>(null);
   jamID = '';
-  showJamSkeletons = true;
-  errorLoadingJam = false;
-  jamChatMessageCount = 0;
-  hideTabs = false;
+  protected readonly showJamSkeletons = signal(true);
+  protected readonly errorLoadingJam = signal(false);
+  protected readonly jamChatMessageCount = signal(0);
+  protected readonly hideTabs = signal(false);
 
-  private destroyed = false;
+  // What the template shows. A join or leave changes the record's participants in place:
+  // what depends on them reads `going.changes` too.
 
-  private readonly onUpdate = (updated: Jam) => {
-    if (updated && updated._id === this.jamID) this.jam = updated;
-  };
-  private readonly onRemove = (jamID: string) => {
-    if (jamID === this.jamID && this.jam) this.jam.cancelled = true;
-  };
+  protected readonly title = computed(() => {
+    const jam = this.jam();
+    return jam ? jamTitle(jam) : '';
+  });
+  protected readonly participants = computed(() => {
+    this.going.changes();
+    return [...(this.jam()?.participants ?? [])];
+  });
+  protected readonly coaches = computed(() => this.jam()?.coaches ?? []);
+  protected readonly isGoing = computed(() => {
+    const userID = this.users.user?._id;
+    return !!userID && this.participants().includes(userID);
+  });
+  /** The signed-in vorbel belongs to the jam's chat; others join the jam first. */
+  protected readonly inChat = computed(() => {
+    this.going.changes();
+    const jam = this.jam();
+    return !!jam && inJamChat(jam, this.users.user?._id);
+  });
+  /** The chat button: for the chat's members, while the jam holds. */
+  protected readonly showChat = computed(() => {
+    const jam = this.jam();
+    return !!jam && !jam.cancelled && !!jam.chatID && this.inChat();
+  });
+  protected readonly showMoreButton = computed(() => {
+    const jam = this.jam();
+    return !!jam && !jam.cancelled && mayManage(jam, this.users.user);
+  });
+  protected readonly moreInfo = computed(() => moreInfoAddress(this.jam()?.moreInfoLink));
+
+  /** Read at each check: the texts are those of the language on screen. */
+  protected price(): string {
+    return priceLine(this.jam()?.price, this.translate.instant('VIEW_JAM.EVENT_IS_FREE'), this.translate.instant('VIEW_JAM.PRICE'));
+  }
 
   constructor() {
     addIcons({ calendar, checkmarkCircle, compass, chatbubbles, informationCircle });
+    this.life.listen(this.global.events, JAM_TOPICS.updated, (updated: Jam) => {
+      if (updated && updated._id === this.jamID) this.jam.set(updated);
+    });
+    this.life.listen(this.global.events, JAM_TOPICS.removed, (jamID: string) => {
+      const jam = this.jam();
+      if (jamID === this.jamID && jam) this.jam.set({ ...jam, cancelled: true });
+    });
   }
 
   ngOnInit(): void {
     const given = this.nav.get('jam', true) as Jam | null;
     const givenID = this.nav.get('jamID', true) as unknown;
-    this.hideTabs = !!this.nav.get('hideTabs', true);
-    this.global.events.on(JAM_TOPICS.updated, this.onUpdate);
-    this.global.events.on(JAM_TOPICS.removed, this.onRemove);
+    this.hideTabs.set(!!this.nav.get('hideTabs', true));
     if (given && typeof given === 'object' && typeof given._id === 'string') {
-      this.jam = given;
+      this.jam.set(given);
       this.jamID = given._id;
-      this.showJamSkeletons = false;
+      this.showJamSkeletons.set(false);
       return;
     }
     const id = givenID ?? this.route.snapshot.paramMap.get('jamid');
     // Only a record id is asked for: anything else is a broken link.
     if (!isRecordId(id)) {
-      this.showJamSkeletons = false;
-      this.errorLoadingJam = true;
+      this.showJamSkeletons.set(false);
+      this.errorLoadingJam.set(true);
       return;
     }
     this.jamID = id;
@@ -120,86 +157,44 @@ export class ViewJamPage implements OnInit, OnDestroy {
     this.getChatMessageCount();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off(JAM_TOPICS.updated, this.onUpdate);
-    this.global.events.off(JAM_TOPICS.removed, this.onRemove);
-  }
-
   async loadJam(): Promise<void> {
     try {
       const jam = await this.jams.getByID(this.jamID);
-      if (this.destroyed) return;
-      this.jam = jam;
-      this.errorLoadingJam = false;
-      this.showJamSkeletons = false;
+      if (this.life.isOver) return;
+      this.jam.set(jam);
+      this.errorLoadingJam.set(false);
+      this.showJamSkeletons.set(false);
       this.getChatMessageCount();
     } catch {
-      if (this.destroyed) return;
-      this.errorLoadingJam = true;
-      this.showJamSkeletons = false;
+      if (this.life.isOver) return;
+      this.errorLoadingJam.set(true);
+      this.showJamSkeletons.set(false);
     }
   }
 
   /** The retry of the error panel. A broken link stays broken. */
   retry(): void {
     if (!isRecordId(this.jamID)) return;
-    this.errorLoadingJam = false;
-    this.showJamSkeletons = true;
+    this.errorLoadingJam.set(false);
+    this.showJamSkeletons.set(true);
     void this.loadJam();
   }
 
   /** Asked only of the jam chat's members: the chat answers no one else. */
   getChatMessageCount(): void {
-    const chatID = this.jam?.chatID;
+    const chatID = this.jam()?.chatID;
     if (!chatID || !this.inChat()) return;
     this.chats.getUnreadMessageCount(chatID).then(
-      (answer) => (this.jamChatMessageCount = Number(answer?.count) || 0),
+      (answer) => this.jamChatMessageCount.set(Number(answer?.count) || 0),
       (error: unknown) => console.log('unread count of the jam chat failed:', (error as { status?: number })?.status),
     );
-  }
-
-  // What the template shows
-
-  title(): string {
-    return this.jam ? jamTitle(this.jam) : '';
-  }
-
-  isGoing(): boolean {
-    const userID = this.users.user?._id;
-    return !!userID && !!this.jam?.participants?.includes(userID);
-  }
-
-  /** The signed-in vorbel belongs to the jam's chat; others join the jam first. */
-  inChat(): boolean {
-    return !!this.jam && inJamChat(this.jam, this.users.user?._id);
-  }
-
-  showMoreButton(): boolean {
-    return !!this.jam && !this.jam.cancelled && mayManage(this.jam, this.users.user);
-  }
-
-  moreInfo(): string | null {
-    return moreInfoAddress(this.jam?.moreInfoLink);
-  }
-
-  price(): string {
-    return priceLine(this.jam?.price, this.translate.instant('VIEW_JAM.EVENT_IS_FREE'), this.translate.instant('VIEW_JAM.PRICE'));
-  }
-
-  coaches(): string[] {
-    return this.jam?.coaches ?? [];
-  }
-
-  participants(): string[] {
-    return this.jam?.participants ?? [];
   }
 
   // Actions
 
   /** The organizer alone in a plain jam is asked to cancel it; anyone else leaves or joins at once. */
   async toggleGoing(): Promise<void> {
-    const jam = this.jam;
+    const jam = this.jam();
     const user = this.users.user;
     if (!jam || !user) return;
     switch (goingAction(jam, user._id)) {
@@ -215,13 +210,15 @@ export class ViewJamPage implements OnInit, OnDestroy {
   }
 
   getDirections(): void {
-    const point = this.jam && firstSpotPoint(this.jam);
+    const jam = this.jam();
+    const point = jam && firstSpotPoint(jam);
     if (point) void this.spotFunctions.getDirections(point.lat, point.lng);
   }
 
   /** The bottom sheet's share panel: into a chat, to a vorbel, or out of the app. */
   share(): void {
-    if (this.jam) this.bottomModal.open('share', this.jam, 'jam');
+    const jam = this.jam();
+    if (jam) this.bottomModal.open('share', jam, 'jam');
   }
 
   openMoreInfo(): void {
@@ -235,13 +232,13 @@ export class ViewJamPage implements OnInit, OnDestroy {
   }
 
   launchViewProfile(): void {
-    const organizerID = this.jam?.organizator?.id;
+    const organizerID = this.jam()?.organizator?.id;
     if (!isRecordId(organizerID)) return;
     this.nav.push(['profile', organizerID], ['/app/vorbels', organizerID], { userID: organizerID });
   }
 
   launchViewChat(): void {
-    const chatID = this.jam?.chatID;
+    const chatID = this.jam()?.chatID;
     if (!isRecordId(chatID) || !this.inChat()) return;
     this.nav.push('view-chat', ['/app/chats', chatID], { chatID });
   }
@@ -256,7 +253,7 @@ export class ViewJamPage implements OnInit, OnDestroy {
   }
 
   async moreOptions(): Promise<void> {
-    const jam = this.jam;
+    const jam = this.jam();
     if (!jam || !mayManage(jam, this.users.user)) return;
     const sheet = await this.actionSheets.create({
       buttons: [

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
@@ -23,39 +24,36 @@ import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSpinner, TranslatePipe, ProfileThumbnailComponent],
   templateUrl: './view-participants.page.html',
   styleUrl: './view-participants.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewParticipantsPage implements OnInit, OnDestroy {
+export class ViewParticipantsPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly nav = inject(QeldNavCtrl);
+  private readonly life = lifetime();
 
-  // Modal properties arrive as plain fields: user ids.
-  @Input() participants: string[] | undefined;
-  @Input() coaches: string[] | undefined;
+  // Modal properties, set by the opener before the page starts: user ids.
+  participants: string[] | undefined;
+  coaches: string[] | undefined;
   /** Set by the modal that shows the page. */
   modal?: HTMLIonModalElement;
 
-  areCoaches = false;
-  loadingUsers = true;
-  users: User[] = [];
-  private destroyed = false;
+  protected readonly areCoaches = signal(false);
+  protected readonly loadingUsers = signal(true);
+  protected readonly users = signal<User[]>([]);
 
   ngOnInit(): void {
-    this.areCoaches = !this.participants;
+    this.areCoaches.set(!this.participants);
     const ids = (this.participants ?? this.coaches ?? []).filter((id) => typeof id === 'string' && id);
     if (!ids.length) {
-      this.loadingUsers = false;
+      this.loadingUsers.set(false);
       return;
     }
     this.userService.getFromArray(ids).then(
       (users) => {
-        if (!this.destroyed) this.users = Array.isArray(users) ? users : [];
+        if (!this.life.isOver) this.users.set(Array.isArray(users) ? users : []);
       },
       () => undefined, // the list stays empty
-    ).finally(() => (this.loadingUsers = false));
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
+    ).finally(() => this.loadingUsers.set(false));
   }
 
   /** The modal closes first; the profile opens once it has. */

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,6 +32,7 @@ import { QeldNavCtrl } from '../../../core/nav.ctrl';
     </ion-content>
   `,
   styleUrl: './account-frame.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountFrameComponent {
   private readonly nav = inject(QeldNavCtrl);

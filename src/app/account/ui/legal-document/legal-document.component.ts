@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close } from 'ionicons/icons';
 import { QeldNavCtrl } from '../../../core/nav.ctrl';
 import { OutsideLinksDirective } from '../../../core/pipes/outside-links.directive';
 import { SafeHtmlPipe } from '../../../core/pipes/safe-html.pipe';
@@ -24,6 +23,7 @@ import { SafeHtmlPipe } from '../../../core/pipes/safe-html.pipe';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner, TranslatePipe, SafeHtmlPipe, OutsideLinksDirective],
   templateUrl: './legal-document.component.html',
   styleUrl: './legal-document.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LegalDocumentComponent {
   private readonly modal = inject(IonModalToken, { optional: true });

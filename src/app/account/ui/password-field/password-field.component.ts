@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -50,6 +50,7 @@ import { eye, eyeOff, lockClosed } from 'ionicons/icons';
     }
   `,
   styleUrl: './password-field.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordFieldComponent {
   readonly name = input.required<string>();

@@ -77,7 +77,7 @@ describe('the calendar and its popup', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const cells = () => [...el.querySelectorAll<HTMLButtonElement>('button.cell')];
-    const cellOf = (date: string) => cells()[fixture.componentInstance.month.findIndex((c) => day(c) === date)];
+    const cellOf = (date: string) => cells()[fixture.componentInstance.month().findIndex((c) => day(c) === date)];
     const tap = (date: string) => {
       cellOf(date).click();
       fixture.detectChanges();
@@ -111,7 +111,7 @@ describe('the calendar and its popup', () => {
     calendar.switchMonth(-1);
     fixture.detectChanges();
     expect(el.querySelector('.month-name')!.textContent!.trim()).toBe('mai 2025');
-    expect(day(calendar.month[0]), 'weeks start on Sunday in French too').toBe('2025-04-27');
+    expect(day(calendar.month()[0]), 'weeks start on Sunday in French too').toBe('2025-04-27');
     expect(el.querySelector('.day-name')!.textContent!.trim()).toBe('Dim');
     cells().forEach((cell) => cell.click());
     expect(emitted).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -31,11 +31,12 @@ export const PAINTED_MASCOT = './assets/images/OrvaliskPaint.svg';
   providers: [DateFormatPipe],
   templateUrl: './jam-full-card.component.html',
   styleUrl: './jam-full-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class JamFullCardComponent implements OnInit {
+export class JamFullCardComponent {
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
-  private readonly going = inject(JamGoing);
+  private readonly jamGoing = inject(JamGoing);
   private readonly spots = inject(SpotService);
   private readonly bottomModal = inject(BottomModalCtrl);
   private readonly dates = inject(DateFormatPipe);
@@ -46,10 +47,23 @@ export class JamFullCardComponent implements OnInit {
 
   protected readonly title = computed(() => jamTitle(this.jam()));
   protected readonly country = computed(() => this.jam().spots?.[0]?.location?.country?.code ?? null);
-  protected readonly picture = signal<string | null>(null);
-  private pictureSwapped = false;
+  /** The first picture of the first spot; the painted mascot without one, or once it failed. */
+  protected readonly picture = linkedSignal(() => {
+    const spot = this.jam().spots?.[0];
+    return spotPicture(spot, spot?.images?.images?.[0]) ?? PAINTED_MASCOT;
+  });
+  /** Whether the signed-in vorbel goes; again after each join or leave of the record. */
+  protected readonly going = computed(() => {
+    this.jamGoing.changes();
+    const userID = this.users.user?._id;
+    return !!userID && (this.jam().participants ?? []).includes(userID);
+  });
+  protected readonly others = computed(() => {
+    this.jamGoing.changes();
+    return othersCount(this.jam());
+  });
   /** A join or leave is under way: the Going control waits for it. */
-  protected busy = false;
+  private busy = false;
 
   /** "Live" only while the jam runs; before and after, the start's relative time. */
   protected readonly timeText = computed(() => {
@@ -61,24 +75,8 @@ export class JamFullCardComponent implements OnInit {
     addIcons({ calendar, checkmarkCircle, map });
   }
 
-  ngOnInit(): void {
-    const spot = this.jam().spots?.[0];
-    this.picture.set(spotPicture(spot, spot?.images?.images?.[0]) ?? PAINTED_MASCOT);
-  }
-
-  protected isGoing(): boolean {
-    const userID = this.users.user?._id;
-    return !!userID && (this.jam().participants ?? []).includes(userID);
-  }
-
-  protected others(): number {
-    return othersCount(this.jam());
-  }
-
-  /** The painted mascot, once: its own failure changes nothing more. */
+  /** The painted mascot in place of the picture; its own failure changes nothing more. */
   protected pictureFailed(): void {
-    if (this.pictureSwapped) return;
-    this.pictureSwapped = true;
     this.picture.set(PAINTED_MASCOT);
   }
 
@@ -97,7 +95,7 @@ export class JamFullCardComponent implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      await this.going.toggle(this.jam());
+      await this.jamGoing.toggle(this.jam());
     } finally {
       this.busy = false;
     }

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,6 +25,7 @@ export function fetchFlag(value: unknown): boolean {
   providers: [DateFormatPipe],
   templateUrl: './jam-simple-card.component.html',
   styleUrl: './jam-simple-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JamSimpleCardComponent implements OnInit {
   private readonly chats = inject(ChatService);

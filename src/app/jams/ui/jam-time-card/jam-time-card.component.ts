@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
@@ -25,6 +25,7 @@ export function endsOnAnotherDay(time: Pick<JamTime, 'start' | 'end'>): boolean 
   providers: [DateFormatPipe],
   templateUrl: './jam-time-card.component.html',
   styleUrl: './jam-time-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JamTimeCardComponent {
   private readonly dates = inject(DateFormatPipe);
