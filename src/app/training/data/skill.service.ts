@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/session/auth.service';
 import { BusListener } from '../../core/event-bus';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import type { Lifetime } from '../../core/lifetime';
 import { ApiClient } from '../../core/api/api-client';
 import { StorageCtrl } from '../../core/storage.ctrl';
 import { FileVersion, LearningState, Skill, SkillsFile, TrainingSkills } from './skill.model';
@@ -122,6 +123,23 @@ export class SkillService {
     this.storage.set(SKILLS_STORAGE_KEY, file).catch(() => undefined);
     this.useFile(file);
     this.global.events.emit('update:skillsFile');
+  }
+
+  /**
+   * The one way a page waits for the catalogue: `run` now when it is ready, else once, at the
+   * end of the next start-up run (also one that could not load a catalogue), unless `life` has
+   * ended by then. A page opened straight from its address may come before the catalogue.
+   */
+  whenReady(life: Lifetime, run: () => void): void {
+    if (this.initialized) {
+      run();
+      return;
+    }
+    const stop = this.global.events.on('skillsInitialized', () => {
+      stop();
+      run();
+    });
+    life.hold(stop);
   }
 
   getAll(): Record<string, Skill> {
