@@ -21,7 +21,7 @@ import { JSONCtrl } from '../../data/json.ctrl';
 import { AddProgressionBody, CUSTOM, Measurement, Progression, ProgressionName, ProgressionUnit, measurementValue } from '../../data/progression.model';
 import { SkillProgressionService } from '../../data/skill-progression.service';
 import type { Skill } from '../../data/skill.model';
-import { GraphSeries, KnobRange, LineChartComponent, isKnobRange } from '../../ui/line-chart.component';
+import { GraphSeries, KnobRange, LineChartComponent, graphWindow, isKnobRange } from '../../ui/line-chart.component';
 
 /** The fields of the add panel. */
 export type NewProgression = Omit<AddProgressionBody, 'skillID'>;
@@ -179,9 +179,9 @@ export class SkillProgressionComponent implements OnInit {
   updateProgressionGraph(range: KnobRange | number | null | undefined): void {
     if (!isKnobRange(range)) return;
     this.progressionKnob.set({ lower: range.lower, upper: range.upper });
-    const { data, label } = this.originalProgressionGraphData()[0];
-    this.progressionGraphData.set([{ data: data.slice(range.lower, range.upper), label }]);
-    this.progressionGraphLabels.set(this.originalProgressionGraphLabels().slice(range.lower, range.upper));
+    const shown = graphWindow(this.originalProgressionGraphLabels(), this.originalProgressionGraphData(), range);
+    this.progressionGraphData.set(shown.series);
+    this.progressionGraphLabels.set(shown.labels);
   }
 
   // ---- measurements ----
