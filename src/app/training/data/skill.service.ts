@@ -52,8 +52,8 @@ export class SkillService {
   /** A run or a download has set a catalogue. */
   private hasCatalogue = false;
   private runsUnderWay = 0;
-  /** Listener of the session topics while a version check waits for a token. */
-  private sessionListener: BusListener | null = null;
+  /** Removes the listeners of the session topics while a version check waits for a token. */
+  private stopWaitingForToken: (() => void) | null = null;
 
   /**
    * A start-up run: takes the stored download when it is newer than the built-in
@@ -263,23 +263,20 @@ export class SkillService {
       void this.updateSkills();
       return;
     }
-    if (this.sessionListener) return;
+    if (this.stopWaitingForToken) return;
     const listener: BusListener = () => {
       if (!this.auth.token) return;
       this.stopWaitingForSession();
       // A start-up run begun by this same event (the root's sign-in handler) checks by itself.
       if (this.runsUnderWay === 0) void this.updateSkills();
     };
-    this.sessionListener = listener;
-    this.global.events.on('user:intialize', listener);
-    this.global.events.on('user:login', listener);
+    const removals = [this.global.events.on('user:intialize', listener), this.global.events.on('user:login', listener)];
+    this.stopWaitingForToken = () => removals.forEach((remove) => remove());
   }
 
   private stopWaitingForSession(): void {
-    if (!this.sessionListener) return;
-    this.global.events.off('user:intialize', this.sessionListener);
-    this.global.events.off('user:login', this.sessionListener);
-    this.sessionListener = null;
+    this.stopWaitingForToken?.();
+    this.stopWaitingForToken = null;
   }
 }
 
