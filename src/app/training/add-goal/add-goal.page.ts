@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,6 +59,7 @@ import { SquareSkillComponent } from '../ui/square-skill/square-skill.component'
   ],
   templateUrl: './add-goal.page.html',
   styleUrl: './add-goal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddGoalPage implements OnInit {
   private readonly goals = inject(GoalService);
@@ -113,6 +114,7 @@ export class AddGoalPage implements OnInit {
     this.opened = this.draftKey();
   }
 
+  /** The form's fields, as the goal to edit or the line to take a goal from has them. */
   private fill(name?: string, height?: string, distance?: string, details?: string, spot?: Spot): void {
     this.name.set(name);
     this.height.set(height);
