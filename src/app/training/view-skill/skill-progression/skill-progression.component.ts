@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -54,6 +54,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
   ],
   templateUrl: './skill-progression.component.html',
   styleUrl: './skill-progression.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkillProgressionComponent implements OnInit {
   private readonly service = inject(SkillProgressionService);
