@@ -95,7 +95,7 @@ test.describe('training overview', () => {
     await expect(overview.locator('.counter.current .number')).toHaveText('3');
     await expect(overview.locator('.counter.achieved .number')).toHaveText('3');
     await expect(overview.locator('.months li')).toHaveText(['2023-11', '2023-12', '2024-01', '2024-02']);
-    await expect(overview.locator('overview-chart canvas')).toBeVisible();
+    await expect(overview.locator('line-chart canvas')).toBeVisible();
 
     await overview.locator('.state-title', { hasText: 'Succeeded' }).click();
     await expect(page).toHaveURL(/\/app\/my-skills$/);
@@ -162,7 +162,7 @@ test.describe('training overview on a narrow phone', () => {
     await signIn(page, backend);
     await page.goto('/app/my-training/overview');
     await expect(overview(page).locator('.graph')).toHaveText('No skill changes yet');
-    await expect(overview(page).locator('overview-chart, ion-range')).toHaveCount(0);
+    await expect(overview(page).locator('line-chart, ion-range')).toHaveCount(0);
   });
 });
 

@@ -19,7 +19,7 @@ async function choose(page: Page, select: string, option: string): Promise<void>
 
 /** The values the graph shows, read from its description. */
 async function shownValues(page: Page): Promise<string[]> {
-  const description = (await section(page).locator('progression-chart canvas').getAttribute('aria-label')) ?? '';
+  const description = (await section(page).locator('line-chart canvas').getAttribute('aria-label')) ?? '';
   const points = description.split('. ').slice(1).join('. ');
   return points ? points.split(', ').map((point) => point.split(': ')[1]) : [];
 }

@@ -33,6 +33,14 @@ const GOAL: Goal = {
   achieved: false, spotID: SPOT._id, spot: SPOT, moveID: LINE._id, move: LINE,
 };
 
+/** Fills the form as the user would have: the named fields, the others as they are. */
+function fill(page: AddGoalPage, form: { name?: string; skills?: typeof KONG[]; height?: string; spot?: Spot }): void {
+  if ('name' in form) page.name.set(form.name);
+  if (form.skills) page.goalSkills.set(form.skills);
+  if ('height' in form) page.height.set(form.height);
+  if (form.spot) page.spot.set(form.spot);
+}
+
 async function open(props: Partial<AddGoalPage> = {}, bag: Record<string, unknown> = {}) {
   const navCtrl = { navigateForward: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(undefined), navigateBack: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
@@ -101,9 +109,9 @@ describe('goal editor: opening', () => {
     ['a goal to edit', { goal: GOAL, editMode: true }, {}, ['KONG'], 'Dash line', SPOT._id],
   ])('with %s', async (_name, props, bag, skills, name, spotID) => {
     const { page, nav, element } = await open(props, bag);
-    expect(page.skills.map((s) => s.ID)).toEqual(skills);
-    expect(page.name).toBe(name);
-    expect(page.spot?._id).toBe(spotID);
+    expect(page.goalSkills().map((s) => s.ID)).toEqual(skills);
+    expect(page.name()).toBe(name);
+    expect(page.spot()?._id).toBe(spotID);
     expect(nav.navParams).toEqual({});
     expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Set a goal');
     expect(!!element.querySelector('.delete-goal')).toBe(!!props.editMode);
@@ -118,11 +126,11 @@ describe('goal editor: saving', () => {
     http.expectNone(() => true);
     expect(texts('.notice')).toEqual(['At least one skill is required', 'Name required']);
 
-    page.name = 'Kong';
-    page.skills.push(KONG);
+    page.name.set('Kong');
+    page.goalSkills.update((skills) => [...skills, KONG]);
     await render();
     expect(texts('.notice')).toEqual([]);
-    page.name = '';
+    page.name.set('');
     page.removeSkill(KONG);
     await render();
     expect(texts('.notice'), 'back without a new tap').toEqual(['At least one skill is required', 'Name required']);
@@ -130,11 +138,11 @@ describe('goal editor: saving', () => {
 
   // [case, the form, the request; null when nothing may be sent]
   it.each<[string, (page: AddGoalPage) => void, Record<string, unknown> | null]>([
-    ['a name and no skill is refused', (p) => Object.assign(p, { name: 'Kong', skills: [] }), null],
-    ['untouched details are left out, a repeated skill goes twice', (p) => Object.assign(p, { name: 'Kong', skills: [KONG, KONG] }), { name: 'Kong', skills: ['KONG', 'KONG'] }],
-    ['a detail typed and erased goes empty; a name of spaces goes', (p) => Object.assign(p, { name: '  ', skills: [CAT], height: '' }), { name: '  ', skills: ['CAT'], height: '' }],
-    ['a spot chosen then cleared sends no spot id', (p) => { Object.assign(p, { name: 'x', skills: [CAT], spot: SPOT }); p.removeSpot(); }, { name: 'x', skills: ['CAT'] }],
-    ['a chosen spot goes as its id', (p) => Object.assign(p, { name: 'x', skills: [CAT], spot: SPOT }), { name: 'x', skills: ['CAT'], spotID: SPOT._id }],
+    ['a name and no skill is refused', (p) => fill(p, { name: 'Kong', skills: [] }), null],
+    ['untouched details are left out, a repeated skill goes twice', (p) => fill(p, { name: 'Kong', skills: [KONG, KONG] }), { name: 'Kong', skills: ['KONG', 'KONG'] }],
+    ['a detail typed and erased goes empty; a name of spaces goes', (p) => fill(p, { name: '  ', skills: [CAT], height: '' }), { name: '  ', skills: ['CAT'], height: '' }],
+    ['a spot chosen then cleared sends no spot id', (p) => { fill(p, { name: 'x', skills: [CAT], spot: SPOT }); p.removeSpot(); }, { name: 'x', skills: ['CAT'] }],
+    ['a chosen spot goes as its id', (p) => fill(p, { name: 'x', skills: [CAT], spot: SPOT }), { name: 'x', skills: ['CAT'], spotID: SPOT._id }],
   ])('%s', async (_name, fill, body) => {
     const { page, request, http } = await open();
     fill(page);
@@ -154,7 +162,7 @@ describe('goal editor: saving', () => {
 
   it('an accepted create announces the goals, closes with the goal, then opens its page', async () => {
     const { page, request, events, render } = await open({ skills: [KONG] });
-    page.name = 'Kong';
+    page.name.set('Kong');
     void page.save();
     (await request('/create')).flush({ ...GOAL, _id: 'new1' });
     await render();
@@ -163,7 +171,7 @@ describe('goal editor: saving', () => {
 
   it('an accepted edit sends the goal\u2019s line back, announces it and closes with the answer', async () => {
     const { page, request, events, render } = await open({ goal: GOAL, editMode: true });
-    page.name = 'Dash line, longer';
+    page.name.set('Dash line, longer');
     void page.save();
     const sent = await request('/update');
     expect(sent.request.body).toEqual({
@@ -180,13 +188,13 @@ describe('goal editor: saving', () => {
     ['edit', { goal: GOAL, editMode: true }, '/update'],
   ])('a refused %s keeps the editor open with its form', async (_name, props, path) => {
     const { page, request, events, errorToast, render } = await open({ skills: [KONG], ...props });
-    page.name = 'Kong';
+    page.name.set('Kong');
     void page.save();
     (await request(path)).flush({ message: 'no' }, { status: 500, statusText: 'Error' });
     await render();
     expect(errorToast).toHaveBeenCalledWith('ADD_GOAL.TOAST.ERROR_ADDING_GOAL');
     expect(events).toEqual([]);
-    expect(page.name).toBe('Kong');
+    expect(page.name()).toBe('Kong');
   });
 });
 
@@ -224,10 +232,10 @@ describe('goal editor: leaving for a skill or a spot', () => {
   // [case, what the user changed, the answer to the question, whether the page opens]
   it.each<[string, (page: AddGoalPage) => void, 'none' | 'cancel' | 'destructive', boolean]>([
     ['an untouched form leaves without a question', () => undefined, 'none', true],
-    ['a typed name asks; Leave opens the page', (p) => (p.name = 'Kong to the wall'), 'destructive', true],
+    ['a typed name asks; Leave opens the page', (p) => p.name.set('Kong to the wall'), 'destructive', true],
     ['a removed skill asks; Cancel stays', (p) => p.removeSkill(KONG), 'cancel', false],
-    ['a typed detail asks', (p) => (p.height = '2 m'), 'cancel', false],
-    ['a typed then erased name leaves without a question', (p) => { p.name = 'x'; p.name = ''; }, 'none', true],
+    ['a typed detail asks', (p) => p.height.set('2 m'), 'cancel', false],
+    ['a typed then erased name leaves without a question', (p) => { p.name.set('x'); p.name.set(''); }, 'none', true],
   ])('%s', async (_name, change, answer, opens) => {
     const t = await open({ skills: [KONG, CAT] });
     const alerts = vi.mocked(TestBed.inject(AlertController).create);
@@ -242,7 +250,7 @@ describe('goal editor: leaving for a skill or a spot', () => {
 
   it('the spot card asks the same, and opens the spot on Leave', async () => {
     const t = await open({ move: LINE });
-    t.page.details = 'changed';
+    t.page.details.set('changed');
     await t.page.launchViewSpot(SPOT);
     expect(t.events).toEqual(['dismiss', `push /app/spots/${SPOT._id}`]);
     expect(vi.mocked(TestBed.inject(AlertController).create)).toHaveBeenCalledTimes(1);
@@ -256,9 +264,9 @@ describe('goal editor: skills and spot', () => {
     await page.selectSkill();
     await page.selectSkill();
     await page.selectSkill();
-    expect(page.skills.map((s) => s.ID)).toEqual(['KONG', 'CAT', 'KONG']);
+    expect(page.goalSkills().map((s) => s.ID)).toEqual(['KONG', 'CAT', 'KONG']);
     page.removeSkill(KONG);
-    expect(page.skills.map((s) => s.ID)).toEqual(['CAT', 'KONG']);
+    expect(page.goalSkills().map((s) => s.ID)).toEqual(['CAT', 'KONG']);
   });
 
   it('a picked spot replaces the chosen one; a closed picker keeps it', async () => {
@@ -266,9 +274,9 @@ describe('goal editor: skills and spot', () => {
     const other = { ...SPOT, _id: '5f1000000000000000000001' };
     pickSpot.mockResolvedValueOnce(undefined).mockResolvedValueOnce(other);
     await page.openSearch();
-    expect(page.spot).toBe(SPOT);
+    expect(page.spot()).toBe(SPOT);
     await page.openSearch();
-    expect(page.spot).toBe(other);
+    expect(page.spot()).toBe(other);
     await render();
     expect(texts('.select-spot')).toEqual(['Change spot']);
   });

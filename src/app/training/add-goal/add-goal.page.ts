@@ -1,6 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,10 +9,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, close, location, trash } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { location, trash } from 'ionicons/icons';
+import { ConfirmCtrl } from '../../core/confirm.ctrl';
 import { PageLoader } from '../../core/page-loader';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -29,8 +28,6 @@ import type { Skill } from '../data/skill.model';
 import { SkillService } from '../data/skill.service';
 import { SkillPicker } from '../ui/skill-picker';
 import { SquareSkillComponent } from '../ui/square-skill/square-skill.component';
-
-const DELETE_KEYS = ['ADD_GOAL.DELETE_ALERT_TITLE', 'ADD_GOAL.DELETE_ALERT_MESSAGE', 'GLOBAL.CANCEL', 'GLOBAL.DELETE'];
 
 /**
  * The goal editor, shown as a modal (see `GoalEditor`): creates a goal from
@@ -62,6 +59,7 @@ const DELETE_KEYS = ['ADD_GOAL.DELETE_ALERT_TITLE', 'ADD_GOAL.DELETE_ALERT_MESSA
   ],
   templateUrl: './add-goal.page.html',
   styleUrl: './add-goal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddGoalPage implements OnInit {
   private readonly goals = inject(GoalService);
@@ -70,11 +68,10 @@ export class AddGoalPage implements OnInit {
   private readonly searchPicker = inject(SearchPicker);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly confirmCtrl = inject(ConfirmCtrl);
   private readonly loader = new PageLoader();
 
-  // Set by the opener as properties of the modal's page.
+  // Set by the opener as properties of the modal's page (see `GoalEditorInputs`), read once at start.
   editMode = false;
   goal: Goal | undefined;
   move: Move | undefined;
@@ -83,15 +80,15 @@ export class AddGoalPage implements OnInit {
   modal: HTMLIonModalElement | undefined;
 
   // The form. A detail left undefined was never set and is not sent.
-  name: string | undefined;
-  height: string | undefined;
-  distance: string | undefined;
-  details: string | undefined;
-  spot: Spot | undefined;
-  showNameRequired = false;
-  showOneSkillRequired = false;
+  readonly goalSkills = signal<Skill[]>([]);
+  readonly name = signal<string | undefined>(undefined);
+  readonly height = signal<string | undefined>(undefined);
+  readonly distance = signal<string | undefined>(undefined);
+  readonly details = signal<string | undefined>(undefined);
+  readonly spot = signal<Spot | undefined>(undefined);
+  readonly showNameRequired = signal(false);
+  readonly showOneSkillRequired = signal(false);
 
-  private deleteTexts: Record<string, string> = {};
   /** The form as it opened, to tell whether leaving loses anything. */
   private opened = '';
 
@@ -100,35 +97,36 @@ export class AddGoalPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.skills = Array.isArray(this.skills) ? [...this.skills] : [];
+    let skills = Array.isArray(this.skills) ? [...this.skills] : [];
     const fromBag = this.nav.get('skills', true);
-    if (Array.isArray(fromBag)) this.skills = fromBag;
+    if (Array.isArray(fromBag)) skills = fromBag;
     if (this.editMode && this.goal) {
       const goal = this.goal;
-      this.skills = this.skillService.getFromArray(goal.skillsIDs);
-      this.name = goal.name;
-      this.details = goal.details;
-      this.height = goal.height;
-      this.distance = goal.distance;
-      this.spot = goal.spot;
+      skills = this.skillService.getFromArray(goal.skillsIDs);
+      this.fill(goal.name, goal.height, goal.distance, goal.details, goal.spot);
       this.move = goal.move;
-      void firstValueFrom(this.translate.get(DELETE_KEYS)).then((texts: Record<string, string>) => (this.deleteTexts = texts));
     } else if (this.move) {
       const move = this.move;
-      this.skills = this.skillService.getFromArray(move.skillsIDs);
-      this.name = move.caption;
-      this.details = move.details;
-      this.height = move.height;
-      this.distance = move.distance;
-      this.spot = move.spot as Spot | undefined;
+      skills = this.skillService.getFromArray(move.skillsIDs);
+      this.fill(move.caption, move.height, move.distance, move.details, move.spot as Spot | undefined);
     }
+    this.goalSkills.set(skills);
     this.opened = this.draftKey();
+  }
+
+  /** The form's fields, as the goal to edit or the line to take a goal from has them. */
+  private fill(name?: string, height?: string, distance?: string, details?: string, spot?: Spot): void {
+    this.name.set(name);
+    this.height.set(height);
+    this.distance.set(distance);
+    this.details.set(details);
+    this.spot.set(spot);
   }
 
   /** What the user can change in the form, as one text. */
   private draftKey(): string {
-    const { name, height, distance, details } = this;
-    return JSON.stringify([name ?? '', height ?? '', distance ?? '', details ?? '', this.spot?._id ?? '', this.skills.map((s) => s?.ID)]);
+    const fields = [this.name(), this.height(), this.distance(), this.details()].map((field) => field ?? '');
+    return JSON.stringify([...fields, this.spot()?._id ?? '', this.goalSkills().map((s) => s?.ID)]);
   }
 
   /** Whether the form differs from what it opened with. */
@@ -138,20 +136,26 @@ export class AddGoalPage implements OnInit {
 
   /** The request of the form as it stands; details never set are left out. */
   goalRequest(): GoalRequest {
-    const request: GoalRequest = { name: this.name ?? '', skills: this.skillService.getSkillsIDs(this.skills) };
-    if (this.height !== undefined) request.height = this.height ?? '';
-    if (this.distance !== undefined) request.distance = this.distance ?? '';
-    if (this.details !== undefined) request.details = this.details ?? '';
+    const request: GoalRequest = { name: this.name() ?? '', skills: this.skillService.getSkillsIDs(this.goalSkills()) };
+    const height = this.height();
+    const distance = this.distance();
+    const details = this.details();
+    if (height !== undefined) request.height = height ?? '';
+    if (distance !== undefined) request.distance = distance ?? '';
+    if (details !== undefined) request.details = details ?? '';
     if (this.move) request.move = this.move;
-    if (this.spot?._id) request.spotID = this.spot._id;
+    const spotID = this.spot()?._id;
+    if (spotID) request.spotID = spotID;
     return request;
   }
 
   async save(): Promise<void> {
-    const nameMissing = this.name === undefined || this.name === null || this.name === '';
-    if (nameMissing || !this.skills.length) {
-      if (nameMissing) this.showNameRequired = true;
-      if (!this.skills.length) this.showOneSkillRequired = true;
+    const name = this.name();
+    const nameMissing = name === undefined || name === null || name === '';
+    const noSkill = !this.goalSkills().length;
+    if (nameMissing || noSkill) {
+      if (nameMissing) this.showNameRequired.set(true);
+      if (noSkill) this.showOneSkillRequired.set(true);
       return;
     }
     const request = this.goalRequest();
@@ -215,44 +219,27 @@ export class AddGoalPage implements OnInit {
   }
 
   private confirmDelete(): Promise<boolean> {
-    const text = (key: string) => this.deleteTexts[key] ?? this.translate.instant(key);
-    return this.confirm(text('ADD_GOAL.DELETE_ALERT_TITLE'), text('ADD_GOAL.DELETE_ALERT_MESSAGE'), text('GLOBAL.CANCEL'), text('GLOBAL.DELETE'));
-  }
-
-  /** An alert with a cancel button and a destructive one; true when the latter was tapped. */
-  private async confirm(header: string, message: string, cancel: string, destructive: string): Promise<boolean> {
-    let confirmed = false;
-    const alert = await this.alerts.create({
-      header,
-      message,
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: destructive, role: 'destructive', handler: () => void (confirmed = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return confirmed;
+    return this.confirmCtrl.ask({ title: 'ADD_GOAL.DELETE_ALERT_TITLE', message: 'ADD_GOAL.DELETE_ALERT_MESSAGE', confirm: 'GLOBAL.DELETE' });
   }
 
   async selectSkill(): Promise<void> {
     const skill = await this.skillPicker.pickSkill();
-    if (skill) this.skills.push(skill);
+    if (skill) this.goalSkills.update((skills) => [...skills, skill]);
   }
 
   /** Takes out the first entry of that skill, and only that one. */
   removeSkill(skill: Skill): void {
-    const index = this.skills.findIndex((entry) => entry.ID === skill.ID);
-    if (index >= 0) this.skills.splice(index, 1);
+    const index = this.goalSkills().findIndex((entry) => entry.ID === skill.ID);
+    if (index >= 0) this.goalSkills.update((skills) => skills.filter((_, i) => i !== index));
   }
 
   async openSearch(): Promise<void> {
     const spot = await this.searchPicker.pickSpot();
-    if (spot) this.spot = spot;
+    if (spot) this.spot.set(spot);
   }
 
   removeSpot(): void {
-    this.spot = undefined;
+    this.spot.set(undefined);
   }
 
   /**
@@ -275,8 +262,7 @@ export class AddGoalPage implements OnInit {
   /** True at once for an untouched form; else the user's answer to "Leave the goal?". */
   private async mayLeave(): Promise<boolean> {
     if (!this.changed()) return true;
-    const text = (key: string) => this.translate.instant(key) as string;
-    return this.confirm(text('ADD_GOAL.LEAVE_ALERT_TITLE'), text('ADD_GOAL.LEAVE_ALERT_MESSAGE'), text('GLOBAL.CANCEL'), text('ADD_GOAL.LEAVE'));
+    return this.confirmCtrl.ask({ title: 'ADD_GOAL.LEAVE_ALERT_TITLE', message: 'ADD_GOAL.LEAVE_ALERT_MESSAGE', confirm: 'ADD_GOAL.LEAVE' });
   }
 
   /** Closes the editor with nothing; the routed form, which no screen opens, steps back instead. */

@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/session/auth.service';
 import { BusListener } from '../../core/event-bus';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import type { Lifetime } from '../../core/lifetime';
 import { ApiClient } from '../../core/api/api-client';
 import { StorageCtrl } from '../../core/storage.ctrl';
 import { FileVersion, LearningState, Skill, SkillsFile, TrainingSkills } from './skill.model';
@@ -51,8 +52,8 @@ export class SkillService {
   /** A run or a download has set a catalogue. */
   private hasCatalogue = false;
   private runsUnderWay = 0;
-  /** Listener of the session topics while a version check waits for a token. */
-  private sessionListener: BusListener | null = null;
+  /** Removes the listeners of the session topics while a version check waits for a token. */
+  private stopWaitingForToken: (() => void) | null = null;
 
   /**
    * A start-up run: takes the stored download when it is newer than the built-in
@@ -122,6 +123,23 @@ export class SkillService {
     this.storage.set(SKILLS_STORAGE_KEY, file).catch(() => undefined);
     this.useFile(file);
     this.global.events.emit('update:skillsFile');
+  }
+
+  /**
+   * The one way a page waits for the catalogue: `run` now when it is ready, else once, at the
+   * end of the next start-up run (also one that could not load a catalogue), unless `life` has
+   * ended by then. A page opened straight from its address may come before the catalogue.
+   */
+  whenReady(life: Lifetime, run: () => void): void {
+    if (this.initialized) {
+      run();
+      return;
+    }
+    const stop = this.global.events.on('skillsInitialized', () => {
+      stop();
+      run();
+    });
+    life.hold(stop);
   }
 
   getAll(): Record<string, Skill> {
@@ -245,23 +263,20 @@ export class SkillService {
       void this.updateSkills();
       return;
     }
-    if (this.sessionListener) return;
+    if (this.stopWaitingForToken) return;
     const listener: BusListener = () => {
       if (!this.auth.token) return;
       this.stopWaitingForSession();
       // A start-up run begun by this same event (the root's sign-in handler) checks by itself.
       if (this.runsUnderWay === 0) void this.updateSkills();
     };
-    this.sessionListener = listener;
-    this.global.events.on('user:intialize', listener);
-    this.global.events.on('user:login', listener);
+    const removals = [this.global.events.on('user:intialize', listener), this.global.events.on('user:login', listener)];
+    this.stopWaitingForToken = () => removals.forEach((remove) => remove());
   }
 
   private stopWaitingForSession(): void {
-    if (!this.sessionListener) return;
-    this.global.events.off('user:intialize', this.sessionListener);
-    this.global.events.off('user:login', this.sessionListener);
-    this.sessionListener = null;
+    this.stopWaitingForToken?.();
+    this.stopWaitingForToken = null;
   }
 }
 

@@ -27,11 +27,11 @@ async function open(random: () => number) {
   /** Each change of the word, with the time it came, until `until` ms after now. */
   const run = (until: number) => {
     const changes: [number, string][] = [];
-    let last = page.actionWord;
+    let last = page.actionWord();
     const end = Date.now() + until;
     while (Date.now() < end) {
       vi.advanceTimersByTime(100);
-      if (page.actionWord !== last) changes.push([Date.now(), (last = page.actionWord)]);
+      if (page.actionWord() !== last) changes.push([Date.now(), (last = page.actionWord())]);
     }
     return changes;
   };
@@ -44,7 +44,7 @@ describe('the freeze game', () => {
   it('counts down at 1, 2, 3 and 4 s after the start sound, then calls the first freeze 14 s after Start at the earliest', async () => {
     const { page, play, run } = await open(() => 0);
     page.start();
-    expect(page.isGameRunning).toBe(true);
+    expect(page.isGameRunning()).toBe(true);
     expect(page.endTime - page.startTime).toBe(120_000);
     const changes = run(15_000);
     expect(play).toHaveBeenCalledTimes(1);
@@ -75,7 +75,7 @@ describe('the freeze game', () => {
     const changes = run(200_000);
     expect(changes.every(([at]) => at <= 120_000)).toBe(true);
     expect(changes.at(-1)?.[1]).toBe('Stop');
-    expect(page.isGameRunning).toBe(false);
+    expect(page.isGameRunning()).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -85,7 +85,7 @@ describe('the freeze game', () => {
     run(1500);
     page.endGame();
     expect(run(30_000)).toEqual([]);
-    expect(page.actionWord).toBe('Stop');
+    expect(page.actionWord()).toBe('Stop');
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -110,7 +110,7 @@ describe('the freeze game', () => {
     page.start();
     run(5000);
     page.ionViewWillLeave();
-    expect(page.isGameRunning).toBe(false);
+    expect(page.isGameRunning()).toBe(false);
     expect(clear).toHaveBeenCalled();
     expect(run(130_000)).toEqual([]);
   });
@@ -127,7 +127,7 @@ describe('the freeze game', () => {
     run(3000);
     expect(pulsing(), 'moving').toBe(true);
     run(10_000);
-    expect(page.actionWord).toBe('Freeze');
+    expect(page.actionWord()).toBe('Freeze');
     expect(pulsing(), 'frozen').toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { RANDOM, pick, randomInt } from '../data/random';
 import {
@@ -20,118 +21,117 @@ import {
 } from './freeze-game';
 import { SoundCtrl } from './sound.ctrl';
 
+/** The countdown's words, one a second after the start sound; "Move" follows. */
+const COUNTDOWN = ['3', '2', '1'];
+
 /**
  * The freeze game: after a start sound and a 3-2-1 countdown the screen calls
- * "Move" and, at random moments, a freeze to hold, for two minutes. Every
- * planned step carries the game it belongs to, so a stopped game's steps never
- * reach the next game; stopping or leaving clears them. The game's words are
- * the same in every language.
+ * "Move" and, at random moments, a freeze to hold, for two minutes. Each step
+ * plans the next one; only one is planned at a time, so stopping, starting
+ * again or leaving cancels it and a stopped game's steps never reach the next
+ * game. The game's words are the same in every language.
  */
 @Component({
   selector: 'page-freeze-game',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
   templateUrl: './freeze-game.page.html',
   styleUrl: './freeze-game.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FreezeGamePage implements ViewWillLeave, OnDestroy {
+export class FreezeGamePage implements ViewWillLeave {
   private readonly sound = inject(SoundCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly random = inject(RANDOM);
+  private readonly life = lifetime();
 
-  /** Set by the modal that shows the page. */
+  /** Set by the modal that shows the page, before its first view. */
   modal: HTMLIonModalElement | undefined;
 
   readonly gameDuration = GAME_DURATION;
   readonly countdownRecording = environment.freezeCountdownUrl;
 
-  isGameRunning = false;
-  actionWord = '';
+  readonly isGameRunning = signal(false);
+  readonly actionWord = signal('');
+  readonly pulsing = computed(() => this.isGameRunning() && this.actionWord() === 'Move');
   startTime = 0;
   endTime = 0;
 
-  /** The game that planned steps belong to; a step of an older one does nothing. */
-  private game = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  get pulsing(): boolean {
-    return this.isGameRunning && this.actionWord === 'Move';
-  }
+  /** Cancels the one step planned, if any. */
+  private cancelNext: (() => void) | null = null;
 
   start(): void {
-    this.clearTimers();
-    const game = ++this.game;
-    this.isGameRunning = true;
+    this.cancelStep();
+    this.isGameRunning.set(true);
     this.startTime = Date.now();
     this.endTime = this.startTime + this.gameDuration;
-    this.later(game, 0, () => this.sound.playSound(this.countdownRecording));
-    this.later(game, COUNTDOWN_STEP, () => (this.actionWord = '3'));
-    this.later(game, 2 * COUNTDOWN_STEP, () => (this.actionWord = '2'));
-    this.later(game, 3 * COUNTDOWN_STEP, () => (this.actionWord = '1'));
-    this.later(game, 4 * COUNTDOWN_STEP, () => {
-      this.actionWord = 'Move';
-      this.setNextFreeze(game);
+    this.next(0, () => {
+      this.sound.playSound(this.countdownRecording);
+      this.countdown(0);
     });
   }
 
   endGame(): void {
-    this.clearTimers();
-    this.isGameRunning = false;
-    this.actionWord = 'Stop';
+    this.cancelStep();
+    this.isGameRunning.set(false);
+    this.actionWord.set('Stop');
   }
 
-  private setNextFreeze(game: number): void {
+  /** The countdown's word of that index a second from now, or "Move" after the last. */
+  private countdown(index: number): void {
+    this.next(COUNTDOWN_STEP, () => {
+      if (index < COUNTDOWN.length) {
+        this.actionWord.set(COUNTDOWN[index]);
+        this.countdown(index + 1);
+      } else {
+        this.move();
+      }
+    });
+  }
+
+  private move(): void {
+    this.actionWord.set('Move');
+    this.setNextFreeze();
+  }
+
+  private setNextFreeze(): void {
     const wait = randomInt(this.random, DELAY_BETWEEN_FREEZES[0], DELAY_BETWEEN_FREEZES[1]);
-    if (!this.isGameRunning || Date.now() + wait > this.endTime) {
+    if (Date.now() + wait > this.endTime) {
       this.endGame();
       return;
     }
-    this.later(game, wait, () => {
-      this.actionWord = pick(this.random, TYPES_OF_FREEZE)!.name;
-      this.setNextUnfreeze(game);
+    this.next(wait, () => {
+      this.actionWord.set(pick(this.random, TYPES_OF_FREEZE)!.name);
+      this.setNextUnfreeze();
     });
   }
 
-  private setNextUnfreeze(game: number): void {
+  private setNextUnfreeze(): void {
     const hold = randomInt(this.random, FREEZE_TIME_RANGE[0], FREEZE_TIME_RANGE[1]);
-    if (!this.isGameRunning || Date.now() + hold > this.endTime) {
+    if (Date.now() + hold > this.endTime) {
       this.endGame();
       return;
     }
-    this.later(game, hold, () => {
-      this.actionWord = 'Move';
-      this.setNextFreeze(game);
-    });
+    this.next(hold, () => this.move());
   }
 
-  /** Runs the step after `ms`, if that game is still the one running then. */
-  private later(game: number, ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (game !== this.game || !this.isGameRunning) return;
+  /** Plans the game's next step after `ms`; it is cancelled with the page. */
+  private next(ms: number, step: () => void): void {
+    this.cancelNext = this.life.timeout(() => {
+      this.cancelNext = null;
       step();
     }, ms);
-    this.timers.add(timer);
   }
 
-  private clearTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  private cancelStep(): void {
+    this.cancelNext?.();
+    this.cancelNext = null;
   }
 
   /** Leaving stops a running game and forgets the loaded sounds. */
   ionViewWillLeave(): void {
-    this.stopSilently();
+    this.cancelStep();
+    this.isGameRunning.set(false);
     this.sound.clearLoadedSounds();
-  }
-
-  ngOnDestroy(): void {
-    this.stopSilently();
-  }
-
-  private stopSilently(): void {
-    this.clearTimers();
-    this.game++;
-    this.isGameRunning = false;
   }
 
   /** As a modal, closes it; as a page, steps back. */

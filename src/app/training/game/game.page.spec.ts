@@ -75,31 +75,31 @@ async function open(draws: number[] = [0]) {
 describe('the line game page', () => {
   it('starts from the defaults with the ten chips', async () => {
     const { page } = await open();
-    expect(page.categories.map((c) => c.ID)).toEqual(['ALL', 'VAULT', 'FLIP', 'JUMP', 'LANDING', 'BAR', 'TRICK', 'TWIST', 'WALL', 'OTHERS']);
-    expect([page.selectedCategories, page.selectedDifficulty, page.selectedNumberOfSKills, page.numberOfPeople]).toEqual([['ALL'], 2, 4, 1]);
+    expect(page.categories().map((c) => c.ID)).toEqual(['ALL', 'VAULT', 'FLIP', 'JUMP', 'LANDING', 'BAR', 'TRICK', 'TWIST', 'WALL', 'OTHERS']);
+    expect([page.selectedCategories(), page.selectedDifficulty(), page.selectedNumberOfSKills(), page.numberOfPeople()]).toEqual([['ALL'], 2, 4, 1]);
   });
 
   it('deals with replacement from the pool of the last deal; adding draws from that pool, not the current settings', async () => {
     const { page } = await open([0, 0.99, 0.5, 0]);
     page.getLine();
-    expect(page.showOptions).toBe(false);
-    expect(page.skills.map((s) => s.ID)).toEqual(['A', 'B', 'D', 'A']);
+    expect(page.showOptions()).toBe(false);
+    expect(page.skills().map((s) => s.ID)).toEqual(['A', 'B', 'D', 'A']);
     page.onCategoryClicked('JUMP');
     page.addSkillToLine();
-    expect(page.skills.map((s) => s.ID), 'the new settings match no skill').toEqual(['A', 'B', 'D', 'A', 'A']);
+    expect(page.skills().map((s) => s.ID), 'the new settings match no skill').toEqual(['A', 'B', 'D', 'A', 'A']);
   });
 
   it('an empty pool shows the toast and keeps the line; the add button then adds nothing', async () => {
     const { page, toast } = await open();
     page.getLine();
-    const dealt = [...page.skills];
+    const dealt = [...page.skills()];
     page.onCategoryClicked('ALL');
     page.onCategoryClicked('JUMP');
     page.getLine();
     expect(toast).toHaveBeenCalledWith('GAME.NO_SKILLS_AVAILABLE');
-    expect(page.skills).toEqual(dealt);
+    expect(page.skills()).toEqual(dealt);
     page.addSkillToLine();
-    expect(page.skills).toEqual(dealt);
+    expect(page.skills()).toEqual(dealt);
   });
 
   it.each([
@@ -107,13 +107,13 @@ describe('the line game page', () => {
     [2, 23],
   ])('with %d people the spice comes from %d spices', async (people, count) => {
     const { page, setDraws } = await open();
-    page.numberOfPeople = people;
+    page.numberOfPeople.set(people);
     const drawn = new Set<string>();
     // Draws that land on every index of a list of `count`, and one past its end.
     setDraws([...Array.from({ length: count }, (_, k) => (k + 0.5) / count), 0.9999]);
     for (let k = 0; k <= count; k++) {
       page.spiceItUp();
-      drawn.add(page.spice!.ID);
+      drawn.add(page.spice()!.ID);
     }
     expect(drawn.size).toBe(count);
     if (people === 1) expect([...drawn].every((id) => SPICES[id].minPerson === 1)).toBe(true);
@@ -128,27 +128,27 @@ describe('the line game page', () => {
     page.onPickerChange(12);
     page.cancelPicker();
     fixture.detectChanges();
-    expect(page.numberOfPeople).toBe(1);
+    expect(page.numberOfPeople()).toBe(1);
     expect(sheet.open).toBe(false);
     page.showPicker();
     page.confirmPicker();
-    expect(page.numberOfPeople).toBe(1);
+    expect(page.numberOfPeople()).toBe(1);
     page.showPicker();
     page.onPickerChange(12);
     page.confirmPicker();
-    expect(page.numberOfPeople).toBe(12);
+    expect(page.numberOfPeople()).toBe(12);
     expect(page.peopleOptions.map((o) => o.value)).toEqual(Array.from({ length: 49 }, (_, i) => i + 1));
   });
 
   it('emptying the line brings back "Get line" and hides the spice and add buttons, while the spice stays', async () => {
     const { page, fixture, element } = await open();
-    page.selectedNumberOfSKills = 2;
+    page.selectedNumberOfSKills.set(2);
     page.getLine();
     page.spiceItUp();
     fixture.detectChanges();
     element.querySelectorAll<HTMLElement>('skill-remove-badge button').forEach((b) => b.click());
     fixture.detectChanges();
-    expect(page.skills).toEqual([]);
+    expect(page.skills()).toEqual([]);
     expect(element.querySelector('ion-button.deal')!.textContent!.trim()).toBe('Get line');
     expect(element.querySelector('ion-button.spice-it-up, ion-button.add-skill')).toBeNull();
     expect(element.querySelector('.spice')!.textContent!.trim()).toBe('Do the line as fast as you can.');

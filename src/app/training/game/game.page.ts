@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldSheetComponent } from '../../core/widgets/qeld-sheet/qeld-sheet.component';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { JSONCtrl, type Spice } from '../data/json.ctrl';
@@ -49,8 +50,9 @@ import { NUMBER_OF_SKILLS_OPTIONS, linePool, peopleOptions, spicesFor, toggleCat
   ],
   templateUrl: './game.page.html',
   styleUrl: './game.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GamePage implements OnInit, OnDestroy {
+export class GamePage implements OnInit {
   private readonly skillService = inject(SkillService);
   private readonly json = inject(JSONCtrl);
   private readonly global = inject(GlobalCtrl);
@@ -59,27 +61,29 @@ export class GamePage implements OnInit, OnDestroy {
   private readonly random = inject(RANDOM);
   private readonly content = viewChild(IonContent);
 
-  /** Set by the modal that shows the page. */
+  private readonly life = lifetime();
+
+  /** Set by the modal that shows the page, before its first view. */
   modal: HTMLIonModalElement | undefined;
 
   readonly numberOfSkillsOptions = NUMBER_OF_SKILLS_OPTIONS;
   readonly peopleOptions = peopleOptions();
 
-  selectedCategories: string[] = ['ALL'];
-  selectedDifficulty = 2;
-  selectedNumberOfSKills = 4;
-  numberOfPeople = 1;
-  showOptions = true;
-  availableSkills: Skill[] = [];
-  skills: Skill[] = [];
-  spice: Spice | undefined;
-  categories: SkillCategory[] = [];
+  readonly selectedCategories = signal<string[]>(['ALL']);
+  readonly selectedDifficulty = signal(2);
+  readonly selectedNumberOfSKills = signal(4);
+  readonly numberOfPeople = signal(1);
+  readonly showOptions = signal(true);
+  readonly skills = signal<Skill[]>([]);
+  readonly spice = signal<Spice | undefined>(undefined);
+  readonly categories = signal<SkillCategory[]>([]);
 
   /** The people picker: open, and the value its column reports (none until turned). */
-  pickerOpen = false;
-  pickerValue: number | undefined;
+  readonly pickerOpen = signal(false);
+  readonly pickerValue = signal<number | undefined>(undefined);
 
-  private destroyed = false;
+  /** The pool of the last deal, which the add button draws from. */
+  private availableSkills: Skill[] = [];
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
@@ -89,13 +93,9 @@ export class GamePage implements OnInit, OnDestroy {
     void this.loadCategories();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-  }
-
   private async loadCategories(): Promise<void> {
     const categories = await loadSkillCategories(this.translate);
-    if (!this.destroyed && categories) this.categories = categories;
+    if (!this.life.isOver && categories) this.categories.set(categories);
   }
 
   chipPicture(categoryID: string): string {
@@ -103,35 +103,35 @@ export class GamePage implements OnInit, OnDestroy {
   }
 
   isSelected(categoryID: string): boolean {
-    return this.selectedCategories.includes(categoryID);
+    return this.selectedCategories().includes(categoryID);
   }
 
   onCategoryClicked(categoryID: string): void {
-    this.selectedCategories = toggleCategory(this.selectedCategories, categoryID);
+    this.selectedCategories.update((selected) => toggleCategory(selected, categoryID));
   }
 
   onLevelSelected(level: DifficultyLevel): void {
-    this.selectedDifficulty = level.level;
+    this.selectedDifficulty.set(level.level);
   }
 
   setNumberOfSkills(count: number): void {
-    this.selectedNumberOfSKills = count;
+    this.selectedNumberOfSKills.set(count);
   }
 
   getAvailableSkills(): Skill[] {
-    return linePool(this.skillService.skillsArray, this.selectedCategories, this.selectedDifficulty);
+    return linePool(this.skillService.skillsArray, this.selectedCategories(), this.selectedDifficulty());
   }
 
   getLine(): void {
-    this.showOptions = false;
+    this.showOptions.set(false);
     this.availableSkills = this.getAvailableSkills();
     if (!this.availableSkills.length) {
       void this.global.showErrorToast('GAME.NO_SKILLS_AVAILABLE');
       return;
     }
     const line: Skill[] = [];
-    for (let i = 0; i < this.selectedNumberOfSKills; i++) line.push(this.getNewSkill()!);
-    this.skills = line;
+    for (let i = 0; i < this.selectedNumberOfSKills(); i++) line.push(this.getNewSkill()!);
+    this.skills.set(line);
     void this.content()?.scrollToTop(0);
   }
 
@@ -142,16 +142,16 @@ export class GamePage implements OnInit, OnDestroy {
   addSkillToLine(): void {
     const skill = this.getNewSkill();
     if (!skill) return;
-    this.skills = [...this.skills, skill];
-    setTimeout(() => void this.content()?.scrollToBottom(300));
+    this.skills.update((skills) => [...skills, skill]);
+    this.life.timeout(() => void this.content()?.scrollToBottom(300));
   }
 
   removeSkill(skill: Skill): void {
-    this.skills = withoutFirst(this.skills, skill);
+    this.skills.update((skills) => withoutFirst(skills, skill));
   }
 
   spiceItUp(): void {
-    this.spice = pick(this.random, spicesFor(this.json.getAllSpices(), this.numberOfPeople));
+    this.spice.set(pick(this.random, spicesFor(this.json.getAllSpices(), this.numberOfPeople())));
   }
 
   spiceName(spice: Spice): string {
@@ -163,23 +163,24 @@ export class GamePage implements OnInit, OnDestroy {
   }
 
   showPicker(): void {
-    this.pickerValue = undefined;
-    this.pickerOpen = true;
+    this.pickerValue.set(undefined);
+    this.pickerOpen.set(true);
   }
 
   onPickerChange(value: unknown): void {
     const count = Number(value);
-    if (Number.isInteger(count) && count >= 1 && count <= this.peopleOptions.length) this.pickerValue = count;
+    if (Number.isInteger(count) && count >= 1 && count <= this.peopleOptions.length) this.pickerValue.set(count);
   }
 
   /** "Ok": the column's value, or the count as it was when the column reports none. */
   confirmPicker(): void {
-    if (this.pickerValue !== undefined) this.numberOfPeople = this.pickerValue;
-    this.pickerOpen = false;
+    const value = this.pickerValue();
+    if (value !== undefined) this.numberOfPeople.set(value);
+    this.pickerOpen.set(false);
   }
 
   cancelPicker(): void {
-    this.pickerOpen = false;
+    this.pickerOpen.set(false);
   }
 
   /** A skill's page opens in the app beneath the modal: the modal closes first. */

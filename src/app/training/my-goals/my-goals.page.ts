@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ribbon } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
@@ -21,6 +22,12 @@ import { GoalService } from '../data/goal.service';
 import { GoalComponent } from '../ui/goal/goal.component';
 
 export type GoalsSegment = 'current' | 'achieved';
+
+/** One segment's list: null until loaded (which differs from an empty list), and whether its last load failed. */
+interface GoalList {
+  goals: Goal[] | null;
+  failed: boolean;
+}
 
 /**
  * The vorbel's goals in two segments, current and achieved, newest first. Each
@@ -45,77 +52,66 @@ export type GoalsSegment = 'current' | 'achieved';
   ],
   templateUrl: './my-goals.page.html',
   styleUrl: './my-goals.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyGoalsPage implements OnInit, OnDestroy {
+export class MyGoalsPage implements OnInit {
   private readonly goalService = inject(GoalService);
   private readonly goalEditor = inject(GoalEditor);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
 
-  segment: GoalsSegment = 'current';
-  /** Null until loaded, which differs from an empty list. */
-  goals: Goal[] | null = null;
-  achievedGoals: Goal[] | null = null;
-  errorLoadingGoals = false;
-  errorLoadingAchievedGoals = false;
+  private readonly life = lifetime();
+  readonly segment = signal<GoalsSegment>('current');
+  private readonly lists = signal<Record<GoalsSegment, GoalList>>({
+    current: { goals: null, failed: false },
+    achieved: { goals: null, failed: false },
+  });
+  /** The list of the segment shown. */
+  readonly shown = computed(() => this.lists()[this.segment()]);
   readonly skeletons = Array.from({ length: 5 }, (_, i) => i);
-
-  private destroyed = false;
-  private readonly onUpdateGoals = () => {
-    void this.getGoals(true);
-    void this.getGoals(false);
-  };
 
   constructor() {
     addIcons({ ribbon });
-    this.global.events.on('update:goals', this.onUpdateGoals);
+    this.life.listen(this.global.events, 'update:goals', () => {
+      void this.getGoals(true);
+      void this.getGoals(false);
+    });
   }
 
   ngOnInit(): void {
     const segment = this.nav.get('segment', true);
-    if (segment === 'current' || segment === 'achieved') this.segment = segment;
+    if (segment === 'current' || segment === 'achieved') this.segment.set(segment);
     const goals = this.nav.get('goals', true);
-    if (Array.isArray(goals)) this.goals = goals;
+    if (Array.isArray(goals)) this.setList('current', { goals, failed: false });
     else void this.getGoals(false);
-    if (this.segment === 'achieved') void this.getGoals(true);
+    if (this.segment() === 'achieved') void this.getGoals(true);
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off('update:goals', this.onUpdateGoals);
+  private setList(segment: GoalsSegment, change: Partial<GoalList>): void {
+    this.lists.update((lists) => ({ ...lists, [segment]: { ...lists[segment], ...change } }));
   }
 
   /** Loads one list; a failure keeps what the list held and sets its error flag. */
   async getGoals(achieved: boolean): Promise<void> {
+    const segment: GoalsSegment = achieved ? 'achieved' : 'current';
     try {
       const answer = await this.goalService.getMyGoals(achieved);
-      if (this.destroyed) return;
-      const list = this.global.sortByDate(Array.isArray(answer) ? [...answer] : []);
-      if (achieved) {
-        this.achievedGoals = list;
-        this.errorLoadingAchievedGoals = false;
-      } else {
-        this.goals = list;
-        this.errorLoadingGoals = false;
-      }
+      if (this.life.isOver) return;
+      this.setList(segment, { goals: this.global.sortByDate(Array.isArray(answer) ? [...answer] : []), failed: false });
     } catch {
-      if (this.destroyed) return;
-      if (achieved) this.errorLoadingAchievedGoals = true;
-      else this.errorLoadingGoals = true;
+      if (!this.life.isOver) this.setList(segment, { failed: true });
     }
   }
 
   onSegmentChanged(segment: string): void {
     if (segment !== 'current' && segment !== 'achieved') return;
-    this.segment = segment;
-    const achieved = segment === 'achieved';
-    const list = achieved ? this.achievedGoals : this.goals;
-    const failed = achieved ? this.errorLoadingAchievedGoals : this.errorLoadingGoals;
-    if (!list || failed) void this.getGoals(achieved);
+    this.segment.set(segment);
+    const { goals, failed } = this.lists()[segment];
+    if (!goals || failed) void this.getGoals(segment === 'achieved');
   }
 
   tryAgain(): void {
-    void this.getGoals(this.segment === 'achieved');
+    void this.getGoals(this.segment() === 'achieved');
   }
 
   launchAddGoal(): void {

@@ -39,8 +39,8 @@ describe('my skills', () => {
   it('opened on "mastered" builds that list alone, in the user\u2019s order, leaving out IDs the catalogue lacks', async () => {
     const { page, names, segment } = await open({ segment: 'mastered' }, { learning: entries('A'), mastered: entries('C', 'GONE', 'B') });
     expect(names()).toEqual(['C en', 'B en']);
-    expect(page.learningSkills).toBeUndefined();
-    expect(page.succeededSkills).toBeUndefined();
+    expect(page.listOf('learning')).toBeUndefined();
+    expect(page.listOf('succeeded')).toBeUndefined();
     await segment('learning');
     expect(names()).toEqual(['A en']);
   });
@@ -55,13 +55,13 @@ describe('my skills', () => {
     global.events.emit('update:skills', { ignored: true });
     await render();
     expect(names()).toEqual(['B en']);
-    expect(page.succeededSkills).toEqual([CATALOGUE['A']]);
-    expect(page.masteredSkills).toEqual([]);
+    expect(page.listOf('succeeded')).toEqual([CATALOGUE['A']]);
+    expect(page.listOf('mastered')).toEqual([]);
 
     fixture.destroy();
     setTraining({ learning: entries('D') });
     global.events.emit('update:skills');
-    expect(page.learningSkills).toEqual([CATALOGUE['B']]);
+    expect(page.listOf('learning')).toEqual([CATALOGUE['B']]);
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('my skills', () => {
     ['skill IDs, for the segment shown first', { skillsID: ['B', 'A'], segment: 'succeeded' }, 'succeeded', ['B en', 'A en']],
   ])('takes %s from the bag', async (_name, bag, shown, expected) => {
     const { page, names, nav } = await open(bag, { learning: entries('A'), succeeded: entries('C') });
-    expect(page.segment).toBe(shown);
+    expect(page.segment()).toBe(shown);
     expect(names()).toEqual(expected);
     expect(nav.navParams).toEqual({});
   });

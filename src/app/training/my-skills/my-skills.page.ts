@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { walk } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
@@ -42,25 +43,19 @@ import { SkillComponent } from '../ui/skill/skill.component';
   ],
   templateUrl: './my-skills.page.html',
   styleUrl: './my-skills.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MySkillsPage implements OnInit, OnDestroy {
+export class MySkillsPage implements OnInit {
   private readonly skillService = inject(SkillService);
   private readonly users = inject(UserService);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
 
-  segment: LearningState = 'learning';
-  learningSkills: Skill[] | undefined;
-  succeededSkills: Skill[] | undefined;
-  masteredSkills: Skill[] | undefined;
+  private readonly life = lifetime();
+  readonly segment = signal<LearningState>('learning');
+  /** Each state's list once built; a state not built yet shows the skeletons. */
+  private readonly lists = signal<Partial<Record<LearningState, Skill[]>>>({});
   readonly skeletons = Array.from({ length: 5 }, (_, i) => i);
-
-  private readonly onUpdateSkills = () => this.rebuildAll();
-  /** Opened straight from an address, the page may come before the catalogue. */
-  private readonly onCatalogueReady = () => {
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
-    this.rebuildBuilt();
-  };
 
   constructor() {
     addIcons({ walk });
@@ -68,30 +63,24 @@ export class MySkillsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Before the catalogue, the lists built meanwhile are built again once it is there.
+    this.skillService.whenReady(this.life, () => this.rebuildBuilt());
     const segment = this.nav.get('segment', true);
-    if ((LEARNING_STATES as readonly unknown[]).includes(segment)) this.segment = segment;
+    if ((LEARNING_STATES as readonly unknown[]).includes(segment)) this.segment.set(segment);
     const skills = this.nav.get('skills', true);
     const skillsID = skills ? null : this.nav.get('skillsID', true);
-    if (Array.isArray(skills)) this.learningSkills = skills;
-    else if (Array.isArray(skillsID)) this.setList(this.segment, this.skillService.getFromArray(skillsID));
-    else this.build(this.segment);
-    if (!this.skillService.initialized) this.global.events.on('skillsInitialized', this.onCatalogueReady);
-    this.global.events.on('update:skills', this.onUpdateSkills);
-  }
-
-  ngOnDestroy(): void {
-    this.global.events.off('update:skills', this.onUpdateSkills);
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
+    if (Array.isArray(skills)) this.setList('learning', skills);
+    else if (Array.isArray(skillsID)) this.setList(this.segment(), this.skillService.getFromArray(skillsID));
+    else this.build(this.segment());
+    this.life.listen(this.global.events, 'update:skills', () => this.rebuildAll());
   }
 
   listOf(state: LearningState): Skill[] | undefined {
-    return state === 'learning' ? this.learningSkills : state === 'succeeded' ? this.succeededSkills : this.masteredSkills;
+    return this.lists()[state];
   }
 
   private setList(state: LearningState, list: Skill[]): void {
-    if (state === 'learning') this.learningSkills = list;
-    else if (state === 'succeeded') this.succeededSkills = list;
-    else this.masteredSkills = list;
+    this.lists.update((lists) => ({ ...lists, [state]: list }));
   }
 
   /** The skill IDs of one state in the user's training data, in their order. */
@@ -116,8 +105,9 @@ export class MySkillsPage implements OnInit, OnDestroy {
 
   onSegmentChanged(segment: string): void {
     if (!(LEARNING_STATES as readonly string[]).includes(segment)) return;
-    this.segment = segment as LearningState;
-    if (!this.listOf(this.segment)) this.build(this.segment);
+    const state = segment as LearningState;
+    this.segment.set(state);
+    if (!this.listOf(state)) this.build(state);
   }
 
   launchSkills(): void {

@@ -44,7 +44,7 @@ describe('my training', () => {
     await settle();
     fixture.detectChanges();
     expect(menu).toHaveBeenLastCalledWith(true);
-    expect(page.overview).toEqual({ learning: 2, succeeded: 1, mastered: 0, goals: 2, achieved: 5 });
+    expect(page.overview()).toEqual({ learning: 2, succeeded: 1, mastered: 0, goals: 2, achieved: 5 });
     expect(names('learning-row')).toEqual(['B en', 'A en']);
     expect(names('goals-row'), 'newest first').toEqual(['goal 2', 'goal 1']);
     expect(element.querySelector('.counter.mastered .number')!.textContent!.trim()).toBe('0');
@@ -54,6 +54,23 @@ describe('my training', () => {
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/app/home');
     page.ionViewWillLeave();
     expect(menu).toHaveBeenLastCalledWith(false);
+    expect(back.count, 'left, the back button is the framework\u2019s again').toBe(0);
+  });
+
+  it('holds one back-button binding per visit, and none once destroyed', async () => {
+    const { page, fixture } = await open();
+    const back = TestBed.inject(FakeBackButtonAdapter);
+    for (let visit = 0; visit < 3; visit++) {
+      page.ionViewWillEnter();
+      expect(back.count).toBe(1);
+      page.ionViewWillLeave();
+      expect(back.count).toBe(0);
+    }
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(back.count, 'entered twice without leaving').toBe(1);
+    fixture.destroy();
+    expect(back.count).toBe(0);
   });
 
   it('a failed first load shows the error panel; a failed reload on "update:goals" keeps the list', async () => {

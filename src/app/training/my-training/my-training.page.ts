@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { analyticsOutline, bookmark, calendar, chevronForward, locationSharp, menu, ribbon, trophy, videocam, walk } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { ColorKey, GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { BackButtonAdapter } from '../../core/platform/back-button.adapter';
 import type { RelativeRoute } from '../../core/routing/child-routes';
@@ -77,11 +79,13 @@ export const GOAL_COUNTERS: readonly HubCounter<'current' | 'achieved'>[] = [
 /**
  * The training tab: links to the vorbel's own content, skill and goal
  * counters, the learning skills and the current goals. On phones the side
- * menu opens only from here. The page lives as long as the tabs do.
+ * menu opens only from here. The page lives as long as the tabs do. It reads the layout flag
+ * of the device, which follows the window's width: it is checked with the app.
  */
 @Component({
   selector: 'page-my-training',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -102,7 +106,7 @@ export const GOAL_COUNTERS: readonly HubCounter<'current' | 'achieved'>[] = [
   templateUrl: './my-training.page.html',
   styleUrl: './my-training.page.scss',
 })
-export class MyTrainingPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class MyTrainingPage implements ViewWillEnter, ViewWillLeave {
   protected readonly device = inject(DeviceCtrl);
   protected readonly users = inject(UserService);
   private readonly global = inject(GlobalCtrl);
@@ -117,75 +121,73 @@ export class MyTrainingPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   readonly links = HUB_LINKS;
   readonly skillCounters = SKILL_COUNTERS;
   readonly goalCounters = GOAL_COUNTERS;
-  overview: HubCounters = { learning: 0, succeeded: 0, mastered: 0, goals: 0, achieved: 0 };
-  learnings: Skill[] | undefined;
-  goals: Goal[] | undefined;
-  errorLoadingGoals = false;
+  readonly overview = signal<HubCounters>({ learning: 0, succeeded: 0, mastered: 0, goals: 0, achieved: 0 });
+  readonly learnings = signal<Skill[] | undefined>(undefined);
+  readonly goals = signal<Goal[] | undefined>(undefined);
+  readonly errorLoadingGoals = signal(false);
   readonly skeletons = Array.from({ length: 5 }, (_, i) => i);
 
-  private destroyed = false;
-  private readonly onUpdateGoals = () => void this.getGoals();
-  private readonly onUpdateSkills = () => this.getSkills();
-  /** Opened before the catalogue was ready, the learning row is read again once it is. */
-  private readonly onCatalogueReady = () => {
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
-    if (!this.destroyed) this.getSkills();
-  };
+  private readonly life = lifetime();
+  /** Releases the back-button binding of the visit under way. */
+  private releaseBack: (() => void) | null = null;
 
   constructor() {
     addIcons({ analyticsOutline, bookmark, calendar, chevronForward, locationSharp, menu, ribbon, trophy, videocam, walk });
-    this.global.events.on('update:goals', this.onUpdateGoals);
-    this.global.events.on('update:skills', this.onUpdateSkills);
-    if (!this.skillService.initialized) this.global.events.on('skillsInitialized', this.onCatalogueReady);
+    this.life.listen(this.global.events, 'update:goals', () => void this.getGoals());
+    this.life.listen(this.global.events, 'update:skills', () => this.getSkills());
+    // Opened before the catalogue was ready, the learning row is read again once it is.
+    this.skillService.whenReady(this.life, () => this.getSkills());
     this.users.watch((user) => user?.training?.skills, () => this.getSkills());
+    this.life.hold(() => this.releaseBackButton());
     void this.getGoals();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off('update:goals', this.onUpdateGoals);
-    this.global.events.off('update:skills', this.onUpdateSkills);
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
   }
 
   ionViewWillEnter(): void {
     this.global.events.emit('sideMenuEnabled', true);
     this.getSkills();
     void this.getOverview();
-    this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
+    // Back from the hub leaves for home; once left, the back button is the framework's again.
+    this.releaseBackButton();
+    this.releaseBack = this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
   }
 
   ionViewWillLeave(): void {
     this.global.events.emit('sideMenuEnabled', false);
-    this.backButton.bind(10, () => void this.nav.back());
+    this.releaseBackButton();
+  }
+
+  private releaseBackButton(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
   }
 
   /** The learning row and the skill counters, from the signed-in record. */
   getSkills(): void {
     const skills = this.users.user?.training?.skills as TrainingSkills | undefined;
     if (!skills || typeof skills !== 'object') {
-      this.learnings = [];
+      this.learnings.set([]);
       return;
     }
     const ids = (list: unknown) => (Array.isArray(list) ? list.map((entry) => entry?.skillID) : []);
-    this.learnings = this.skillService.getFromArray(ids(skills.learning));
-    this.overview = {
-      ...this.overview,
-      learning: Array.isArray(skills.learning) ? skills.learning.length : 0,
-      succeeded: Array.isArray(skills.succeeded) ? skills.succeeded.length : 0,
-      mastered: Array.isArray(skills.mastered) ? skills.mastered.length : 0,
-    };
+    const count = (list: unknown) => (Array.isArray(list) ? list.length : 0);
+    this.learnings.set(this.skillService.getFromArray(ids(skills.learning)));
+    this.overview.update((overview) => ({
+      ...overview,
+      learning: count(skills.learning),
+      succeeded: count(skills.succeeded),
+      mastered: count(skills.mastered),
+    }));
   }
 
   /** The current goals, newest first; a failure keeps the list shown. */
   async getGoals(): Promise<void> {
     try {
       const answer = await this.goalService.getMyGoals(false);
-      if (this.destroyed) return;
-      this.goals = this.global.sortByDate(Array.isArray(answer) ? [...answer] : []);
-      this.errorLoadingGoals = false;
+      if (this.life.isOver) return;
+      this.goals.set(this.global.sortByDate(Array.isArray(answer) ? [...answer] : []));
+      this.errorLoadingGoals.set(false);
     } catch {
-      if (!this.destroyed) this.errorLoadingGoals = true;
+      if (!this.life.isOver) this.errorLoadingGoals.set(true);
     }
   }
 
@@ -193,8 +195,8 @@ export class MyTrainingPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   async getOverview(): Promise<void> {
     try {
       const answer = await this.goalService.getOverview();
-      if (this.destroyed || !answer) return;
-      this.overview = { ...this.overview, goals: Number(answer.goals) || 0, achieved: Number(answer.achieved) || 0 };
+      if (this.life.isOver || !answer) return;
+      this.overview.update((overview) => ({ ...overview, goals: Number(answer.goals) || 0, achieved: Number(answer.achieved) || 0 }));
     } catch {
       // the counters keep their values
     }
@@ -218,7 +220,7 @@ export class MyTrainingPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   launchMyGoals(segment: 'current' | 'achieved'): void {
-    this.nav.push('my-goals', '/app/my-goals', { goals: this.goals, segment });
+    this.nav.push('my-goals', '/app/my-goals', { goals: this.goals(), segment });
   }
 
   launchOverview(): void {

@@ -79,9 +79,9 @@ async function open(options: Options = {}) {
   const complete = vi.fn();
   const loadMore = () => page.loadMore({ target: { complete } });
   const search = (term: string) => {
-    page.searchTerm = term;
+    page.searchTerm.set(term);
     page.onSearchTermChanged();
-    return page.skills.map((s) => s.ID);
+    return page.skills().map((s) => s.ID);
   };
   return { ...ctx, render, cards, dismiss, sheet, complete, loadMore, search, service: TestBed.inject(SkillService) };
 }
@@ -102,7 +102,7 @@ describe('skills page: paging', () => {
   it('starts with a page of the shared list in its order, and each trigger adds a page up to the whole list', async () => {
     const { page, cards, loadMore, complete, element } = await open({ width: 360 });
     expect(cards()).toBe(10);
-    expect(page.skills.map((s) => s.ID)).toEqual(BY_DIFFICULTY.slice(0, 10));
+    expect(page.skills().map((s) => s.ID)).toEqual(BY_DIFFICULTY.slice(0, 10));
     expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Skills (25)');
     loadMore();
     expect(cards()).toBe(20);
@@ -132,9 +132,9 @@ describe('skills page: categories', () => {
   ])('the %s chip shows all its skills at once, and scrolling adds nothing', async (id, expected) => {
     const { page, loadMore, complete } = await open();
     page.onCategoryChange(id);
-    expect(page.skills.map((s) => s.ID)).toEqual(expected);
+    expect(page.skills().map((s) => s.ID)).toEqual(expected);
     loadMore();
-    expect(page.skills.map((s) => s.ID)).toEqual(expected);
+    expect(page.skills().map((s) => s.ID)).toEqual(expected);
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
@@ -149,13 +149,13 @@ describe('skills page: categories', () => {
     render();
     expect(element.querySelector('.chip.selected')!.textContent!.trim()).toBe('Vaults');
     chips[0].click();
-    expect(page.skills).toHaveLength(10);
+    expect(page.skills()).toHaveLength(10);
   });
 
   it('opens on the category of the parameter bag, which it takes out', async () => {
     const { page, nav } = await open({ bag: { category: 'FLIP', selectMode: true } });
-    expect(page.currentCategory).toBe('FLIP');
-    expect(page.skills.map((s) => s.ID)).toEqual(['BACKFLIP']);
+    expect(page.currentCategory()).toBe('FLIP');
+    expect(page.skills().map((s) => s.ID)).toEqual(['BACKFLIP']);
     expect(page.selectMode).toBe(true);
     expect(nav.navParams).toEqual({});
   });
@@ -187,11 +187,11 @@ describe('skills page: search', () => {
     const { page, search } = await open();
     page.toggleSearchbar();
     page.toggleSearchbar();
-    expect(page.skills).toHaveLength(10);
+    expect(page.skills()).toHaveLength(10);
     page.toggleSearchbar();
     search('kong');
     page.toggleSearchbar();
-    expect([page.skills.length, page.showSearchbar, page.searchTerm]).toEqual([10, false, '']);
+    expect([page.skills().length, page.showSearchbar(), page.searchTerm()]).toEqual([10, false, '']);
   });
 
   it.each([
@@ -216,9 +216,9 @@ describe('skills page: sorting and exclusion from the filter sheet', () => {
     global.events.emit('skillsFilter/sortBy', 'alphabetic');
     expect(page.filterOptions.sortBy).toBe('alphabetic');
     expect(service.skillsArray.slice(0, 3).map((s) => s.ID)).toEqual(['ALPHA', 'ARM_JUMP', 'BACKFLIP']);
-    expect(page.skills.map((s) => s.ID)).toEqual(service.skillsArray.slice(0, 9).map((s) => s.ID));
+    expect(page.skills().map((s) => s.ID)).toEqual(service.skillsArray.slice(0, 9).map((s) => s.ID));
     loadMore();
-    expect(page.skills).toHaveLength(19);
+    expect(page.skills()).toHaveLength(19);
 
     global.events.emit('skillsFilter/sortBy', 'difficulty');
     expect(service.skillsArray.slice(0, 4).map((s) => s.ID)).toEqual(['BALANCE', 'ROLL', 'SPEED', 'WALLRUN']);
@@ -228,7 +228,7 @@ describe('skills page: sorting and exclusion from the filter sheet', () => {
     const { page, global } = await open();
     page.onCategoryChange('VAULT');
     global.events.emit('skillsFilter/sortBy', 'alphabetic');
-    expect(page.skills.map((s) => s.ID)).toEqual(['CAT', 'KONG', 'SPEED']);
+    expect(page.skills().map((s) => s.ID)).toEqual(['CAT', 'KONG', 'SPEED']);
   });
 
   it.each([
@@ -239,9 +239,9 @@ describe('skills page: sorting and exclusion from the filter sheet', () => {
     const { page, global } = await open({ training: training && { skills: training } });
     global.events.emit('skillsFilter/excludeMySkills', true);
     expect(page.filterOptions.excludeMySkills).toBe(true);
-    expect(page.skills).toHaveLength(count);
+    expect(page.skills()).toHaveLength(count);
     global.events.emit('skillsFilter/excludeMySkills', false);
-    expect(page.skills).toHaveLength(25);
+    expect(page.skills()).toHaveLength(25);
   });
 
   it('removes its listeners when destroyed, so a later sheet reaches only a later page', async () => {
@@ -259,14 +259,14 @@ describe('skills page: taps and the staff chat', () => {
     const { page, navCtrl, nav, element, render } = await open();
     render();
     (element.querySelector('skill') as HTMLElement).click();
-    const first = page.skills[0];
+    const first = page.skills()[0];
     expect(navCtrl.navigateForward).toHaveBeenCalledWith(['/', 'app', 'skills', first.ID]);
     expect(nav.navParams).toEqual({ skill: first });
   });
 
   it('a record without an ID does not navigate', async () => {
     const { page, navCtrl } = await open();
-    page.onSkillClicked({ ...page.skills[0], ID: '' });
+    page.onSkillClicked({ ...page.skills()[0], ID: '' });
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { options, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { OverlayCtrl } from '../../core/overlay.ctrl';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { PlatformInfoAdapter } from '../../core/platform/platform-info.adapter';
@@ -69,8 +70,9 @@ const STAFF_CHAT_PATH = '/app/chats/qeld';
   ],
   templateUrl: './skills.page.html',
   styleUrl: './skills.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SkillsPage implements OnInit, OnDestroy {
+export class SkillsPage implements OnInit {
   private readonly skillService = inject(SkillService);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
@@ -81,29 +83,26 @@ export class SkillsPage implements OnInit, OnDestroy {
   private readonly overlays = inject(OverlayCtrl);
   private readonly bottomModal = inject(BottomModalCtrl);
 
-  skills: Skill[] = [];
-  skillsBackup: Skill[] = [];
-  showingSearchResults = false;
-  searchTerm = '';
-  showSearchbar = false;
-  currentCategory = 'ALL';
-  /** Set as a modal's component property, or from the parameter bag. */
+  /** The cards shown: a page of the list, a category, or the search results. */
+  readonly skills = signal<Skill[]>([]);
+  readonly showingSearchResults = signal(false);
+  readonly searchTerm = signal('');
+  readonly showSearchbar = signal(false);
+  readonly currentCategory = signal('ALL');
+  /** Set as a modal's component property, or from the parameter bag, before the first view. */
   selectMode = false;
-  filterOptions: SkillsFilterOptions = { excludeMySkills: false, sortBy: 'difficulty' };
+  /** The filter sheet's options: the sheet is given this object and shows what it holds. */
+  readonly filterOptions: SkillsFilterOptions = { excludeMySkills: false, sortBy: 'difficulty' };
   /** The picker's own filter sheet is shown. */
-  filtersOpen = false;
+  readonly filtersOpen = signal(false);
   numberOfNewSkillsToLoad = 10;
   readonly infiniteScrollThreshold = '40%';
-  skillTags: SkillCategory[] | null = null;
+  readonly skillTags = signal<SkillCategory[] | null>(null);
 
   private readonly searchbar = viewChild(IonSearchbar);
-  private destroyed = false;
-  private readonly onSortBy = (value: unknown) => this.sortSkillsBy(value);
-  private readonly onExclude = (value: unknown) => this.excludeMySkills(value === true);
-  private readonly onCatalogueReady = () => {
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
-    this.showFirstPage();
-  };
+  private readonly life = lifetime();
+  /** The list shown when a search began, shown again when it ends. */
+  private skillsBackup: Skill[] = [];
 
   constructor() {
     addIcons({ options });
@@ -129,30 +128,22 @@ export class SkillsPage implements OnInit, OnDestroy {
     this.numberOfNewSkillsToLoad = skillsPageSize(this.platform.width());
     void this.loadCategories();
     const category = this.nav.get('category', true);
-    if (typeof category === 'string') this.currentCategory = category;
+    if (typeof category === 'string') this.currentCategory.set(category);
     if (this.nav.get('selectMode', true)) this.selectMode = true;
-    if (this.skillService.initialized) this.showFirstPage();
     // Opened straight from an address, the page may come before the catalogue.
-    else this.global.events.on('skillsInitialized', this.onCatalogueReady);
-    this.global.events.on('skillsFilter/excludeMySkills', this.onExclude);
-    this.global.events.on('skillsFilter/sortBy', this.onSortBy);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
-    this.global.events.off('skillsFilter/excludeMySkills', this.onExclude);
-    this.global.events.off('skillsFilter/sortBy', this.onSortBy);
+    this.skillService.whenReady(this.life, () => this.showFirstPage());
+    this.life.listen(this.global.events, 'skillsFilter/excludeMySkills', (value: unknown) => this.excludeMySkills(value === true));
+    this.life.listen(this.global.events, 'skillsFilter/sortBy', (value: unknown) => this.sortSkillsBy(value));
   }
 
   private showFirstPage(): void {
-    if (this.currentCategory === 'ALL') this.skills = this.all.slice(0, this.numberOfNewSkillsToLoad);
-    else this.onCategoryChange(this.currentCategory);
+    if (this.currentCategory() === 'ALL') this.skills.set(this.all.slice(0, this.numberOfNewSkillsToLoad));
+    else this.onCategoryChange(this.currentCategory());
   }
 
   private async loadCategories(): Promise<void> {
     const categories = await loadSkillCategories(this.translate);
-    if (!this.destroyed && categories) this.skillTags = categories;
+    if (!this.life.isOver && categories) this.skillTags.set(categories);
   }
 
   chipPicture(categoryID: string): string {
@@ -161,48 +152,47 @@ export class SkillsPage implements OnInit, OnDestroy {
 
   /** Next page of the "ALL" list; a category, or a list shown whole, adds nothing. */
   loadMore(event: { target: { complete(): void } | null }): void {
-    if (this.currentCategory === 'ALL' && this.skills.length < this.all.length) {
-      this.skills = this.all.slice(0, Math.min(this.skills.length + this.numberOfNewSkillsToLoad, this.all.length));
+    const shown = this.skills().length;
+    if (this.currentCategory() === 'ALL' && shown < this.all.length) {
+      this.skills.set(this.all.slice(0, Math.min(shown + this.numberOfNewSkillsToLoad, this.all.length)));
     }
     event.target?.complete();
   }
 
   onSearchTermChanged(): void {
-    if (!this.searchTerm) {
-      this.skills = this.skillsBackup;
-      this.showingSearchResults = false;
+    const term = this.searchTerm();
+    if (!term) {
+      this.skills.set(this.skillsBackup);
+      this.showingSearchResults.set(false);
       return;
     }
-    if (!this.showingSearchResults) {
-      this.skillsBackup = this.skills;
-      this.showingSearchResults = true;
+    if (!this.showingSearchResults()) {
+      this.skillsBackup = this.skills();
+      this.showingSearchResults.set(true);
     }
     const language = this.global.currentLanguage;
-    this.skills = this.all.filter((skill) =>
-      matchesSearch(skill, this.searchTerm, this.skillService.getSkillName(skill), language),
-    );
+    this.skills.set(this.all.filter((skill) => matchesSearch(skill, term, this.skillService.getSkillName(skill), language)));
   }
 
   onCancelSearch(): void {
-    this.searchTerm = '';
-    if (this.showingSearchResults) this.skills = this.skillsBackup;
-    this.showSearchbar = false;
-    this.showingSearchResults = false;
+    this.searchTerm.set('');
+    if (this.showingSearchResults()) this.skills.set(this.skillsBackup);
+    this.showSearchbar.set(false);
+    this.showingSearchResults.set(false);
   }
 
   toggleSearchbar(): void {
-    if (this.showSearchbar) {
+    if (this.showSearchbar()) {
       this.onCancelSearch();
       return;
     }
-    this.showSearchbar = true;
-    setTimeout(() => void this.searchbar()?.setFocus(), 50);
+    this.showSearchbar.set(true);
+    this.life.timeout(() => void this.searchbar()?.setFocus(), 50);
   }
 
   onCategoryChange(categoryID: string): void {
-    this.skills =
-      categoryID === 'ALL' ? this.all.slice(0, this.numberOfNewSkillsToLoad) : skillsOfCategory(this.all, categoryID);
-    this.currentCategory = categoryID;
+    this.skills.set(categoryID === 'ALL' ? this.all.slice(0, this.numberOfNewSkillsToLoad) : skillsOfCategory(this.all, categoryID));
+    this.currentCategory.set(categoryID);
   }
 
   /**
@@ -210,7 +200,7 @@ export class SkillsPage implements OnInit, OnDestroy {
    * with the same filter, which closes with it.
    */
   showFilters(): void {
-    if (this.inModal) this.filtersOpen = true;
+    if (this.inModal) this.filtersOpen.set(true);
     else this.bottomModal.open('skillsFilter', this.filterOptions);
   }
 
@@ -225,14 +215,14 @@ export class SkillsPage implements OnInit, OnDestroy {
     } else {
       this.all.sort((a, b) => a.difficulty - b.difficulty);
     }
-    if (this.currentCategory === 'ALL') this.skills = this.all.slice(0, 9);
-    else this.onCategoryChange(this.currentCategory);
+    if (this.currentCategory() === 'ALL') this.skills.set(this.all.slice(0, 9));
+    else this.onCategoryChange(this.currentCategory());
   }
 
   excludeMySkills(value: boolean): void {
     this.filterOptions.excludeMySkills = value;
     if (!value) {
-      this.skills = [...this.all];
+      this.skills.set([...this.all]);
       return;
     }
     const training = this.users.user?.training?.skills as TrainingSkills | undefined;
@@ -240,7 +230,7 @@ export class SkillsPage implements OnInit, OnDestroy {
     for (const state of LEARNING_STATES) {
       for (const entry of training?.[state] ?? []) if (entry?.skillID) mine.add(entry.skillID);
     }
-    this.skills = this.all.filter((skill) => !mine.has(skill.ID));
+    this.skills.set(this.all.filter((skill) => !mine.has(skill.ID)));
   }
 
   onSkillClicked(skill: Skill): void {

@@ -5,11 +5,6 @@ export interface SkillEvent {
   instant: number;
 }
 
-export interface GraphSeries {
-  data: number[];
-  label: string;
-}
-
 export interface MonthGraph {
   labels: string[];
   /** Learning, succeeded, mastered: one count per label. */

@@ -1,27 +1,18 @@
-import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setupAccountPage, settle } from '../../../testing/account';
 import { testSkill } from '../../../testing/skills';
 import { UserService } from '../../core/session/user.service';
 import type { TrainingSkills } from '../data/skill.model';
 import { SkillService } from '../data/skill.service';
-import { OverviewChartComponent } from './overview-chart.component';
+import { LineChartComponent } from '../ui/line-chart.component';
+import { LineChartStub } from '../ui/line-chart.testing';
 import { TrainingOverviewPage } from './training-overview.page';
-
-/** The chart kit needs a real canvas. */
-@Component({ selector: 'overview-chart', template: '' })
-class ChartStub {
-  readonly labels = input<string[]>([]);
-  readonly series = input<unknown[]>([]);
-  readonly colors = input<string[]>([]);
-  readonly description = input('');
-}
 
 const CATALOGUE = { A: testSkill('A', { difficulty: 1 }), B: testSkill('B', { difficulty: 3 }), C: testSkill('C', { difficulty: 3 }) };
 const entries = (...ids: string[]) => ids.map((skillID) => ({ skillID }));
 
 async function open(training: TrainingSkills | null) {
-  TestBed.overrideComponent(TrainingOverviewPage, { remove: { imports: [OverviewChartComponent] }, add: { imports: [ChartStub] } });
+  TestBed.overrideComponent(TrainingOverviewPage, { remove: { imports: [LineChartComponent] }, add: { imports: [LineChartStub] } });
   const ctx = await setupAccountPage(TrainingOverviewPage, {
     beforeCreate: () => {
       const skills = TestBed.inject(SkillService);
@@ -62,8 +53,8 @@ describe('the training overview', () => {
     await enter(new Error('down'));
     expect(element.querySelectorAll('difficulty-level')).toHaveLength(0);
     expect(element.querySelectorAll('.state-title')).toHaveLength(3);
-    expect(page.overview).toEqual({ goals: 0, achieved: 0 });
-    expect(page.originalLabels).toEqual([]);
+    expect(page.overview()).toEqual({ goals: 0, achieved: 0 });
+    expect(page.originalLabels()).toEqual([]);
     expect(element.querySelector('.counter.current .number')!.textContent!.trim()).toBe('0');
   });
 
@@ -71,15 +62,15 @@ describe('the training overview', () => {
     const logs = Array.from({ length: 8 }, (_, m) => ({ skillID: 'A', learning: new Date(2022, m, 10).getTime() }));
     const { enter, page } = await open({ learning: entries('A'), logs });
     await enter();
-    expect(page.originalLabels).toHaveLength(8);
+    expect(page.originalLabels()).toHaveLength(8);
     page.updateSkillsProgressionGraph({ lower: 2, upper: 5 });
-    expect(page.skillsProgressionGraphLabels).toEqual(['2022-03', '2022-04', '2022-05']);
-    expect(page.skillsProgressionGraphData.map((s) => s.data)).toEqual([[1, 1, 1], [0, 0, 0], [0, 0, 0]]);
-    expect(page.skillsProgressionGraphData.map((s) => s.label)).toEqual(['Learning', 'Succeeded', 'Mastered']);
+    expect(page.skillsProgressionGraphLabels()).toEqual(['2022-03', '2022-04', '2022-05']);
+    expect(page.skillsProgressionGraphData().map((s) => s.data)).toEqual([[1, 1, 1], [0, 0, 0], [0, 0, 0]]);
+    expect(page.skillsProgressionGraphData().map((s) => s.label)).toEqual(['Learning', 'Succeeded', 'Mastered']);
     page.updateSkillsProgressionGraph({ lower: 4, upper: 4 });
-    expect(page.skillsProgressionGraphLabels).toEqual([]);
+    expect(page.skillsProgressionGraphLabels()).toEqual([]);
     page.updateSkillsProgressionGraph({ lower: 0, upper: 8 });
-    expect(page.skillsProgressionGraphLabels).toHaveLength(8);
+    expect(page.skillsProgressionGraphLabels()).toHaveLength(8);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
@@ -19,13 +20,8 @@ import { GoalService } from '../data/goal.service';
 import { LEARNING_STATES, type LearningState, type TrainingSkills } from '../data/skill.model';
 import { SkillService } from '../data/skill.service';
 import { DifficultyLevelComponent } from '../ui/difficulty-level/difficulty-level.component';
-import { GraphSeries, getSkillCountByDifficulty, monthGraph } from './month-graph';
-import { OverviewChartComponent } from './overview-chart.component';
-
-export interface KnobRange {
-  lower: number;
-  upper: number;
-}
+import { GraphSeries, KnobRange, LineChartComponent, graphWindow, isKnobRange } from '../ui/line-chart.component';
+import { MonthGraph, getSkillCountByDifficulty, monthGraph } from './month-graph';
 
 const SERIES_KEYS = ['TRAINING_OVERVIEW.LEARNING', 'TRAINING_OVERVIEW.SUCCEEDED', 'TRAINING_OVERVIEW.MASTERED'] as const;
 
@@ -48,12 +44,13 @@ const SERIES_KEYS = ['TRAINING_OVERVIEW.LEARNING', 'TRAINING_OVERVIEW.SUCCEEDED'
     TranslatePipe,
     QeldCardComponent,
     DifficultyLevelComponent,
-    OverviewChartComponent,
+    LineChartComponent,
   ],
   templateUrl: './training-overview.page.html',
   styleUrl: './training-overview.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TrainingOverviewPage implements OnInit, ViewWillEnter, OnDestroy {
+export class TrainingOverviewPage implements OnInit, ViewWillEnter {
   private readonly users = inject(UserService);
   private readonly skillService = inject(SkillService);
   private readonly goalService = inject(GoalService);
@@ -64,38 +61,36 @@ export class TrainingOverviewPage implements OnInit, ViewWillEnter, OnDestroy {
   readonly learningStates: readonly LearningState[] = [...LEARNING_STATES];
   readonly seriesColors = LEARNING_STATES.map((state) => this.global.colors[state]);
 
-  learning = [0, 0, 0, 0, 0];
-  succeeded = [0, 0, 0, 0, 0];
-  mastered = [0, 0, 0, 0, 0];
-  showDifficultyLevels = false;
-  overview: GoalOverview = { goals: 0, achieved: 0 };
+  private readonly life = lifetime();
+  /** Each state's five counts by difficulty; null until first counted (titles alone then). */
+  private readonly counts = signal<Record<LearningState, number[]> | null>(null);
+  readonly showDifficultyLevels = computed(() => !!this.counts());
+  readonly overview = signal<GoalOverview>({ goals: 0, achieved: 0 });
 
-  private seriesLabels: string[] = ['', '', ''];
-  originalLabels: string[] = [];
-  originalData: GraphSeries[] = this.emptySeries();
-  skillsProgressionGraphLabels: string[] = [];
-  skillsProgressionGraphData: GraphSeries[] = this.emptySeries();
-  skillsProgressionKnob: KnobRange = { lower: 0, upper: 100 };
-
-  private destroyed = false;
-  /** Opened from an address, the page may come before the catalogue. */
-  private readonly onCatalogueReady = () => {
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
-    if (!this.destroyed) this.countByDifficulty();
-  };
+  private readonly seriesLabels = signal<string[]>(['', '', '']);
+  private readonly graph = signal<MonthGraph>({ labels: [], series: [[], [], []] });
+  /** The months, from the first logged change to the last. */
+  readonly originalLabels = computed(() => this.graph().labels);
+  readonly originalData = computed<GraphSeries[]>(() =>
+    this.graph().series.map((data, i) => ({ data, label: this.seriesLabels()[i] })),
+  );
+  /** The knobs' window, or null for the whole graph (as each entry shows it). */
+  private readonly cut = signal<KnobRange | null>(null);
+  private readonly shown = computed(() => {
+    const cut = this.cut();
+    return cut ? graphWindow(this.originalLabels(), this.originalData(), cut) : { labels: this.originalLabels(), series: this.originalData() };
+  });
+  readonly skillsProgressionGraphLabels = computed(() => this.shown().labels);
+  readonly skillsProgressionGraphData = computed(() => this.shown().series);
+  readonly skillsProgressionKnob = signal<KnobRange>({ lower: 0, upper: 100 });
 
   constructor() {
     this.users.watch((user) => user?.training?.skills, () => this.countByDifficulty());
   }
 
   ngOnInit(): void {
-    if (!this.skillService.initialized) this.global.events.on('skillsInitialized', this.onCatalogueReady);
+    this.skillService.whenReady(this.life, () => this.countByDifficulty());
     void this.loadSeriesLabels();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
   }
 
   ionViewWillEnter(): void {
@@ -110,25 +105,26 @@ export class TrainingOverviewPage implements OnInit, ViewWillEnter, OnDestroy {
   }
 
   countOf(state: LearningState): number[] {
-    return state === 'learning' ? this.learning : state === 'succeeded' ? this.succeeded : this.mastered;
+    return this.counts()?.[state] ?? [0, 0, 0, 0, 0];
   }
 
   private countByDifficulty(): void {
     const training = this.training();
     if (!training) return;
     const lookUp = (id: string) => this.skillService.getSkillByID(id);
-    this.learning = getSkillCountByDifficulty(training.learning, lookUp);
-    this.succeeded = getSkillCountByDifficulty(training.succeeded, lookUp);
-    this.mastered = getSkillCountByDifficulty(training.mastered, lookUp);
-    this.showDifficultyLevels = true;
+    this.counts.set({
+      learning: getSkillCountByDifficulty(training.learning, lookUp),
+      succeeded: getSkillCountByDifficulty(training.succeeded, lookUp),
+      mastered: getSkillCountByDifficulty(training.mastered, lookUp),
+    });
   }
 
   /** Each answer sets the two counters, in the order the answers come; a failure keeps them. */
   async getOverview(): Promise<void> {
     try {
       const answer = await this.goalService.getOverview();
-      if (this.destroyed || !answer) return;
-      this.overview = { goals: Number(answer.goals) || 0, achieved: Number(answer.achieved) || 0 };
+      if (this.life.isOver || !answer) return;
+      this.overview.set({ goals: Number(answer.goals) || 0, achieved: Number(answer.achieved) || 0 });
     } catch {
       // the counters keep their values
     }
@@ -137,38 +133,27 @@ export class TrainingOverviewPage implements OnInit, ViewWillEnter, OnDestroy {
   private async loadSeriesLabels(): Promise<void> {
     try {
       const texts: Record<string, string> = await firstValueFrom(this.translate.get([...SERIES_KEYS]));
-      if (this.destroyed) return;
-      this.seriesLabels = SERIES_KEYS.map((key) => texts[key] ?? key);
+      if (!this.life.isOver) this.seriesLabels.set(SERIES_KEYS.map((key) => texts[key] ?? key));
     } catch {
-      return;
+      // the series keep their empty names
     }
-    this.originalData = this.originalData.map((s, i) => ({ ...s, label: this.seriesLabels[i] }));
-    this.skillsProgressionGraphData = this.skillsProgressionGraphData.map((s, i) => ({ ...s, label: this.seriesLabels[i] }));
-  }
-
-  private emptySeries(): GraphSeries[] {
-    return [0, 1, 2].map((i) => ({ data: [], label: this.seriesLabels?.[i] ?? '' }));
   }
 
   /** The months and series from the logs, shown whole. */
   loadSkillsGraphContainer(): void {
-    const graph = monthGraph(this.training()?.logs);
-    this.originalLabels = graph.labels;
-    this.originalData = graph.series.map((data, i) => ({ data, label: this.seriesLabels[i] }));
-    this.skillsProgressionGraphLabels = [...graph.labels];
-    this.skillsProgressionGraphData = this.originalData.map((s) => ({ data: [...s.data], label: s.label }));
+    this.graph.set(monthGraph(this.training()?.logs));
+    this.cut.set(null);
   }
 
   /** The window: months from `lower` up to, not including, `upper`. */
   updateSkillsProgressionGraph(range: KnobRange | number | null | undefined): void {
-    if (!range || typeof range !== 'object') return;
-    this.skillsProgressionKnob = { lower: range.lower, upper: range.upper };
-    this.skillsProgressionGraphLabels = this.originalLabels.slice(range.lower, range.upper);
-    this.skillsProgressionGraphData = this.originalData.map((s) => ({ data: s.data.slice(range.lower, range.upper), label: s.label }));
+    if (!isKnobRange(range)) return;
+    this.skillsProgressionKnob.set({ lower: range.lower, upper: range.upper });
+    this.cut.set({ lower: range.lower, upper: range.upper });
   }
 
   graphDescription(): string {
-    const labels = this.skillsProgressionGraphLabels;
+    const labels = this.skillsProgressionGraphLabels();
     if (!labels.length) return this.translate.instant('TRAINING_OVERVIEW.NO_CHANGES');
     return this.translate.instant('TRAINING_OVERVIEW.GRAPH_DESCRIPTION', { from: labels[0], to: labels[labels.length - 1] });
   }

@@ -1,4 +1,4 @@
-import { Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
@@ -28,6 +28,7 @@ import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.
       cursor: pointer;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemoveBadgeComponent {
   readonly removed = output<void>();

@@ -46,8 +46,8 @@ describe('goal page: opening', () => {
     const given = goal();
     const { page, http, nav, texts } = await open({ goal: given }, 'ignored');
     http.expectNone(() => true);
-    expect(page.goal).toEqual({ ...given, skills: [KONG] });
-    expect(page.goal).not.toBe(given);
+    expect(page.goal()).toEqual({ ...given, skills: [KONG] });
+    expect(page.goal()).not.toBe(given);
     expect(nav.navParams).toEqual({});
     expect(texts('.goal-card .name')).toEqual(['Kong the wall']);
     expect(texts('.detail')).toEqual(['Height: 1 m', 'Other details: no feet']);
@@ -125,26 +125,26 @@ describe('goal page: achieved and edits', () => {
     (await request('/my-training/goals/set-achieved')).flush({ message: 'no' }, { status: 500, statusText: 'Error' });
     await render();
     expect(errorToast).toHaveBeenCalledWith('VIEW_GOAL.TOAST.ERROR_ACHIEVING_GOAL');
-    expect(page.goal!.achieved).toBe(false);
+    expect(page.goal()!.achieved).toBe(false);
   });
 
   it('follows "editedGoal" of its own goal only, and fetches the spot the edit names', async () => {
     const { page, global, request, render, http, texts } = await open({ goal: goal() });
     global.events.emit('editedGoal', goal({ _id: 'other', name: 'Other' }));
-    expect(page.goal!.name).toBe('Kong the wall');
+    expect(page.goal()!.name).toBe('Kong the wall');
 
     global.events.emit('editedGoal', goal({ name: 'Kong higher', skillsIDs: ['CAT', 'KONG'], spotID: SPOT._id }));
     await render();
     expect(texts('.goal-card .name')).toEqual(['Kong higher']);
-    expect(page.goal!.skills).toEqual([CAT, KONG]);
+    expect(page.goal()!.skills).toEqual([CAT, KONG]);
     (await request(`/spots/id/${SPOT._id}`)).flush(SPOT);
     await render();
-    expect(page.goal!.spot).toEqual(SPOT);
+    expect(page.goal()!.spot).toEqual(SPOT);
 
     global.events.emit('editedGoal', goal({ spotID: SPOT._id, spot: { ...SPOT, name: 'Carried' } }));
     (await request(`/spots/id/${SPOT._id}`)).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
     await render();
-    expect(page.goal!.spot!.name, 'a failed fetch keeps the spot the edit carried').toBe('Carried');
+    expect(page.goal()!.spot!.name, 'a failed fetch keeps the spot the edit carried').toBe('Carried');
     http.verify();
   });
 
@@ -156,13 +156,13 @@ describe('goal page: achieved and edits', () => {
     (await loading.request(`/my-training/goals/id/${G}`)).flush(goal());
     await loading.render();
     loading.$('ion-button.edit')!.click();
-    expect(editor).toHaveBeenCalledWith({ goal: loading.page.goal, editMode: true });
+    expect(editor).toHaveBeenCalledWith({ goal: loading.page.goal(), editMode: true });
   });
 
   it('stops listening when it is destroyed', async () => {
     const { page, fixture, global } = await open({ goal: goal() });
     fixture.destroy();
     global.events.emit('editedGoal', goal({ name: 'Late' }));
-    expect(page.goal!.name).toBe('Kong the wall');
+    expect(page.goal()!.name).toBe('Kong the wall');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, trophy, videocam } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
@@ -63,8 +64,9 @@ const DETAILS = [
   ],
   templateUrl: './view-goal.page.html',
   styleUrl: './view-goal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewGoalPage implements OnInit, OnDestroy {
+export class ViewGoalPage implements OnInit {
   private readonly goals = inject(GoalService);
   private readonly skillService = inject(SkillService);
   private readonly spots = inject(SpotService);
@@ -74,26 +76,24 @@ export class ViewGoalPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
 
   protected readonly details = DETAILS;
-  goal: Goal | null = null;
+  private readonly life = lifetime();
+  /** The goal shown. Its record is changed in place (its skills, the switch, the spot): each change sets it again. */
+  readonly goal = signal<Goal | null>(null, { equal: () => false });
   goalID: string | null = null;
   /** The fetch failed: the error panel offers another try. */
-  loadError = false;
-
-  private destroyed = false;
-  private readonly onEditedGoal = (edited: Goal) => this.followEdit(edited);
-  /** The catalogue came after the goal: its skills are resolved again. */
-  private readonly onCatalogueReady = () => {
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
-    if (this.goal) this.resolveSkills(this.goal);
-  };
+  readonly loadError = signal(false);
 
   constructor() {
     addIcons({ checkmarkCircle, trophy, videocam });
-    this.global.events.on('editedGoal', this.onEditedGoal);
+    this.life.listen(this.global.events, 'editedGoal', (edited: Goal) => this.followEdit(edited));
   }
 
   ngOnInit(): void {
-    if (!this.skillService.initialized) this.global.events.on('skillsInitialized', this.onCatalogueReady);
+    // The catalogue may come after the goal: its skills are resolved again then.
+    this.skillService.whenReady(this.life, () => {
+      const goal = this.goal();
+      if (goal) this.show(goal);
+    });
     const given = this.nav.get('goal', true) as Goal | null;
     if (given && typeof given._id === 'string' && given._id) {
       this.goalID = given._id;
@@ -107,34 +107,25 @@ export class ViewGoalPage implements OnInit, OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off('editedGoal', this.onEditedGoal);
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
-  }
-
   /** A failure, or an answer that is no goal, shows the error panel and its retry. */
   async getGoalByID(): Promise<void> {
     if (!this.goalID) return;
-    this.loadError = false;
+    this.loadError.set(false);
     try {
       const goal = await this.goals.getByID(this.goalID);
-      if (this.destroyed) return;
+      if (this.life.isOver) return;
       if (goal && typeof goal === 'object') this.show(goal);
-      else this.loadError = true;
+      else this.loadError.set(true);
     } catch (error) {
       console.warn('goal did not load', error);
-      if (!this.destroyed) this.loadError = true;
+      if (!this.life.isOver) this.loadError.set(true);
     }
   }
 
+  /** Shows the goal with its skills resolved in the catalogue. */
   private show(goal: Goal): void {
-    this.resolveSkills(goal);
-    this.goal = goal;
-  }
-
-  private resolveSkills(goal: Goal): void {
     goal.skills = this.skillService.getFromArray(Array.isArray(goal.skillsIDs) ? goal.skillsIDs : []);
+    this.goal.set(goal);
   }
 
   private followEdit(edited: Goal): void {
@@ -144,7 +135,9 @@ export class ViewGoalPage implements OnInit, OnDestroy {
       this.spots
         .getSpotByID(edited.spotID)
         .then((spot) => {
-          if (this.goal === edited && spot) edited.spot = spot;
+          if (this.goal() !== edited || !spot) return;
+          edited.spot = spot;
+          this.goal.set(edited);
         })
         // The goal keeps the spot the edit's answer carried.
         .catch(() => undefined);
@@ -158,7 +151,7 @@ export class ViewGoalPage implements OnInit, OnDestroy {
 
   /** The switch changes once the server has accepted the change. */
   async setAchieved(): Promise<void> {
-    const goal = this.goal;
+    const goal = this.goal();
     if (!goal) return;
     const value = !goal.achieved;
     try {
@@ -168,13 +161,15 @@ export class ViewGoalPage implements OnInit, OnDestroy {
       return;
     }
     goal.achieved = value;
+    this.goal.set(goal);
     this.global.events.emit('update:goals');
   }
 
   /** The editor follows the goal shown; this page learns of the edit through "editedGoal". */
   edit(): void {
-    if (!this.goal) return;
-    void this.goalEditor.open({ goal: this.goal, editMode: true });
+    const goal = this.goal();
+    if (!goal) return;
+    void this.goalEditor.open({ goal, editMode: true });
   }
 
   launchViewSkill(skill: Skill): void {
@@ -192,8 +187,9 @@ export class ViewGoalPage implements OnInit, OnDestroy {
   }
 
   shareGoalMove(): void {
-    if (!this.goal) return;
-    this.nav.push('add-move', '/app/add/move', { goal: this.goal });
+    const goal = this.goal();
+    if (!goal) return;
+    this.nav.push('add-move', '/app/add/move', { goal });
   }
 
   back(): void {

@@ -109,15 +109,15 @@ async function open(options: Options = {}) {
 describe('skill page: opening', () => {
   it('takes the skill from the parameter bag, as a copy, and removes it', async () => {
     const { page, nav, $ } = await open({ bag: { skill: CAT }, skillid: 'KONG' });
-    expect(page.skill).toEqual(CAT);
-    expect(page.skill).not.toBe(CAT);
+    expect(page.skill()).toEqual(CAT);
+    expect(page.skill()).not.toBe(CAT);
     expect(nav.navParams).toEqual({});
     expect($('ion-title')!.textContent!.trim()).toBe('CAT en');
   });
 
   it('else looks up the address\u2019s skill in the catalogue, and shows its name in the current language', async () => {
     const { page, $ } = await open({ language: 'fr' });
-    expect(page.skill).toBe(KONG);
+    expect(page.skill()).toBe(KONG);
     expect($('ion-title')!.textContent!.trim()).toBe('Saut de chat');
     expect($('.skill-card .name')!.textContent!.trim()).toBe('Saut de chat');
     expect([...$('.skill-card .tags')!.querySelectorAll('.tag')].map((t) => t.textContent)).toEqual(['VAULT', 'OTHER']);
@@ -146,7 +146,7 @@ describe('skill page: opening', () => {
     service.initialized = true;
     global.events.emit('skillsInitialized');
     await render();
-    expect(page.skill).toBe(KONG);
+    expect(page.skill()).toBe(KONG);
     await answerLines([]);
     expect(global.events.count('skillsInitialized')).toBe(0);
   });
@@ -172,7 +172,7 @@ describe('skill page: videos', () => {
 
   it('with movement videos opens on "angled", with a chip per view and the switch', async () => {
     const { page, $, render } = await open({ skillid: 'FILMED' });
-    expect([page.videoType, page.currentView, page.movementVideo]).toEqual(['movement', 'angled', 'https://media.example.com/angled.mp4']);
+    expect([page.videoType(), page.currentView(), page.movementVideo()]).toEqual(['movement', 'angled', 'https://media.example.com/angled.mp4']);
     const chips = [...$('.views')!.querySelectorAll('button.view')] as HTMLElement[];
     expect(chips.map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual([
       './assets/images/video_angle/side.svg',
@@ -196,7 +196,7 @@ describe('skill page: videos', () => {
 
   it('without an "angled" video has no source until a view is chosen', async () => {
     const { page, $, render } = await open({ skillid: 'NO_ANGLED' });
-    expect(page.videoType).toBe('movement');
+    expect(page.videoType()).toBe('movement');
     expect($('qeld-video source')).toBeNull();
     ($('button.view') as HTMLElement).click();
     await render();
@@ -210,7 +210,7 @@ describe('skill page: learning state', () => {
     const { tap, skills, stateRequests, page, $ } = await open({
       training: { learning: [{ skillID: 'KONG' }], succeeded: [], mastered: [], logs: [{ skillID: 'KONG', learning: 1000, succeeded: 500 }] },
     });
-    expect(page.learningStateIcon).toBe('school');
+    expect(page.learningStateIcon()).toBe('school');
     await tap('succeeded');
     const sent = stateRequests();
     expect(sent.map((s) => s.line)).toEqual(['PUT /my-training/skills/succeeded/add']);
@@ -218,8 +218,8 @@ describe('skill page: learning state', () => {
     expect(skills().learning).toEqual([]);
     expect(skills().succeeded).toEqual([{ skillID: 'KONG' }]);
     expect(skills().logs).toEqual([{ skillID: 'KONG', learning: 1000, succeeded: 2000 }]);
-    expect(page.learningState).toEqual({ learning: false, succeeded: true, mastered: false });
-    expect([page.learningStateIcon, page.learningStateIconColor]).toEqual(['checkmark', '#32a568']);
+    expect(page.learningState()).toEqual({ learning: false, succeeded: true, mastered: false });
+    expect([page.learningStateIcon(), page.learningStateIconColor()]).toEqual(['checkmark', '#32a568']);
     expect($('ion-button.state.succeeded')!.classList).toContain('set');
     expect(($('.state-icon') as HTMLIonIconElement).name).toBe('checkmark');
   });
@@ -232,15 +232,15 @@ describe('skill page: learning state', () => {
     expect(stateRequests().map((s) => s.line)).toEqual(['PUT /my-training/skills/mastered/remove']);
     expect(skills().mastered).toEqual([]);
     expect(skills().logs).toEqual([{ skillID: 'KONG', mastered: 7 }]);
-    expect([page.showLearningStateIcon, $('.state-icon')]).toEqual([false, null]);
+    expect([page.showLearningStateIcon(), $('.state-icon')]).toEqual([false, null]);
   });
 
   it('a record listing the skill twice opens with both flags; a third state clears both locally', async () => {
     const { tap, skills, stateRequests, page } = await open({
       training: { learning: [{ skillID: 'CAT' }], succeeded: [{ skillID: 'KONG' }], mastered: [{ skillID: 'KONG' }] },
     });
-    expect(page.learningState).toEqual({ learning: false, succeeded: true, mastered: true });
-    expect(page.learningStateIcon).toBe('checkmark');
+    expect(page.learningState()).toEqual({ learning: false, succeeded: true, mastered: true });
+    expect(page.learningStateIcon()).toBe('checkmark');
     await tap('learning');
     expect(stateRequests().map((s) => s.line)).toEqual(['PUT /my-training/skills/learning/add']);
     expect([skills().learning, skills().succeeded, skills().mastered]).toEqual([[{ skillID: 'CAT' }, { skillID: 'KONG' }], [], []]);
@@ -264,9 +264,21 @@ describe('skill page: learning state', () => {
     stateRequests()[0].request.flush({}, { status: 500, statusText: 'Error' });
     await render();
     expect(skills()).toEqual(before);
-    expect(page.learningState).toEqual({ learning: true, succeeded: false, mastered: false });
-    expect(page.learningStateIcon).toBe('school');
+    expect(page.learningState()).toEqual({ learning: true, succeeded: false, mastered: false });
+    expect(page.learningStateIcon()).toBe('school');
     expect(errorToast).toHaveBeenCalledWith('VIEW_SKILL.TOAST.STATE_NOT_SAVED');
+  });
+
+  it('stores the changed record at once, and again when a refusal undoes the change', async () => {
+    const before = { learning: [{ skillID: 'KONG' }], succeeded: [], mastered: [], logs: [{ skillID: 'KONG', learning: 1 }] };
+    const { tap, stateRequests, storage, render } = await open({ training: structuredClone(before) });
+    const stored = async () => ((await storage.get('user')) as { training?: { skills?: TrainingSkills } } | null)?.training?.skills;
+    vi.spyOn(Date, 'now').mockReturnValue(9);
+    await tap('mastered');
+    expect(await stored()).toEqual({ learning: [], succeeded: [], mastered: [{ skillID: 'KONG' }], logs: [{ skillID: 'KONG', learning: 1, mastered: 9 }] });
+    stateRequests()[0].request.flush({}, { status: 500, statusText: 'Error' });
+    await render();
+    expect(await stored()).toEqual(before);
   });
 
   it('quick taps each send their request; a refusal of an earlier one leaves the latest change standing', async () => {
@@ -279,7 +291,7 @@ describe('skill page: learning state', () => {
     second.request.flush({ learning: [], succeeded: [{ skillID: 'KONG' }], mastered: [] });
     await render();
     expect(skills().succeeded).toEqual([{ skillID: 'KONG' }]);
-    expect(page.learningState.succeeded).toBe(true);
+    expect(page.learningState().succeeded).toBe(true);
     expect(errorToast).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, checkmarkDone, ribbon, school, trophy, videocam } from 'ionicons/icons';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
@@ -82,8 +83,9 @@ const IMPROVEMENT_MESSAGE = "Hey guys ! I have improvements' suggestions for: ";
   ],
   templateUrl: './view-skill.page.html',
   styleUrl: './view-skill.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
+export class ViewSkillPage implements OnInit, AfterViewInit {
   private readonly skillService = inject(SkillService);
   private readonly moves = inject(MoveService);
   private readonly global = inject(GlobalCtrl);
@@ -95,54 +97,55 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly device = inject(DeviceCtrl);
 
   protected readonly stateButtons = STATE_BUTTONS;
-  skill: Skill | null = null;
+  private readonly life = lifetime();
+  readonly skill = signal<Skill | null>(null);
   /** No skill to show: neither the bag nor the address names one of the catalogue. */
-  skillMissing = false;
-  videoType: VideoType = 'explanation';
-  movementVideoAvailable = false;
-  views: string[] = [];
-  currentView = 'angled';
+  readonly skillMissing = signal(false);
+  readonly videoType = signal<VideoType>('explanation');
+  readonly views = computed(() => movementViews(this.skill()));
+  readonly movementVideoAvailable = computed(() => this.views().length > 0);
+  readonly currentView = signal('angled');
   /** The movement video of `currentView`, an http(s) address or none. */
-  movementVideo: string | null = null;
+  readonly movementVideo = computed(() => movementVideoUrl(this.skill(), this.currentView()));
   /** The fixed embed address of the explanation video, the only address the frame takes. */
-  explanationUrl: SafeResourceUrl | null = null;
-  learningState: LearningFlags = { learning: false, succeeded: false, mastered: false };
-  learningStateIcon: string | null = null;
-  learningStateIconColor: string | null = null;
-  showLearningStateIcon = false;
-  vorbelsMoves: Move[] = [];
-  linesFailed = false;
+  readonly explanationUrl = computed<SafeResourceUrl | null>(() => {
+    const address = explanationEmbedUrl(this.skill(), this.global.currentLanguage);
+    // The address is the fixed embed prefix and a checked id, nothing else.
+    return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+  });
+  readonly learningState = signal<LearningFlags>({ learning: false, succeeded: false, mastered: false });
+  /** The state the card's icon shows, or none. */
+  private readonly iconState = signal<LearningState | null>(null);
+  readonly showLearningStateIcon = computed(() => !!this.iconState());
+  readonly learningStateIcon = computed(() => STATE_BUTTONS.find((button) => button.state === this.iconState())?.icon ?? null);
+  readonly learningStateIconColor = computed(() => {
+    const state = this.iconState();
+    return state ? this.global.colors[state] : null;
+  });
+  readonly vorbelsMoves = signal<Move[]>([]);
+  readonly linesFailed = signal(false);
 
   private viewReady = false;
   private linesRequested = false;
-  private destroyed = false;
   /** Counts state taps, so that a late refusal undoes only the latest one. */
   private stateChanges = 0;
-  private readonly onCatalogueReady = () => {
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
-    this.open();
-  };
 
   constructor() {
     addIcons({ school, checkmark, checkmarkDone, trophy, ribbon, videocam });
     this.users.watch(
       (user) => user?.training?.skills,
       () => {
-        if (this.skill) this.readLearningState(this.skill);
+        const skill = this.skill();
+        if (skill) this.readLearningState(skill);
       },
     );
   }
 
   ngOnInit(): void {
     const given = this.nav.get('skill', true) as Skill | null;
-    if (given && typeof given.ID === 'string' && given.ID) {
-      this.show(given);
-    } else if (this.skillService.initialized) {
-      this.open();
-    } else {
-      // Opened straight from an address, the page may come before the catalogue.
-      this.global.events.on('skillsInitialized', this.onCatalogueReady);
-    }
+    if (given && typeof given.ID === 'string' && given.ID) this.show(given);
+    // Opened straight from an address, the page may come before the catalogue.
+    else this.skillService.whenReady(this.life, () => this.open());
   }
 
   ngAfterViewInit(): void {
@@ -150,112 +153,96 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
     this.startLoads();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.global.events.off('skillsInitialized', this.onCatalogueReady);
-  }
-
   /** The skill named by the address, looked up in the catalogue. */
   private open(): void {
     const id = this.route.snapshot.paramMap.get('skillid');
     const skill = this.skillService.getSkillByID(id);
     if (skill) this.show(skill);
-    else this.skillMissing = true;
+    else this.skillMissing.set(true);
   }
 
   /** The retry of the missing skill's panel: the catalogue may have come meanwhile. */
   retryOpen(): void {
-    this.skillMissing = false;
+    this.skillMissing.set(false);
     this.open();
     this.startLoads();
   }
 
   getSkillByID(id: string): void {
     const skill = this.skillService.getSkillByID(id);
-    if (skill) this.skill = skill;
+    if (skill) this.skill.set(skill);
   }
 
   private show(skill: Skill): void {
-    this.skill = skill;
-    this.skillMissing = false;
-    this.views = movementViews(skill);
-    if (this.views.length) {
-      this.movementVideoAvailable = true;
-      this.currentView = 'angled';
-      this.videoType = 'movement';
-      this.movementVideo = movementVideoUrl(skill, this.currentView);
-    } else {
-      this.setExplanation();
-      this.videoType = 'explanation';
-    }
+    this.skill.set(skill);
+    this.skillMissing.set(false);
+    // A skill with movement videos opens on its angled one, else on its explanation.
+    this.currentView.set('angled');
+    this.videoType.set(this.views().length ? 'movement' : 'explanation');
     this.readLearningState(skill);
     this.startLoads();
   }
 
   /** The skill's state buttons and icon, from the signed-in record. */
   private readLearningState(skill: Skill): void {
-    const training = this.users.user?.training?.skills as TrainingSkills | undefined;
-    this.learningState = learningFlags(training, skill.ID);
-    this.showStateIcon(LEARNING_STATES.find((state) => this.learningState[state]) ?? null);
+    const flags = learningFlags(this.training(), skill.ID);
+    this.learningState.set(flags);
+    this.iconState.set(LEARNING_STATES.find((state) => flags[state]) ?? null);
+  }
+
+  private training(): TrainingSkills | undefined {
+    return this.users.user?.training?.skills as TrainingSkills | undefined;
   }
 
   private startLoads(): void {
-    if (!this.viewReady || !this.skill || this.linesRequested) return;
+    if (!this.viewReady || !this.skill() || this.linesRequested) return;
     this.linesRequested = true;
     void this.getVorbelsMoves();
   }
 
-  private setExplanation(): void {
-    const address = explanationEmbedUrl(this.skill, this.global.currentLanguage);
-    // The address is the fixed embed prefix and a checked id, nothing else.
-    this.explanationUrl = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
-  }
-
   skillName(): string {
-    return this.skill ? this.skillService.getSkillName(this.skill) : '';
+    const skill = this.skill();
+    return skill ? this.skillService.getSkillName(skill) : '';
   }
 
   checkLearningState(state: LearningState): boolean {
-    if (!this.skill) return false;
-    return learningFlags(this.users.user?.training?.skills as TrainingSkills | undefined, this.skill.ID)[state];
-  }
-
-  private showStateIcon(state: LearningState | null): void {
-    this.showLearningStateIcon = !!state;
-    this.learningStateIcon = STATE_BUTTONS.find((button) => button.state === state)?.icon ?? null;
-    this.learningStateIconColor = state ? this.global.colors[state] : null;
+    const skill = this.skill();
+    return skill ? learningFlags(this.training(), skill.ID)[state] : false;
   }
 
   /**
-   * Toggles one learning state, on screen and in the user record at once; one
-   * request goes out (an add for the new state, or the remove of the set one).
-   * When the server refuses, the change is undone unless a later tap followed.
+   * Toggles one learning state, on screen and in the user record at once, which is stored; one
+   * request goes out (an add for the new state, or the remove of the set one). When the server
+   * refuses, the change is undone (and the record stored again) unless a later tap followed.
    */
   changeLearningState(state: LearningState): void {
-    const skill = this.skill;
+    const skill = this.skill();
     const skills = ensureTrainingLists(this.users.user);
     if (!skill || !skills) return;
     const before = snapshotOf(skills, skill.ID);
-    const beforeFlags = { ...this.learningState };
+    const beforeFlags = this.learningState();
+    const beforeIcon = this.iconState();
     const change = ++this.stateChanges;
     let request: Promise<unknown>;
-    if (this.learningState[state]) {
+    if (beforeFlags[state]) {
       request = this.skillService.removeFrom(state, skill.ID);
-      this.learningState[state] = false;
+      this.learningState.set({ ...beforeFlags, [state]: false });
       this.removeSkillFromArray(skill.ID, state);
-      this.showStateIcon(null);
+      this.iconState.set(null);
     } else {
       request = this.skillService.addTo(state, skill.ID);
       enterState(skills, state, skill.ID, Date.now());
-      this.learningState = { learning: false, succeeded: false, mastered: false, [state]: true };
-      this.showStateIcon(state);
+      this.learningState.set({ learning: false, succeeded: false, mastered: false, [state]: true });
+      this.iconState.set(state);
     }
+    this.users.saveLocalUser();
     request.catch(() => {
       // Only the latest tap is undone: a later one has already replaced its effect.
       if (change === this.stateChanges) {
         restoreSnapshot(skills, skill.ID, before);
-        this.learningState = beforeFlags;
-        this.showStateIcon(LEARNING_STATES.find((s) => beforeFlags[s]) ?? null);
+        this.learningState.set(beforeFlags);
+        this.iconState.set(LEARNING_STATES.find((s) => beforeFlags[s]) ?? null);
+        this.users.saveLocalUser();
       }
       void this.global.showErrorToast('VIEW_SKILL.TOAST.STATE_NOT_SAVED');
     });
@@ -267,18 +254,11 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   segmentChange(type: string): void {
-    if (type === 'explanation') {
-      this.setExplanation();
-      this.videoType = 'explanation';
-    } else if (type === 'movement') {
-      this.videoType = 'movement';
-      this.movementVideo = movementVideoUrl(this.skill, this.currentView);
-    }
+    if (type === 'explanation' || type === 'movement') this.videoType.set(type);
   }
 
   onChangeView(view: string): void {
-    this.currentView = view;
-    this.movementVideo = movementVideoUrl(this.skill, view);
+    this.currentView.set(view);
   }
 
   viewPicture(view: string): string {
@@ -292,15 +272,15 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async getVorbelsMoves(): Promise<void> {
-    const skill = this.skill;
+    const skill = this.skill();
     if (!skill) return;
-    this.vorbelsMoves = [];
-    this.linesFailed = false;
+    this.vorbelsMoves.set([]);
+    this.linesFailed.set(false);
     try {
       const moves = await this.moves.getBySkillID(skill.ID);
-      if (!this.destroyed) this.vorbelsMoves = Array.isArray(moves) ? moves : [];
+      if (!this.life.isOver) this.vorbelsMoves.set(Array.isArray(moves) ? moves : []);
     } catch {
-      if (!this.destroyed) this.linesFailed = true;
+      if (!this.life.isOver) this.linesFailed.set(true);
     }
   }
 
@@ -312,18 +292,18 @@ export class ViewSkillPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The goal editor over this page, started with the skill; its result is not read. */
   setAsGoal(): void {
-    if (!this.skill) return;
-    void this.goalEditor.open({ skills: [this.skill] });
+    const skill = this.skill();
+    if (skill) void this.goalEditor.open({ skills: [skill] });
   }
 
   suggestImprovement(): void {
-    if (!this.skill) return;
-    this.nav.push('view-chat', '/app/chats/qeld', { inputMessage: IMPROVEMENT_MESSAGE + this.skill.name.en, isQELD: true });
+    const skill = this.skill();
+    if (skill) this.nav.push('view-chat', '/app/chats/qeld', { inputMessage: IMPROVEMENT_MESSAGE + skill.name.en, isQELD: true });
   }
 
   launchAddMove(): void {
-    if (!this.skill) return;
-    this.nav.push('add-move', '/app/add/move', { skillsIDs: [this.skill.ID] });
+    const skill = this.skill();
+    if (skill) this.nav.push('add-move', '/app/add/move', { skillsIDs: [skill.ID] });
   }
 
   launchViewMove(move: Move): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, booleanAttribute, computed, inject, input, numberAttribute, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, linkedSignal, numberAttribute, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalCtrl } from '../../../core/global.ctrl';
@@ -39,8 +39,9 @@ const DEFAULT_SELECTION: DifficultySelection = {
   imports: [IonIcon, TranslatePipe],
   templateUrl: './difficulty-level.component.html',
   styleUrl: './difficulty-level.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DifficultyLevelComponent implements OnInit {
+export class DifficultyLevelComponent {
   readonly level = input(0, { transform: (value: unknown) => numberAttribute(value, 0) });
   readonly selectMode = input(false, { transform: booleanAttribute });
   readonly indicatorMode = input(false, { transform: booleanAttribute });
@@ -51,8 +52,8 @@ export class DifficultyLevelComponent implements OnInit {
   protected readonly levels = DIFFICULTY_LEVELS;
   /** The colour table: a lit flame takes its level's entry. */
   protected readonly colors = inject(GlobalCtrl).colors;
-  /** The chosen levels; they live here from the start on, whatever the inputs do later. */
-  protected choice: DifficultySelection = { ...DEFAULT_SELECTION };
+  /** The chosen levels: those of `selected` over the default ones, until a tap chooses others. */
+  protected readonly choice = linkedSignal<DifficultySelection>(() => ({ ...DEFAULT_SELECTION, ...(this.selected() ?? {}) }));
   /** Each level's count, following the latest `indicators`. */
   protected readonly indicatorsLevels = computed(() => {
     const levels: Partial<Record<DifficultyName, number>> = {};
@@ -62,17 +63,15 @@ export class DifficultyLevelComponent implements OnInit {
   });
   protected readonly large = computed(() => this.selectMode() || this.indicatorMode());
 
-  ngOnInit(): void {
-    this.choice = { ...DEFAULT_SELECTION, ...(this.selected() ?? {}) };
-  }
-
   protected lit(entry: DifficultyLevel): boolean {
-    return this.level() >= entry.level || (this.selectMode() && this.choice[entry.name]) || this.indicatorMode();
+    return this.level() >= entry.level || (this.selectMode() && this.choice()[entry.name]) || this.indicatorMode();
   }
 
   /** Chooses every level up to the tapped one and announces it, in every mode. */
   onSelect(tapped: DifficultyLevel): void {
-    for (const entry of DIFFICULTY_LEVELS) this.choice[entry.name] = entry.level <= tapped.level;
+    const choice = { ...this.choice() };
+    for (const entry of DIFFICULTY_LEVELS) choice[entry.name] = entry.level <= tapped.level;
+    this.choice.set(choice);
     this.levelSelected.emit(tapped);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { trophy, videocam } from 'ionicons/icons';
@@ -13,6 +13,7 @@ import { goalPictureUrl, isFallbackPicture } from '../skill-pictures';
   imports: [QeldCardComponent, IonIcon],
   templateUrl: './goal.component.html',
   styleUrl: './goal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GoalComponent {
   private readonly skills = inject(SkillService);
@@ -23,18 +24,13 @@ export class GoalComponent {
     addIcons({ trophy, videocam });
   }
 
-  private pictureUrl(): string {
-    return goalPictureUrl(this.goal(), (id) => this.skills.getSkillByID(id));
-  }
+  private readonly pictureUrl = computed(() => goalPictureUrl(this.goal(), (id) => this.skills.getSkillByID(id)));
+  protected readonly fallback = computed(() => isFallbackPicture(this.pictureUrl()));
 
   /** The picture as a CSS background value. */
   getBackgroundImage(): string {
     // Quotes and brackets could end the CSS address early: they go percent-encoded.
     const address = this.pictureUrl().replace(/['()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
     return `url('${address}')`;
-  }
-
-  protected isFallback(): boolean {
-    return isFallbackPicture(this.pictureUrl());
   }
 }

@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QeldCardComponent } from '../../../core/widgets/qeld-card/qeld-card.component';
 import type { Skill } from '../../data/skill.model';
@@ -13,6 +13,7 @@ import { isFallbackPicture, skillPictureUrl } from '../skill-pictures';
   imports: [QeldCardComponent, DifficultyLevelComponent, RemoveBadgeComponent, TranslatePipe],
   templateUrl: './skill.component.html',
   styleUrl: './skill.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkillComponent {
   private readonly skills = inject(SkillService);
@@ -21,13 +22,7 @@ export class SkillComponent {
   readonly showRemove = input(false, { transform: booleanAttribute });
   readonly onRemove = output<void>();
 
-  getImageUrl(): string {
-    return skillPictureUrl(this.skill(), 600);
-  }
-
-  protected readonly isFallbackPicture = isFallbackPicture;
-
-  protected name(): string {
-    return this.skills.getSkillName(this.skill());
-  }
+  protected readonly imageUrl = computed(() => skillPictureUrl(this.skill(), 600));
+  protected readonly fallback = computed(() => isFallbackPicture(this.imageUrl()));
+  protected readonly name = computed(() => this.skills.getSkillName(this.skill()));
 }

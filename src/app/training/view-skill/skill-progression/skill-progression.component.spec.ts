@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,16 +9,9 @@ import { provideAppTesting } from '../../../../testing/providers';
 import { testSkill } from '../../../../testing/skills';
 import { GlobalCtrl } from '../../../core/global.ctrl';
 import type { Progression } from '../../data/progression.model';
-import { ProgressionChartComponent } from './progression-chart.component';
+import { LineChartComponent } from '../../ui/line-chart.component';
+import { LineChartStub } from '../../ui/line-chart.testing';
 import { SkillProgressionComponent } from './skill-progression.component';
-
-@Component({ selector: 'progression-chart', template: '' })
-class ChartStub {
-  readonly labels = input<string[]>([]);
-  readonly values = input<number[]>([]);
-  readonly seriesLabel = input('');
-  readonly description = input('');
-}
 
 const KONG = testSkill('KONG');
 const BASE = '/api/my-training/skill-progression';
@@ -46,7 +38,7 @@ interface Options {
 
 async function open(options: Options = {}) {
   TestBed.configureTestingModule({ providers: [provideAppTesting(), provideHttpClient(), provideHttpClientTesting()] });
-  TestBed.overrideComponent(SkillProgressionComponent, { remove: { imports: [ProgressionChartComponent] }, add: { imports: [ChartStub] } });
+  TestBed.overrideComponent(SkillProgressionComponent, { remove: { imports: [LineChartComponent] }, add: { imports: [LineChartStub] } });
   const translate = TestBed.inject(TranslateService);
   await firstValueFrom(translate.use(options.language ?? 'en'));
   const global = TestBed.inject(GlobalCtrl);
@@ -96,7 +88,7 @@ async function open(options: Options = {}) {
   await answerList(options.answer ?? progressions());
   const $ = (selector: string) => element.querySelector(selector) as HTMLElement | null;
   const texts = (selector: string) => [...element.querySelectorAll(selector)].map((e) => e.textContent!.trim());
-  const shown = () => ({ values: section.progressionGraphData[0].data, labels: section.progressionGraphLabels });
+  const shown = () => ({ values: section.progressionGraphData()[0].data, labels: section.progressionGraphLabels() });
   return {
     section, element, http, render, request, answer, answerList, errorToast, alerts, $, texts, shown,
     setAlertAnswer: (role: 'cancel' | 'destructive') => (alertAnswer = role),
@@ -109,8 +101,8 @@ describe('progression section: loading and showing', () => {
     expect(texts('.chip')).toEqual(['Distance', 'Wall height']);
     expect(texts('.caption')).toEqual(['in meters (m)']);
     expect(shown()).toEqual({ values: [1.5, 1.8, 2], labels: ['8/1/2024', '8/8/2024', '8/15/2024'] });
-    expect(section.progressionKnob).toEqual({ lower: 0, upper: 100 });
-    expect(section.progressionGraphData[0].label).toBe('DISTANCE');
+    expect(section.progressionKnob()).toEqual({ lower: 0, upper: 100 });
+    expect(section.progressionGraphData()[0].label).toBe('DISTANCE');
   });
 
   it.each([
@@ -152,12 +144,12 @@ describe('progression section: the range', () => {
     expect(shown().values).toEqual([]);
 
     section.updateProgressionGraph({ lower: 1, upper: 3 });
-    section.currentProgression!.newValue = 2.4;
+    section.currentProgression()!.newValue = 2.4;
     await render();
     void section.addMeasurement('p1', 2.4);
     await answer('/measurement/add');
     expect(shown().values).toEqual([1.8, 2, 2.4]);
-    expect(section.originalProgressionGraphLabels).toHaveLength(4);
+    expect(section.originalProgressionGraphLabels()).toHaveLength(4);
     section.updateProgressionGraph({ lower: 0, upper: 4 });
     expect(shown().values).toEqual([1.5, 1.8, 2, 2.4]);
   });
@@ -182,12 +174,12 @@ describe('progression section: measurements', () => {
 
   it('an accepted add shows the point, empties the field, then learns the new row\u2019s id for its remove control', async () => {
     const { section, answer, answerList, element, render } = await open();
-    section.currentProgression!.newValue = 2.2;
+    section.currentProgression()!.newValue = 2.2;
     void section.addMeasurement('p1', 2.2);
     const sent = await answer('/measurement/add');
     expect(sent.body).toEqual({ skillID: 'KONG', progressionID: 'p1', value: 2.2 });
-    expect(section.currentProgression!.newValue).toBeNull();
-    expect(section.progressionGraphData[0].data).toEqual([1.5, 1.8, 2, 2.2]);
+    expect(section.currentProgression()!.newValue).toBeNull();
+    expect(section.progressionGraphData()[0].data).toEqual([1.5, 1.8, 2, 2.2]);
 
     section.toggleEdit();
     await render();
@@ -197,18 +189,18 @@ describe('progression section: measurements', () => {
     const reloaded = progressions();
     reloaded[0].measurements.push({ _id: 'm9', timestamp: at(20), value: 2.2 });
     await answerList(reloaded);
-    expect(section.progressions[0].measurements.at(-1)!._id).toBe('m9');
+    expect(section.progressions()[0].measurements.at(-1)!._id).toBe('m9');
     expect(element.querySelectorAll('.remove-measurement')).toHaveLength(4);
   });
 
   it('a refused add keeps the typed value and shows its toast', async () => {
     const { section, answer, errorToast } = await open();
-    section.currentProgression!.newValue = 2.2;
+    section.currentProgression()!.newValue = 2.2;
     void section.addMeasurement('p1', 2.2);
     await answer('/measurement/add', true);
     expect(errorToast).toHaveBeenCalledWith('VIEW_SKILL.TOAST.ERROR_ADDING_MEASUREMENT');
-    expect(section.currentProgression!.newValue).toBe(2.2);
-    expect(section.progressionGraphData[0].data).toEqual([1.5, 1.8, 2]);
+    expect(section.currentProgression()!.newValue).toBe(2.2);
+    expect(section.progressionGraphData()[0].data).toEqual([1.5, 1.8, 2]);
   });
 
   it.each([
@@ -230,12 +222,12 @@ describe('progression section: measurements', () => {
     const sent = await answer('/measurement/edit');
     expect(sent.body).toEqual({ skillID: 'KONG', progressionID: 'p1', measurementIndex: 1, value: 1.9 });
     expect(shown().values).toEqual([1.5, 1.9, 2]);
-    expect(section.progressionKnob).toEqual({ lower: 0, upper: 100 });
+    expect(section.progressionKnob()).toEqual({ lower: 0, upper: 100 });
   });
 
   it('a refused correction shows its toast and leaves the graph', async () => {
     const { section, answer, shown, errorToast } = await open();
-    section.progressions[0].measurements[1].value = 9;
+    section.progressions()[0].measurements[1].value = 9;
     void section.updateMeasurement('p1', 1, 9);
     await answer('/measurement/edit', true);
     expect(errorToast).toHaveBeenCalledWith('VIEW_SKILL.TOAST.ERROR_UPDATING_MEASUREMENT');
@@ -245,12 +237,12 @@ describe('progression section: measurements', () => {
   it('removes a measurement by its id after the confirmation, and not on cancel', async () => {
     const { section, answer, http, setAlertAnswer, alerts, shown } = await open();
     setAlertAnswer('cancel');
-    await section.removeMeasurement('p1', section.progressions[0].measurements[1], 1);
+    await section.removeMeasurement('p1', section.progressions()[0].measurements[1], 1);
     http.expectNone((r) => r.url.endsWith('/measurement/remove'));
     expect(alerts[0]).toEqual({ header: 'Are you sure ?', message: 'Are you sure you want to delete this measurement ?' });
 
     setAlertAnswer('destructive');
-    void section.removeMeasurement('p1', section.progressions[0].measurements[1], 1);
+    void section.removeMeasurement('p1', section.progressions()[0].measurements[1], 1);
     const sent = await answer('/measurement/remove');
     expect(sent.body).toEqual({ skillID: 'KONG', progressionID: 'p1', measurementID: 'm2' });
     expect(shown().values).toEqual([1.5, 2]);
@@ -262,7 +254,7 @@ describe('progression section: progressions', () => {
     const { section, http, render, texts } = await open();
     section.toggleAdd();
     for (const fields of [{ unit: 'M', value: 2 }, { name: 'HEIGHT', value: 2 }, { name: 'HEIGHT', unit: 'M' }, { name: 'HEIGHT', unit: 'M', value: 0 }]) {
-      section.newProgression = fields;
+      section.newProgression.set(fields);
       await section.addProgression();
     }
     await render();
@@ -273,48 +265,48 @@ describe('progression section: progressions', () => {
   it('creates one from the fields as they stand, then reloads and chooses the last', async () => {
     const { section, answer, answerList, texts, $ } = await open();
     section.toggleAdd();
-    section.newProgression = { name: 'HEIGHT', unit: 'CUSTOM', customUnit: 'hands', value: 3 };
+    section.newProgression.set({ name: 'HEIGHT', unit: 'CUSTOM', customUnit: 'hands', value: 3 });
     void section.addProgression();
     const sent = await answer('/progression/add');
     expect(sent.body).toEqual({ skillID: 'KONG', name: 'HEIGHT', unit: 'CUSTOM', customUnit: 'hands', value: 3 });
     expect($('.add-panel')).toBeNull();
-    expect(section.newProgression).toEqual({ name: null, customName: null, unit: null, customUnit: null, value: null });
+    expect(section.newProgression()).toEqual({ name: null, customName: null, unit: null, customUnit: null, value: null });
 
     const list = progressions();
     list.push({ _id: 'p3', name: 'HEIGHT', unit: 'CUSTOM', customUnit: 'hands', measurements: [{ _id: 'm5', timestamp: at(30), value: 3 }] });
     await answerList(list);
-    expect(section.currentProgression!._id).toBe('p3');
+    expect(section.currentProgression()!._id).toBe('p3');
     expect(texts('.caption')).toEqual(['in hands']);
   });
 
   it('a refused creation keeps the panel and its fields', async () => {
     const { section, answer, errorToast, http } = await open();
     section.toggleAdd();
-    section.newProgression = { name: 'TIME', unit: 'S', value: 12 };
+    section.newProgression.set({ name: 'TIME', unit: 'S', value: 12 });
     void section.addProgression();
     await answer('/progression/add', true);
     expect(errorToast).toHaveBeenCalledWith('VIEW_SKILL.TOAST.ERROR_ADDING_PROGRESSION');
-    expect(section.showAddProgression).toBe(true);
-    expect(section.newProgression).toEqual({ name: 'TIME', unit: 'S', value: 12 });
+    expect(section.showAddProgression()).toBe(true);
+    expect(section.newProgression()).toEqual({ name: 'TIME', unit: 'S', value: 12 });
     http.verify();
   });
 
   it('saves a new name and unit and closes the panel; a refusal keeps both', async () => {
     const { section, answer, errorToast, texts, render } = await open();
     section.toggleEdit();
-    section.currentProgression!.name = 'CUSTOM';
-    section.currentProgression!.customName = 'Reach';
+    section.currentProgression()!.name = 'CUSTOM';
+    section.currentProgression()!.customName = 'Reach';
     await render();
     expect(texts('.chip')[0], 'the chip follows the edit at once').toBe('Reach');
-    void section.updateProgression(section.currentProgression!);
+    void section.updateProgression(section.currentProgression()!);
     await answer('/progression/edit', true);
     expect(errorToast).toHaveBeenCalledWith('VIEW_SKILL.TOAST.ERROR_UPDATING_PROGRESSION');
-    expect(section.showEditProgression).toBe(true);
+    expect(section.showEditProgression()).toBe(true);
 
-    void section.updateProgression(section.currentProgression!);
+    void section.updateProgression(section.currentProgression()!);
     const sent = await answer('/progression/edit');
     expect(sent.body).toEqual({ skillID: 'KONG', progressionID: 'p1', name: 'CUSTOM', customName: 'Reach', unit: 'M', customUnit: null });
-    expect(section.showEditProgression).toBe(false);
+    expect(section.showEditProgression()).toBe(false);
   });
 
   it('removing the current progression chooses the first left; removing the last leaves the add toggle', async () => {
@@ -322,14 +314,14 @@ describe('progression section: progressions', () => {
     section.toggleEdit();
     void section.removeProgression('p1');
     expect((await answer('/progression/remove')).body).toEqual({ skillID: 'KONG', progressionID: 'p1' });
-    expect(section.showEditProgression).toBe(false);
+    expect(section.showEditProgression()).toBe(false);
     expect(texts('.chip')).toEqual(['Wall height']);
 
     section.toggleEdit();
     void section.removeProgression('p2');
     await answer('/progression/remove');
     await render();
-    expect(section.currentProgression).toBeNull();
+    expect(section.currentProgression()).toBeNull();
     expect(texts('ion-button')).toEqual(['Add Progression']);
   });
 });

@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -10,9 +9,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { add, closeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { closeOutline } from 'ionicons/icons';
+import { ConfirmCtrl } from '../../../core/confirm.ctrl';
 import { GlobalCtrl } from '../../../core/global.ctrl';
+import { lifetime } from '../../../core/lifetime';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { dayjsLocale } from '../../../core/pipes/dayjs-locales';
 import { CircleIconComponent } from '../../../core/widgets/circle-icon/circle-icon.component';
@@ -21,29 +21,10 @@ import { JSONCtrl } from '../../data/json.ctrl';
 import { AddProgressionBody, CUSTOM, Measurement, Progression, ProgressionName, ProgressionUnit, measurementValue } from '../../data/progression.model';
 import { SkillProgressionService } from '../../data/skill-progression.service';
 import type { Skill } from '../../data/skill.model';
-import { ProgressionChartComponent } from './progression-chart.component';
-
-export interface GraphSeries {
-  data: number[];
-  label: string;
-}
+import { GraphSeries, KnobRange, LineChartComponent, graphWindow, isKnobRange } from '../../ui/line-chart.component';
 
 /** The fields of the add panel. */
 export type NewProgression = Omit<AddProgressionBody, 'skillID'>;
-
-export interface KnobRange {
-  lower: number;
-  upper: number;
-}
-
-const ALERT_KEYS = [
-  'VIEW_SKILL.DELETE_PROGRESSION_ALERT.TITLE',
-  'VIEW_SKILL.DELETE_PROGRESSION_ALERT.MESSAGE',
-  'VIEW_SKILL.DELETE_MEASUREMENT_ALERT.TITLE',
-  'VIEW_SKILL.DELETE_MEASUREMENT_ALERT.MESSAGE',
-  'GLOBAL.CANCEL',
-  'GLOBAL.DELETE',
-];
 
 /** Nothing typed: absent, null or the empty text. */
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
@@ -69,40 +50,44 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
     DateFormatPipe,
     CircleIconComponent,
     QeldScrollComponent,
-    ProgressionChartComponent,
+    LineChartComponent,
   ],
   templateUrl: './skill-progression.component.html',
   styleUrl: './skill-progression.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SkillProgressionComponent implements OnInit, OnDestroy {
+export class SkillProgressionComponent implements OnInit {
   private readonly service = inject(SkillProgressionService);
   private readonly jsonCtrl = inject(JSONCtrl);
   private readonly global = inject(GlobalCtrl);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmCtrl = inject(ConfirmCtrl);
+  private readonly life = lifetime();
 
   readonly skill = input.required<Skill>();
   protected readonly CUSTOM = CUSTOM;
 
-  progressions: Progression[] = [];
-  currentProgression: Progression | null = null;
-  progressionGraphData: GraphSeries[] = [{ data: [], label: '' }];
-  progressionGraphLabels: string[] = [];
-  originalProgressionGraphData: GraphSeries[] = [{ data: [], label: '' }];
-  originalProgressionGraphLabels: string[] = [];
-  progressionKnob: KnobRange = { lower: 0, upper: 100 };
-  showGraph = false;
-  showAddProgression = false;
-  showEditProgression = false;
+  /**
+   * The progressions as loaded. Their records are changed in place (the panels' fields are
+   * bound to them): each change made after an answer is announced by setting the list again.
+   */
+  readonly progressions = signal<Progression[]>([], { equal: () => false });
+  readonly currentProgression = signal<Progression | null>(null);
+  /** The series shown, cut by the knobs, and the whole one. */
+  readonly progressionGraphData = signal<GraphSeries[]>([{ data: [], label: '' }]);
+  readonly progressionGraphLabels = signal<string[]>([]);
+  readonly originalProgressionGraphData = signal<GraphSeries[]>([{ data: [], label: '' }]);
+  readonly originalProgressionGraphLabels = signal<string[]>([]);
+  readonly progressionKnob = signal<KnobRange>({ lower: 0, upper: 100 });
+  readonly showGraph = signal(false);
+  readonly showAddProgression = signal(false);
+  readonly showEditProgression = signal(false);
   /** The add panel's five fields: a field never filled is absent, one emptied after a creation is null. */
-  newProgression: NewProgression = {};
-  showAddProgressionAllFieldsRequired = false;
-  showAddMeasurementError = false;
+  readonly newProgression = signal<NewProgression>({});
+  readonly showAddProgressionAllFieldsRequired = signal(false);
+  readonly showAddMeasurementError = signal(false);
   /** The edit row whose correction was refused, until that row is saved. */
-  refusedCorrection: number | null = null;
-  /** The confirmation texts, looked up once in the language of the opening. */
-  private texts: Record<string, string> = {};
-  private destroyed = false;
+  readonly refusedCorrection = signal<number | null>(null);
 
   constructor() {
     addIcons({ closeOutline });
@@ -110,11 +95,6 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.loadProgressions();
-    void firstValueFrom(this.translate.get(ALERT_KEYS)).then((texts: Record<string, string>) => (this.texts = texts));
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   private get skillID(): string {
@@ -124,9 +104,10 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
   private async loadProgressions(): Promise<void> {
     try {
       const answer = await this.service.getProgression(this.skillID);
-      if (this.destroyed) return;
-      this.progressions = Array.isArray(answer?.progressions) ? answer.progressions : [];
-      if (this.progressions.length) this.setCurrentProgression(this.progressions[0]);
+      if (this.life.isOver) return;
+      const list = Array.isArray(answer?.progressions) ? answer.progressions : [];
+      this.progressions.set(list);
+      if (list.length) this.setCurrentProgression(list[0]);
     } catch (error) {
       console.error('progressions did not load', error);
     }
@@ -161,7 +142,8 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
   /** The graph in words: its caption and each shown point. */
   graphDescription(progression: Progression): string {
     const caption = `${this.translate.instant('VIEW_SKILL.IN')} ${this.progressionUnit(progression)}`;
-    const points = this.progressionGraphLabels.map((label, i) => `${label}: ${this.progressionGraphData[0].data[i]}`);
+    const data = this.progressionGraphData()[0].data;
+    const points = this.progressionGraphLabels().map((label, i) => `${label}: ${data[i]}`);
     return `${this.progressionName(progression)}, ${caption}. ${points.join(', ')}`;
   }
 
@@ -177,30 +159,30 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
 
   setCurrentProgression(progression: Progression | null | undefined): void {
     if (!progression) {
-      this.currentProgression = null;
-      this.showGraph = false;
+      this.currentProgression.set(null);
+      this.showGraph.set(false);
       return;
     }
-    this.currentProgression = progression;
-    progression.index = this.progressions.findIndex((entry) => entry._id === progression._id);
+    progression.index = this.progressions().findIndex((entry) => entry._id === progression._id);
+    this.currentProgression.set(progression);
     const measurements = progression.measurements ?? [];
     const labels = measurements.map((m) => this.dateLabel(m.timestamp));
     const values = measurements.map((m) => m.value);
-    this.progressionGraphLabels = labels;
-    this.progressionGraphData = [{ data: values, label: progression.name }];
-    this.originalProgressionGraphLabels = [...labels];
-    this.originalProgressionGraphData = [{ data: [...values], label: progression.name }];
-    this.progressionKnob = { lower: 0, upper: 100 };
-    this.showGraph = true;
+    this.progressionGraphLabels.set(labels);
+    this.progressionGraphData.set([{ data: values, label: progression.name }]);
+    this.originalProgressionGraphLabels.set([...labels]);
+    this.originalProgressionGraphData.set([{ data: [...values], label: progression.name }]);
+    this.progressionKnob.set({ lower: 0, upper: 100 });
+    this.showGraph.set(true);
   }
 
   /** The knobs cut the shown series out of the full one: from `lower` up to, not including, `upper`. */
   updateProgressionGraph(range: KnobRange | number | null | undefined): void {
-    if (!range || typeof range !== 'object') return;
-    this.progressionKnob = { lower: range.lower, upper: range.upper };
-    const { data, label } = this.originalProgressionGraphData[0];
-    this.progressionGraphData = [{ data: data.slice(range.lower, range.upper), label }];
-    this.progressionGraphLabels = this.originalProgressionGraphLabels.slice(range.lower, range.upper);
+    if (!isKnobRange(range)) return;
+    this.progressionKnob.set({ lower: range.lower, upper: range.upper });
+    const shown = graphWindow(this.originalProgressionGraphLabels(), this.originalProgressionGraphData(), range);
+    this.progressionGraphData.set(shown.series);
+    this.progressionGraphLabels.set(shown.labels);
   }
 
   // ---- measurements ----
@@ -208,7 +190,7 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
   async addMeasurement(progressionID: string, raw: unknown): Promise<void> {
     const value = measurementValue(raw);
     if (value === null || value === 0) {
-      this.showAddMeasurementError = true;
+      this.showAddMeasurementError.set(true);
       return;
     }
     try {
@@ -217,17 +199,17 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
       void this.global.showErrorToast('VIEW_SKILL.TOAST.ERROR_ADDING_MEASUREMENT');
       return;
     }
-    const current = this.currentProgression;
+    const current = this.currentProgression();
     const today = this.dateLabel(Date.now());
-    this.progressionGraphData = [{ ...this.progressionGraphData[0], data: [...this.progressionGraphData[0].data, value] }];
-    this.originalProgressionGraphData = [
-      { ...this.originalProgressionGraphData[0], data: [...this.originalProgressionGraphData[0].data, value] },
-    ];
-    const entry = current?.index !== undefined ? this.progressions[current.index] : undefined;
+    const append = (series: GraphSeries[]) => [{ ...series[0], data: [...series[0].data, value] }];
+    this.progressionGraphData.update(append);
+    this.originalProgressionGraphData.update(append);
+    const entry = current?.index !== undefined ? this.progressions()[current.index] : undefined;
     entry?.measurements.push({ timestamp: Date.now(), value });
-    this.progressionGraphLabels = [...this.progressionGraphLabels, today];
-    this.originalProgressionGraphLabels = [...this.originalProgressionGraphLabels, today];
+    this.progressionGraphLabels.update((labels) => [...labels, today]);
+    this.originalProgressionGraphLabels.update((labels) => [...labels, today]);
     if (current) current.newValue = null;
+    this.progressions.set(this.progressions());
     void this.learnMeasurementIDs(progressionID);
   }
 
@@ -245,18 +227,19 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
       return;
     }
     const fresh = (answer?.progressions ?? []).find((p) => p._id === progressionID);
-    const local = this.progressions.find((p) => p._id === progressionID);
-    if (!fresh || !local || this.destroyed) return;
+    const local = this.progressions().find((p) => p._id === progressionID);
+    if (!fresh || !local || this.life.isOver) return;
     local.measurements.forEach((measurement, i) => {
       const id = fresh.measurements?.[i]?._id;
       if (!measurement._id && id) measurement._id = id;
     });
+    this.progressions.set(this.progressions());
   }
 
   async updateMeasurement(progressionID: string, index: number, raw: unknown): Promise<void> {
     const value = measurementValue(raw);
     if (value === null) {
-      this.refusedCorrection = index;
+      this.refusedCorrection.set(index);
       return;
     }
     try {
@@ -265,10 +248,11 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
       void this.global.showErrorToast('VIEW_SKILL.TOAST.ERROR_UPDATING_MEASUREMENT');
       return;
     }
-    if (this.refusedCorrection === index) this.refusedCorrection = null;
-    const entry = this.progressions.find((p) => p._id === progressionID);
+    if (this.refusedCorrection() === index) this.refusedCorrection.set(null);
+    const entry = this.progressions().find((p) => p._id === progressionID);
     if (!entry) return;
     if (entry.measurements[index]) entry.measurements[index].value = value;
+    this.progressions.set(this.progressions());
     this.setCurrentProgression(entry);
   }
 
@@ -280,10 +264,11 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
       void this.global.showErrorToast('VIEW_SKILL.TOAST.ERROR_REMOVING_MEASUREMENT');
       return;
     }
-    const entry = this.progressions.find((p) => p._id === progressionID);
+    const entry = this.progressions().find((p) => p._id === progressionID);
     if (!entry) return;
     entry.measurements.splice(index, 1);
-    if (this.refusedCorrection !== null) this.refusedCorrection = null;
+    this.refusedCorrection.set(null);
+    this.progressions.set(this.progressions());
     this.setCurrentProgression(entry);
   }
 
@@ -304,14 +289,14 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
       return;
     }
     this.setCurrentProgression(progression);
-    this.showEditProgression = false;
+    this.showEditProgression.set(false);
   }
 
   async addProgression(): Promise<void> {
-    const fields = this.newProgression;
+    const fields = this.newProgression();
     const value = measurementValue(fields.value);
     if (isEmpty(fields.name) || isEmpty(fields.unit) || value === null || value === 0) {
-      this.showAddProgressionAllFieldsRequired = true;
+      this.showAddProgressionAllFieldsRequired.set(true);
       return;
     }
     // The fields as they stand (a custom text goes even when its select moved on), the value as a number.
@@ -322,13 +307,14 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
       void this.global.showErrorToast('VIEW_SKILL.TOAST.ERROR_ADDING_PROGRESSION');
       return;
     }
-    this.newProgression = { name: null, customName: null, unit: null, customUnit: null, value: null };
-    this.showAddProgression = false;
+    this.newProgression.set({ name: null, customName: null, unit: null, customUnit: null, value: null });
+    this.showAddProgression.set(false);
     try {
       const answer = await this.service.getProgression(this.skillID);
-      if (this.destroyed) return;
-      this.progressions = Array.isArray(answer?.progressions) ? answer.progressions : [];
-      this.setCurrentProgression(this.progressions.at(-1));
+      if (this.life.isOver) return;
+      const list = Array.isArray(answer?.progressions) ? answer.progressions : [];
+      this.progressions.set(list);
+      this.setCurrentProgression(list.at(-1));
     } catch (error) {
       console.error('progressions did not reload', error);
     }
@@ -342,33 +328,26 @@ export class SkillProgressionComponent implements OnInit, OnDestroy {
       void this.global.showErrorToast('VIEW_SKILL.TOAST.ERROR_REMOVING_PROGRESSION');
       return;
     }
-    this.showEditProgression = false;
-    this.progressions = this.progressions.filter((p) => p._id !== progressionID);
-    this.setCurrentProgression(this.progressions[0]);
+    this.showEditProgression.set(false);
+    const list = this.progressions().filter((p) => p._id !== progressionID);
+    this.progressions.set(list);
+    this.setCurrentProgression(list[0]);
   }
 
-  /** The removal's confirmation dialog; resolves true on "Delete". */
-  private async confirm(kind: 'PROGRESSION' | 'MEASUREMENT'): Promise<boolean> {
-    const text = (key: string) => this.texts[key] ?? this.translate.instant(key);
-    let confirmed = false;
-    const alert = await this.alerts.create({
-      header: text(`VIEW_SKILL.DELETE_${kind}_ALERT.TITLE`),
-      message: text(`VIEW_SKILL.DELETE_${kind}_ALERT.MESSAGE`),
-      buttons: [
-        { text: text('GLOBAL.CANCEL'), role: 'cancel' },
-        { text: text('GLOBAL.DELETE'), role: 'destructive', cssClass: 'danger', handler: () => void (confirmed = true) },
-      ],
+  /** The removal's confirmation; resolves true on "Delete". */
+  private confirm(kind: 'PROGRESSION' | 'MEASUREMENT'): Promise<boolean> {
+    return this.confirmCtrl.ask({
+      title: `VIEW_SKILL.DELETE_${kind}_ALERT.TITLE`,
+      message: `VIEW_SKILL.DELETE_${kind}_ALERT.MESSAGE`,
+      confirm: 'GLOBAL.DELETE',
     });
-    await alert.present();
-    await alert.onDidDismiss();
-    return confirmed;
   }
 
   toggleEdit(): void {
-    this.showEditProgression = !this.showEditProgression;
+    this.showEditProgression.update((shown) => !shown);
   }
 
   toggleAdd(): void {
-    this.showAddProgression = !this.showAddProgression;
+    this.showAddProgression.update((shown) => !shown);
   }
 }
