@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -63,7 +64,7 @@ export type JamType = 'jam' | 'event';
 @Component({
   selector: 'page-add-jam',
   imports: [
-    FormsModule, IonButton, IonIcon, IonInput, IonTextarea, IonCheckbox, IonSelect, IonSelectOption, IonPopover, IonDatetime,
+    FormsModule, NgTemplateOutlet, IonButton, IonIcon, IonInput, IonTextarea, IonCheckbox, IonSelect, IonSelectOption, IonPopover, IonDatetime,
     TranslatePipe, DateFormatPipe, PrespotCardComponent, SpotSimpleCardComponent, CircleIconComponent, ProfileThumbnailComponent,
     QeldScrollComponent, WizardFrameComponent,
   ],
@@ -91,6 +92,7 @@ export class AddJamPage implements OnInit, AfterViewInit, ViewWillEnter, ViewDid
   readonly timeText = timeText;
   readonly pickerValue = pickerValue;
   readonly currencies = CURRENCIES;
+  readonly timeEnds = ['start', 'end'] as const;
 
   readonly form = signal<JamForm>(emptyJamForm());
   readonly editMode = signal(false);
@@ -216,17 +218,12 @@ export class AddJamPage implements OnInit, AfterViewInit, ViewWillEnter, ViewDid
     this.edit('jamTime', { ...jamTime, [which]: withDate(jamTime[which], day) });
   }
 
-  /** A time picker's answer for the start: an end now before it moves after it. */
-  onStartPicked(value: unknown): void {
+  /** A time picker's answer: an end now before the start, or a start now after the end, moves by the rule. */
+  onTimePicked(end: 'start' | 'end', value: unknown): void {
     if (typeof value !== 'string') return;
     const jamTime = this.form().jamTime;
-    this.edit('jamTime', afterStartChange({ ...jamTime, start: withTimeOfDay(jamTime.start, value) }));
-  }
-
-  onEndPicked(value: unknown): void {
-    if (typeof value !== 'string') return;
-    const jamTime = this.form().jamTime;
-    this.edit('jamTime', afterEndChange({ ...jamTime, end: withTimeOfDay(jamTime.end, value) }));
+    const picked = { ...jamTime, [end]: withTimeOfDay(jamTime[end], value) };
+    this.edit('jamTime', end === 'start' ? afterStartChange(picked) : afterEndChange(picked));
   }
 
   // Saving
