@@ -15,7 +15,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, flag, people } from 'ionicons/icons';
-import { ConfirmCtrl } from '../../core/confirm.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { lifetime } from '../../core/lifetime';
 import { User } from '../../core/models';
@@ -28,7 +27,6 @@ import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.
 import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/profile-thumbnail.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { leaveWizard } from '../../core/widgets/wizard/leave-wizard';
-import { SaveGuard } from '../../core/widgets/wizard/save-guard';
 import { SLIDE_MS, WizardFrameComponent } from '../../core/widgets/wizard/wizard-frame.component';
 import { BORROWER_PADDING } from '../../spots/data/map/map-lending';
 import { MapPadding } from '../../spots/data/map/native-map';
@@ -79,7 +77,6 @@ export class AddJamPage implements OnInit, AfterViewInit, ViewWillEnter, ViewDid
   private readonly jams = inject(JamService);
   private readonly picker = inject(SearchPicker);
   private readonly overlays = inject(OverlayCtrl);
-  private readonly confirm = inject(ConfirmCtrl);
   private readonly injector = inject(Injector);
   private readonly loader = new PageLoader(inject(LoadingController), inject(TranslateService));
   private readonly life = lifetime();
@@ -116,7 +113,6 @@ export class AddJamPage implements OnInit, AfterViewInit, ViewWillEnter, ViewDid
       if (!this.isEvent()) this.map.focus(spotPoint(marker) ?? spotPoint(spot), 30);
     },
   });
-  private readonly saving = new SaveGuard();
 
   constructor() {
     addIcons({ arrowUp, arrowDown, flag, people });
@@ -229,7 +225,7 @@ export class AddJamPage implements OnInit, AfterViewInit, ViewWillEnter, ViewDid
   // Saving
 
   upload(): Promise<void> {
-    return this.saving.run(async () => {
+    return this.frame().guardSave(async () => {
       const form = this.form();
       if (!form.spots.length) {
         this.frame().slideTo(MAP_SLIDE);
@@ -278,16 +274,7 @@ export class AddJamPage implements OnInit, AfterViewInit, ViewWillEnter, ViewDid
     const id = this.jamToEdit?._id;
     if (!this.editMode() || !id) return;
     const texts = { title: 'ADD_JAM.CANCEL_ALERT.TITLE', message: 'ADD_JAM.CANCEL_ALERT.MESSAGE', cancel: 'GLOBAL.NO', confirm: 'GLOBAL.YES' };
-    if (await this.confirm.ask(texts, false)) await this.confirmCancel(id);
-  }
-
-  private async confirmCancel(id: string): Promise<void> {
-    try {
-      await this.jams.cancelJam(id);
-    } catch {
-      void this.global.showErrorToast('ADD_JAM.TOAST.ERROR_CANCELING_JAM');
-      return;
-    }
+    if (!(await this.frame().endRecord(texts, () => this.jams.cancelJam(id), 'ADD_JAM.TOAST.ERROR_CANCELING_JAM', false))) return;
     void this.users.updateLocalUser();
     this.finished = true;
     announceCancelledJam(this.global.events, id);

@@ -10,7 +10,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
-import { ConfirmCtrl } from '../../core/confirm.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
@@ -19,7 +18,6 @@ import { PageLoader } from '../../core/page-loader';
 import { UserService } from '../../core/session/user.service';
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { leaveWizard } from '../../core/widgets/wizard/leave-wizard';
-import { SaveGuard } from '../../core/widgets/wizard/save-guard';
 import { uploadStep } from '../../core/widgets/wizard/upload-step';
 import { WizardFrameComponent } from '../../core/widgets/wizard/wizard-frame.component';
 import { GeolocationCtrl } from '../../spots/data/map/geolocation.ctrl';
@@ -85,7 +83,6 @@ export class AddMovePage implements OnInit, AfterViewInit, ViewWillEnter, ViewDi
   private readonly searchPicker = inject(SearchPicker);
   private readonly skillPicker = inject(SkillPicker);
   private readonly overlays = inject(OverlayCtrl);
-  private readonly confirm = inject(ConfirmCtrl);
   private readonly loader = new PageLoader(inject(LoadingController), inject(TranslateService));
   private readonly life = lifetime();
 
@@ -122,7 +119,6 @@ export class AddMovePage implements OnInit, AfterViewInit, ViewWillEnter, ViewDi
     pickedPadding: BORROWER_PADDING.addMoveWithSpot,
     tapped: (spot, marker) => this.setSpot(spot, spotPoint(marker) ?? spotPoint(spot), 30),
   });
-  private readonly saving = new SaveGuard();
 
   constructor() {
     addIcons({ camera });
@@ -275,7 +271,7 @@ export class AddMovePage implements OnInit, AfterViewInit, ViewWillEnter, ViewDi
   }
 
   save(): Promise<void> {
-    return this.saving.run(async () => {
+    return this.frame().guardSave(async () => {
       const missing = missingInputs(this.draft, this.editMode());
       if (missing.length) {
         if (missing.includes('skill')) this.showSkillRequired.set(true);
@@ -373,16 +369,19 @@ export class AddMovePage implements OnInit, AfterViewInit, ViewWillEnter, ViewDi
   async confirmRemove(): Promise<void> {
     const line = this.moveToEdit;
     if (!line) return;
-    const confirmed = await this.confirm.ask({ title: 'ADD_MOVE.DELETE_ALERT.TITLE', message: 'ADD_MOVE.DELETE_ALERT.MESSAGE', confirm: 'GLOBAL.DELETE' });
-    if (confirmed) await this.remove(line._id);
-  }
-
-  private async remove(moveID: string): Promise<void> {
-    if (!(await this.behindLoader('ADD_MOVE.DELETING_MOVE', () => this.moves.removeMove(moveID), 'ADD_MOVE.TOAST.ERROR_DELETING_MOVE'))) return;
-    await this.loader.close();
+    const texts = { title: 'ADD_MOVE.DELETE_ALERT.TITLE', message: 'ADD_MOVE.DELETE_ALERT.MESSAGE', confirm: 'GLOBAL.DELETE' };
+    const removing = async () => {
+      void this.loader.show('ADD_MOVE.DELETING_MOVE');
+      try {
+        await this.moves.removeMove(line._id);
+      } finally {
+        await this.loader.close();
+      }
+    };
+    if (!(await this.frame().endRecord(texts, removing, 'ADD_MOVE.TOAST.ERROR_DELETING_MOVE'))) return;
     void this.users.updateLocalUser();
-    this.global.events.emit('remove:moves', moveID);
-    this.global.events.emit('remove:wham', moveID);
+    this.global.events.emit('remove:moves', line._id);
+    this.global.events.emit('remove:wham', line._id);
     void this.global.showConfToast('ADD_MOVE.TOAST.MOVE_DELETED');
     void this.nav.back();
   }

@@ -14,7 +14,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline, arrowForwardCircleOutline, camera, create, informationCircleOutline, locate } from 'ionicons/icons';
-import { ConfirmCtrl } from '../../core/confirm.ctrl';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { lifetime } from '../../core/lifetime';
@@ -25,7 +24,6 @@ import { PageLoader } from '../../core/page-loader';
 import { UserService } from '../../core/session/user.service';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { leaveWizard } from '../../core/widgets/wizard/leave-wizard';
-import { SaveGuard } from '../../core/widgets/wizard/save-guard';
 import { uploadStep } from '../../core/widgets/wizard/upload-step';
 import { WizardFrameComponent } from '../../core/widgets/wizard/wizard-frame.component';
 import { GeolocationCtrl } from '../data/map/geolocation.ctrl';
@@ -108,7 +106,6 @@ export class AddSpotPage implements OnInit, AfterViewInit, ViewDidEnter, ViewWil
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly overlays = inject(OverlayCtrl);
-  private readonly confirm = inject(ConfirmCtrl);
   private readonly device = inject(DeviceCtrl);
   private readonly loader = new PageLoader(inject(LoadingController), this.translate);
   private readonly life = lifetime();
@@ -144,7 +141,6 @@ export class AddSpotPage implements OnInit, AfterViewInit, ViewDidEnter, ViewWil
   /** The native map shows through the page on the location slide. */
   readonly mapSlide = this.device.isDeviceBuild ? LOCATION_SLIDE : -1;
 
-  private readonly saving = new SaveGuard();
 
   constructor() {
     addIcons({ arrowDownCircleOutline, arrowForwardCircleOutline, camera, create, informationCircleOutline, locate });
@@ -208,7 +204,7 @@ export class AddSpotPage implements OnInit, AfterViewInit, ViewDidEnter, ViewWil
   // Saving
 
   saveSpot(): Promise<void> {
-    return this.saving.run(async () => {
+    return this.frame().guardSave(async () => {
       if (!this.validateSpot()) return;
       await (this.editMode() ? this.editSpot() : this.addSpot());
     });
@@ -321,22 +317,13 @@ export class AddSpotPage implements OnInit, AfterViewInit, ViewDidEnter, ViewWil
   async removeSpot(): Promise<void> {
     const id = this.spotToEdit()?._id;
     if (!id) return;
-    const confirmed = await this.confirm.ask({
+    const texts = {
       title: 'ADD_SPOT.REMOVE_ALERT.TITLE',
       message: 'ADD_SPOT.REMOVE_ALERT.MESSAGE',
       cancel: 'ADD_SPOT.REMOVE_ALERT.CANCEL',
       confirm: 'ADD_SPOT.REMOVE_ALERT.REMOVE',
-    });
-    if (confirmed) await this.hide(id);
-  }
-
-  private async hide(id: string): Promise<void> {
-    try {
-      await this.spots.hideSpot(id);
-    } catch {
-      void this.global.showErrorToast('ADD_SPOT.TOAST.ERROR_REMOVING_SPOT');
-      return;
-    }
+    };
+    if (!(await this.frame().endRecord(texts, () => this.spots.hideSpot(id), 'ADD_SPOT.TOAST.ERROR_REMOVING_SPOT'))) return;
     const events = this.global.events;
     void this.users.updateLocalUser();
     events.emit('reloadAllSpots');

@@ -1,8 +1,10 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { provideAppTesting } from '../../../../testing/providers';
+import { GlobalCtrl } from '../../global.ctrl';
 import { BackButtonAdapter } from '../../platform/back-button.adapter';
 import { FakeBackButtonAdapter } from '../../platform/fakes';
 import { SaveGuard } from './save-guard';
@@ -166,23 +168,58 @@ describe('wizard frame', () => {
   });
 });
 
-describe('save guard', () => {
+describe('saving and ending a record', () => {
   it('runs one save at a time; a failed save lets the next one run', async () => {
-    const guard = new SaveGuard();
+    const { frame } = await setup();
     let finish!: () => void;
     const slow = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const first = guard.run(slow);
-    expect(guard.busy()).toBe(true);
-    await guard.run(slow);
+    const first = frame.guardSave(slow);
+    await frame.guardSave(slow);
     expect(slow).toHaveBeenCalledTimes(1);
     finish();
     await first;
-    expect(guard.busy()).toBe(false);
 
+    await expect(frame.guardSave(async () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    const next = vi.fn(async () => undefined);
+    await frame.guardSave(next);
+    expect(next).toHaveBeenCalledOnce();
+  });
+
+  it('the guard itself says while a save is on its way', async () => {
+    const guard = new SaveGuard();
+    let finish!: () => void;
+    const first = guard.run(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(guard.busy()).toBe(true);
+    finish();
+    await first;
+    expect(guard.busy()).toBe(false);
     await expect(guard.run(async () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
     expect(guard.busy()).toBe(false);
-    const next = vi.fn(async () => undefined);
-    await guard.run(next);
-    expect(next).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { answer: 'cancel', fails: false, destructive: true, sent: false, ended: false, toast: false },
+    { answer: 'confirm', fails: true, destructive: true, sent: true, ended: false, toast: true },
+    { answer: 'confirm', fails: false, destructive: true, sent: true, ended: true, toast: false },
+    { answer: 'confirm', fails: false, destructive: false, sent: true, ended: true, toast: false },
+  ])('ending a record: $answer, the server failing $fails → sent $sent, ended $ended', async ({ answer, fails, destructive, sent, ended, toast }) => {
+    const { frame } = await setup();
+    const asked: { role?: string }[][] = [];
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (opts) => {
+      const buttons = opts?.buttons as { text: string; role?: string; handler?: () => void }[];
+      asked.push(buttons);
+      return {
+        present: async () => (answer === 'confirm' ? buttons[1].handler?.() : undefined),
+        onDidDismiss: async () => ({}),
+      } as unknown as HTMLIonAlertElement;
+    });
+    const errorToast = vi.spyOn(TestBed.inject(GlobalCtrl), 'showErrorToast').mockResolvedValue();
+    const send = vi.fn(async () => (fails ? Promise.reject(new Error('refused')) : { status: 'OK' }));
+    const texts = { title: 'ADD_JAM.CANCEL_ALERT.TITLE', message: 'ADD_JAM.CANCEL_ALERT.MESSAGE', confirm: 'GLOBAL.YES' };
+    expect(await frame.endRecord(texts, send, 'ADD_JAM.TOAST.ERROR_CANCELING_JAM', destructive)).toBe(ended);
+    expect(asked).toHaveLength(1);
+    expect(asked[0][1].role).toBe(destructive ? 'destructive' : undefined);
+    expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(errorToast.mock.calls).toEqual(toast ? [['ADD_JAM.TOAST.ERROR_CANCELING_JAM']] : []);
   });
 });

@@ -22,8 +22,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
+import { ConfirmCtrl, ConfirmTexts } from '../../confirm.ctrl';
+import { GlobalCtrl } from '../../global.ctrl';
 import { lifetime } from '../../lifetime';
 import { BackButtonAdapter } from '../../platform/back-button.adapter';
+import { SaveGuard } from './save-guard';
 import { Slider } from './slider';
 import { textsOf } from './translated-list';
 
@@ -43,7 +46,8 @@ const BACK_PRIORITY = 10;
  * The header's labels come from one translated list: on slide k, back reads entry k
  * and next entry k + 2 (so entry 0 reads "Cancel" and the last one "Save").
  * The page calls `enter` and `leave` from its own view hooks: while it is shown,
- * the hardware back button steps back like the header's back.
+ * the hardware back button steps back like the header's back. The page saves through
+ * `guardSave`, one save at a time, and ends an edited record through `endRecord`.
  */
 @Component({
   selector: 'wizard-frame',
@@ -56,6 +60,8 @@ const BACK_PRIORITY = 10;
 export class WizardFrameComponent implements AfterViewInit {
   private readonly hardwareBack = inject(BackButtonAdapter);
   private readonly translate = inject(TranslateService);
+  private readonly confirm = inject(ConfirmCtrl);
+  private readonly global = inject(GlobalCtrl);
   private readonly life = lifetime();
 
   /** The translation key of the header's list of labels. */
@@ -92,6 +98,7 @@ export class WizardFrameComponent implements AfterViewInit {
   private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
   private readonly wrapper = viewChild.required<ElementRef<HTMLElement>>('wrapper');
   private slider: Slider | null = null;
+  private readonly saving = new SaveGuard();
   private releaseBack: (() => void) | null = null;
 
   constructor() {
@@ -145,6 +152,27 @@ export class WizardFrameComponent implements AfterViewInit {
     slider.lockNext(false);
     slider.slideTo(index, speed);
     this.settle(index);
+  }
+
+  /** Runs the page's save unless one is still on its way (a second tap on Save does nothing). */
+  guardSave(save: () => Promise<unknown>): Promise<void> {
+    return this.saving.run(save);
+  }
+
+  /**
+   * The end of an edited record (a spot removed, a line deleted, a jam cancelled): the
+   * confirmation alert, then `send`; a refusal shows the error toast `refused` and the wizard
+   * stays as it was. Resolves true once the record is ended, for the page to say so and leave.
+   */
+  async endRecord(texts: ConfirmTexts, send: () => Promise<unknown>, refused: string, destructive = true): Promise<boolean> {
+    if (!(await this.confirm.ask(texts, destructive))) return false;
+    try {
+      await send();
+    } catch {
+      void this.global.showErrorToast(refused);
+      return false;
+    }
+    return true;
   }
 
   private settle(index: number): void {
