@@ -46,8 +46,10 @@ test('a jam from the Add tab: the default times, a day from the calendar, a spot
   expect([start?.trim(), end?.trim()]).toEqual(expected);
   await expect(wizard(page).locator('.date-row.start .day')).toHaveText(/^\s*\w+day, \w+ \d+\s*$/);
 
-  // The end first, then the start, on the same day three days on: no error.
-  await pickDay(page, 'end', 3);
+  // The end first, then the start, three days on, each keeping its time of day: no error. The
+  // default end falls on the next day when the start is within an hour of midnight.
+  const endsNextDay = await page.evaluate(() => new Date(Date.now() + 2 * 3_600_000).getDate() !== new Date(Date.now() + 3_600_000).getDate());
+  await pickDay(page, 'end', endsNextDay ? 4 : 3);
   await pickDay(page, 'start', 3);
   const weekday = new Date(Date.now() + 3 * 86_400_000).toLocaleDateString('en-US', { weekday: 'long' });
   await expect(wizard(page).locator('.date-row.start .day')).toContainText(weekday);

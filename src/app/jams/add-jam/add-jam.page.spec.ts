@@ -51,20 +51,21 @@ describe('add jam wizard: slides and saving', () => {
   it('the header follows the slides of each type; the last slide saves', async () => {
     const { page, render } = open();
     await render();
-    const header = () => [page.backButton, page.showBackIcon, page.nextButton, page.showNextIcon];
+    const frame = page.frame();
+    const header = () => [frame.backLabel(), frame.showBackIcon(), frame.nextLabel(), !frame.atLast()];
     expect(header()).toEqual(['Cancel', false, 'Spot', true]);
-    page.next();
+    frame.next();
     expect(header()).toEqual(['Time', true, 'Save', false]);
-    page.prev();
+    frame.prev();
     page.setAs('event');
     await render();
     expect(header()).toEqual(['Cancel', false, 'Spots', true]);
-    page.next();
+    frame.next();
     expect(header()).toEqual(['Time', true, 'Details', true]);
-    page.next();
+    frame.next();
     expect(header()).toEqual(['Spots', true, 'Save', false]);
     const upload = vi.spyOn(page, 'upload').mockResolvedValue();
-    page.next();
+    frame.next();
     expect(upload).toHaveBeenCalledTimes(1);
   });
 
@@ -72,12 +73,12 @@ describe('add jam wizard: slides and saving', () => {
     const { page, render, errorToast, http } = open();
     await render();
     await page.upload();
-    expect(page.activeSlide).toBe(1);
+    expect(page.frame().index()).toBe(1);
     expect(errorToast).toHaveBeenLastCalledWith('ADD_JAM.TOAST.PLEASE_SELECT_SPOT');
-    page.form.spots = [spot(1)];
-    page.form.jamTime = { start: localIso('2026-05-02T18:00'), end: localIso('2026-05-01T18:00') };
+    page.edit('spots', [spot(1)]);
+    page.edit('jamTime', { start: localIso('2026-05-02T18:00'), end: localIso('2026-05-01T18:00') });
     await page.upload();
-    expect(page.activeSlide).toBe(0);
+    expect(page.frame().index()).toBe(0);
     expect(errorToast).toHaveBeenLastCalledWith('ADD_JAM.END_BEFORE_START_ERROR');
     http.expectNone((r) => r.url.includes('/jams/'));
   });
@@ -92,7 +93,7 @@ describe('add jam wizard: slides and saving', () => {
       spotIDs: [{ spotID: spot(1)._id }], userID: ME._id, participants: [ME._id], duration: '01:00', name: '', isEvent: false,
       location: { coordinates: [5.8, 46.7], country: { code: 'FR' } }, price: { isFree: false, usePriceRange: false, currency: 'USD' },
     });
-    const saved = { _id: JAM_ID, spots: [spot(1)], time: { start: page.form.jamTime.start, end: page.form.jamTime.end }, organizator: { id: ME._id }, participants: [ME._id] };
+    const saved = { _id: JAM_ID, spots: [spot(1)], time: { start: page.form().jamTime.start, end: page.form().jamTime.end }, organizator: { id: ME._id }, participants: [ME._id] };
     request.flush(saved);
     await saving;
     expect(bus).toEqual([`update:jams ${JAM_ID}`, `update:wham ${JAM_ID}`]);
@@ -113,11 +114,11 @@ describe('add jam wizard: slides and saving', () => {
     };
     const { page, render, requests, errorToast, back } = open({ bag: { jam } });
     await render();
-    expect(page.editMode).toBe(true);
-    expect(page.navigationTitles).toHaveLength(5);
+    expect(page.editMode()).toBe(true);
+    expect(page.frame().labels()).toHaveLength(5);
     requests('/users/array', 'POST')[0].flush([{ _id: 'c2', name: 'Kenji' }]);
     await render();
-    expect(page.form.coaches).toEqual([{ _id: 'c1' }, { _id: 'c2', name: 'Kenji' }]);
+    expect(page.form().coaches).toEqual([{ _id: 'c1' }, { _id: 'c2', name: 'Kenji' }]);
     const saving = page.upload();
     const [request] = requests('/jams/update', 'PUT');
     expect(request.request.body.jamID).toBe(JAM_ID);
@@ -127,7 +128,7 @@ describe('add jam wizard: slides and saving', () => {
     request.flush({}, { status: 500, statusText: 'Server Error' });
     await saving;
     expect(errorToast).toHaveBeenCalledWith('ADD_JAM.TOAST.ERROR_UPDATING_JAM');
-    expect(page.form.name).toBe('Workshop');
+    expect(page.form().name).toBe('Workshop');
     await wait(320);
     expect(back).not.toHaveBeenCalled();
   });
@@ -139,12 +140,16 @@ describe('add jam wizard: slides and saving', () => {
     let answer = 'cancel';
     vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (opts) => ({
       present: async () => (opts?.buttons as { role?: string; handler?: () => void }[]).find((b) => (b.role ?? 'yes') === answer)?.handler?.(),
+      onDidDismiss: async () => ({}),
     }) as unknown as HTMLIonAlertElement);
     await page.cancelJam();
     expect(requests('/jams/cancel', 'POST')).toHaveLength(0);
     answer = 'yes';
-    await page.cancelJam();
-    requests('/jams/cancel', 'POST')[0].flush({ status: 'OK' });
+    const cancelling = page.cancelJam();
+    let request: ReturnType<typeof requests>[number] | undefined;
+    await vi.waitFor(() => expect((request ??= requests('/jams/cancel', 'POST')[0])).toBeDefined());
+    request!.flush({ status: 'OK' });
+    await cancelling;
     await render();
     expect(bus).toEqual([`remove:jams ${JAM_ID}`, `remove:wham ${JAM_ID}`]);
     expect(confToast).toHaveBeenCalledWith('ADD_JAM.TOAST.JAM_CANCELLED');
@@ -159,24 +164,24 @@ describe('add jam wizard: spots and coaches', () => {
     pickSpot.mockResolvedValueOnce(spot(1)).mockResolvedValueOnce(spot(2));
     await page.openSearch();
     await page.openSearch();
-    expect(page.form.spots.map((s) => s._id)).toEqual([spot(2)._id]);
+    expect(page.form().spots.map((s) => s._id)).toEqual([spot(2)._id]);
     page.setAs('event');
     pickSpot.mockResolvedValueOnce(spot(1)).mockResolvedValueOnce(spot(2)).mockResolvedValueOnce(undefined);
     await page.openSearch();
     await page.openSearch();
     await page.openSearch();
-    expect(page.form.spots.map((s) => s.name)).toEqual(['Spot 2', 'Spot 1', 'Spot 2']);
+    expect(page.form().spots.map((s) => s.name)).toEqual(['Spot 2', 'Spot 1', 'Spot 2']);
     await render();
     const rows = el.querySelectorAll('.spot-row');
     expect((rows[0].querySelector('button.up') as HTMLButtonElement).disabled).toBe(true);
     expect((rows[2].querySelector('button.down') as HTMLButtonElement).disabled).toBe(true);
-    page.removeSpot(page.form.spots[0]);
-    expect(page.form.location?.coordinates).toEqual(spot(1).location.coordinates);
-    page.spotDown(page.form.spots[0]);
-    expect(page.form.spots.map((s) => s.name)).toEqual(['Spot 2', 'Spot 1']);
-    page.removeSpot(page.form.spots[0]);
-    page.removeSpot(page.form.spots[0]);
-    expect(page.form.location).toBeUndefined();
+    page.removeSpot(page.form().spots[0]);
+    expect(page.form().location?.coordinates).toEqual(spot(1).location.coordinates);
+    page.spotDown(page.form().spots[0]);
+    expect(page.form().spots.map((s) => s.name)).toEqual(['Spot 2', 'Spot 1']);
+    page.removeSpot(page.form().spots[0]);
+    page.removeSpot(page.form().spots[0]);
+    expect(page.form().location).toBeUndefined();
   });
 
   it('on the native map: a marker pick fetches the spot and flies there; a failed fetch keeps the spot chosen before', async () => {
@@ -189,17 +194,17 @@ describe('add jam wizard: spots and coaches', () => {
     expect(mapCtrl.currentMap).toBe('createJam');
     expect(map.padding).toEqual({ top: 58, right: 0, bottom: 50, left: 0 });
     global.events.emit('spotMarkerClicked', { _id: spot(2)._id, location: spot(2).location });
-    expect(page.loadingSpot).toBe(true);
+    expect(page.map.loading()).toBe(true);
     requests(`/spots/id/${spot(2)._id}`)[0].flush(spot(2));
     await render();
-    expect(page.form.spots.map((s) => s._id)).toEqual([spot(2)._id]);
+    expect(page.form().spots.map((s) => s._id)).toEqual([spot(2)._id]);
     expect(map.padding).toEqual({ top: 38, right: 0, bottom: 90, left: 0 });
     expect(map.calls.filter((c) => c.startsWith('animate')).at(-1)).toBe('animate:47.7,6.8,15,500');
     global.events.emit('spotMarkerClicked', { _id: spot(3)._id });
     requests(`/spots/id/${spot(3)._id}`)[0].flush({}, { status: 404, statusText: 'Not Found' });
     await render();
-    expect(page.loadingSpot).toBe(false);
-    expect(page.form.spots.map((s) => s._id)).toEqual([spot(2)._id]);
+    expect(page.map.loading()).toBe(false);
+    expect(page.form().spots.map((s) => s._id)).toEqual([spot(2)._id]);
     const before = global.events.count('spotMarkerClicked');
     page.ionViewWillLeave();
     expect(global.events.count('spotMarkerClicked')).toBe(before - 1);
@@ -208,17 +213,17 @@ describe('add jam wizard: spots and coaches', () => {
 
   it('the coach picker starts from the coaches chosen; Done replaces them, a close changes nothing', async () => {
     const { page, pickUsers } = open();
-    page.form.coaches = [{ _id: 'a', name: 'A' }];
+    page.edit('coaches', [{ _id: 'a', name: 'A' }]);
     pickUsers.mockImplementationOnce(async (start) => {
       start!.push({ _id: 'b', name: 'B' });
       return undefined;
     });
     await page.openAddCoaches();
-    expect(page.form.coaches).toEqual([{ _id: 'a', name: 'A' }]);
+    expect(page.form().coaches).toEqual([{ _id: 'a', name: 'A' }]);
     pickUsers.mockImplementationOnce(async (start) => [...start!, { _id: 'b', name: 'B' }]);
     await page.openAddCoaches();
-    expect(page.form.coaches.map((c) => c._id)).toEqual(['a', 'b']);
+    expect(page.form().coaches.map((c) => c._id)).toEqual(['a', 'b']);
     page.removeCoach({ _id: 'a' });
-    expect(page.form.coaches.map((c) => c._id)).toEqual(['b']);
+    expect(page.form().coaches.map((c) => c._id)).toEqual(['b']);
   });
 });

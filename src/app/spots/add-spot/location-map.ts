@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { GeoPoint } from '../../core/models';
 import { MapCtrl } from '../data/map/map.ctrl';
 import { MapLoan } from '../data/map/map-lending';
@@ -29,7 +28,6 @@ export class NativeLocationMap implements LocationMap {
   constructor(
     private readonly mapCtrl: MapCtrl,
     private readonly loan: MapLoan,
-    private readonly zone: NgZone,
   ) {}
 
   placeMarker(point: GeoPoint, onDragEnd: (point: GeoPoint) => void): void {
@@ -43,7 +41,7 @@ export class NativeLocationMap implements LocationMap {
         if (!marker) return;
         if (placement !== this.placed) return void this.loan.removeMarker(marker);
         this.marker = marker;
-        marker.onDragEnd((position) => this.zone.run(() => onDragEnd(position)));
+        marker.onDragEnd(onDragEnd);
       })
       .catch((error: unknown) => console.warn('the location marker could not be added', error));
     this.mapCtrl.moveCamera(point.lat, point.lng, 16);
@@ -67,15 +65,12 @@ export class NativeLocationMap implements LocationMap {
 export class WebLocationMap implements LocationMap {
   private marker: WebMapMarker | null = null;
 
-  constructor(
-    private readonly map: WebMap,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly map: WebMap) {}
 
   placeMarker(point: GeoPoint, onDragEnd: (point: GeoPoint) => void): void {
     this.marker?.remove();
     const marker = this.map.addMarker(point, { draggable: true });
-    marker.onDragEnd((position) => this.zone.run(() => onDragEnd(position)));
+    marker.onDragEnd(onDragEnd);
     this.marker = marker;
     this.map.setCenter(point, 16);
   }

@@ -10,7 +10,7 @@ describe('the tag and warning catalogues', () => {
     expect(catalogue.originalTags.map((t) => t.key)).toEqual([...TAG_KEYS]);
     expect(catalogue.warnings.map((w) => w.key)).toEqual([...WARNING_KEYS]);
     for (const entry of [...catalogue.originalTags, ...catalogue.warnings]) {
-      expect(entry.checked).toBe(false);
+      expect(entry.checked()).toBe(false);
       expect(entry.translation).toMatch(/\S/);
     }
     expect(catalogue.originalTags.filter((t) => t.height).map((t) => `${t.key}:${t.height}`)).toEqual([
@@ -22,19 +22,19 @@ describe('the tag and warning catalogues', () => {
     const catalogue = english();
     for (const text of ['wall', 'WALL']) {
       catalogue.search(text);
-      expect(catalogue.tags.map((t) => t.key)).toEqual(['WALL5+', 'WALL2_5', 'WALL2-', 'SLIDE']);
+      expect(catalogue.tags().map((t) => t.key)).toEqual(['WALL5+', 'WALL2_5', 'WALL2-', 'SLIDE']);
     }
     catalogue.search('');
-    expect(catalogue.tags).toHaveLength(31);
+    expect(catalogue.tags()).toHaveLength(31);
   });
 
   it('a check made under a search stays on its entry and counts in catalogue order', () => {
     const catalogue = english();
     catalogue.search('bar');
-    catalogue.tags.find((t) => t.key === 'PULL_BAR')!.checked = true;
+    catalogue.tags().find((t) => t.key === 'PULL_BAR')!.checked.set(true);
     catalogue.search('');
-    catalogue.originalTags[0].checked = true;
-    expect(catalogue.tags.find((t) => t.key === 'PULL_BAR')!.checked).toBe(true);
+    catalogue.originalTags[0].checked.set(true);
+    expect(catalogue.tags().find((t) => t.key === 'PULL_BAR')!.checked()).toBe(true);
     expect(catalogue.checkedTags()).toEqual(['STAIRS', 'PULL_BAR']);
   });
 

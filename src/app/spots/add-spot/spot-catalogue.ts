@@ -1,8 +1,10 @@
+import { WritableSignal, computed, signal } from '@angular/core';
+
 /** An entry of the "TAGS" array of a translation file. */
 export interface SpotTag {
   key: string;
   translation: string;
-  checked: boolean;
+  checked: WritableSignal<boolean>;
   /** "1" to "4"; no screen reads it. */
   priority?: string;
   /** The height class of walls and rocks: "+5", "2-5" or "-2". */
@@ -13,15 +15,15 @@ export interface SpotTag {
 export interface SpotWarning {
   key: string;
   translation: string;
-  checked: boolean;
+  checked: WritableSignal<boolean>;
 }
 
 /** The entries of a translation array, as this wizard's own copies, none checked. */
-function entries<T extends { checked: boolean }>(value: unknown): T[] {
+function entries<T extends { key: string; checked: WritableSignal<boolean> }>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter((e): e is T => !!e && typeof e === 'object' && typeof (e as T & { key: unknown }).key === 'string')
-    .map((e) => ({ ...structuredClone(e), checked: false }));
+    .filter((e): e is T => !!e && typeof e === 'object' && typeof (e as { key: unknown }).key === 'string')
+    .map((e) => ({ ...structuredClone(e), checked: signal(false) }));
 }
 
 /**
@@ -31,34 +33,30 @@ function entries<T extends { checked: boolean }>(value: unknown): T[] {
 export class SpotCatalogue {
   /** The whole tag catalogue, in file order. */
   readonly originalTags: SpotTag[];
-  /** The tags now listed: the whole catalogue, or the entries that match the search. */
-  tags: SpotTag[];
   readonly warnings: SpotWarning[];
+  private readonly needle = signal('');
+  /** The tags now listed: the whole catalogue, or the entries that match the search. */
+  readonly tags = computed(() => {
+    const needle = this.needle();
+    return needle ? this.originalTags.filter((t) => String(t.translation).toLowerCase().includes(needle)) : this.originalTags;
+  });
+  /** The keys of the checked tags of the whole catalogue, in catalogue order. */
+  readonly checkedTags = computed(() => this.originalTags.filter((t) => t.checked()).map((t) => t.key));
+  readonly checkedWarnings = computed(() => this.warnings.filter((w) => w.checked()).map((w) => w.key));
 
   constructor(tags: unknown, warnings: unknown) {
     this.originalTags = entries<SpotTag>(tags);
-    this.tags = this.originalTags;
     this.warnings = entries<SpotWarning>(warnings);
   }
 
   /** Lists the tags whose name holds the text, ignoring case; all of them for "". */
   search(text: string): void {
-    const needle = text.toLowerCase();
-    this.tags = needle ? this.originalTags.filter((t) => String(t.translation).toLowerCase().includes(needle)) : this.originalTags;
+    this.needle.set(text.toLowerCase());
   }
 
   /** Checks exactly the entries of these keys. */
   check(tagKeys: readonly string[] = [], warningKeys: readonly string[] = []): void {
-    for (const tag of this.originalTags) tag.checked = tagKeys.includes(tag.key);
-    for (const warning of this.warnings) warning.checked = warningKeys.includes(warning.key);
-  }
-
-  /** The keys of the checked tags of the whole catalogue, in catalogue order. */
-  checkedTags(): string[] {
-    return this.originalTags.filter((t) => t.checked).map((t) => t.key);
-  }
-
-  checkedWarnings(): string[] {
-    return this.warnings.filter((w) => w.checked).map((w) => w.key);
+    for (const tag of this.originalTags) tag.checked.set(tagKeys.includes(tag.key));
+    for (const warning of this.warnings) warning.checked.set(warningKeys.includes(warning.key));
   }
 }
