@@ -1,9 +1,10 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { environment } from '../../environments/environment';
 import { EventBus } from './event-bus';
+import { lifetime } from './lifetime';
 import { NetworkAdapter } from './platform/network.adapter';
 import { PlatformInfoAdapter } from './platform/platform-info.adapter';
 
@@ -68,13 +69,8 @@ export class GlobalCtrl {
     location: 'Geolocation',
   };
   networkConnected = true;
-  currentLanguage = 'en';
   phoneLanguage = 'en';
   readonly appVersion = { string: '2.2.1', number: '20201' } as const;
-  monthsName =
-    'January, February, March , April, May, June, July, August, September, October, November, December';
-  doneText = 'Ok';
-  cancelText = 'Cancel';
   readonly colors: Record<ColorKey, string> = { ...COLORS };
   readonly refresherIcon = 'dots';
   readonly pullingIcon = 'more';
@@ -85,6 +81,14 @@ export class GlobalCtrl {
   private networkNotice = 0;
   private readonly scripts = new Map<string, Promise<Event>>();
   private readonly scriptHosts = allowedScriptHosts();
+  private readonly life = lifetime();
+
+  // The texts of the chosen language, which arrives after the first page may have drawn:
+  // signals behind the properties, so that templates reading them follow.
+  private readonly language = signal('en');
+  private readonly months = signal('January, February, March , April, May, June, July, August, September, October, November, December');
+  private readonly done = signal('Ok');
+  private readonly cancel = signal('Cancel');
 
   constructor() {
     void inject(PlatformInfoAdapter)
@@ -94,6 +98,34 @@ export class GlobalCtrl {
         void this.toasts().catch(() => undefined);
         return this.watchNetwork();
       });
+  }
+
+  get currentLanguage(): string {
+    return this.language();
+  }
+  set currentLanguage(code: string) {
+    this.language.set(code);
+  }
+
+  get monthsName(): string {
+    return this.months();
+  }
+  set monthsName(names: string) {
+    this.months.set(names);
+  }
+
+  get doneText(): string {
+    return this.done();
+  }
+  set doneText(text: string) {
+    this.done.set(text);
+  }
+
+  get cancelText(): string {
+    return this.cancel();
+  }
+  set cancelText(text: string) {
+    this.cancel.set(text);
   }
 
   showErrorToast(key: string, duration = 3000, closeButton = true): Promise<void> {
@@ -174,7 +206,7 @@ export class GlobalCtrl {
   }
 
   private async watchNetwork(): Promise<void> {
-    this.network.onChange((state) => {
+    const stop = this.network.onChange((state) => {
       if (state.connected) {
         this.networkConnected = true;
         this.networkNotice++;
@@ -185,6 +217,7 @@ export class GlobalCtrl {
         this.networkConnected = false;
       }
     });
+    this.life.hold(stop);
     try {
       const status = await this.network.getStatus();
       if (status.connectionType === 'none' && this.networkConnected) {
