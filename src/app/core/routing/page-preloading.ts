@@ -3,15 +3,18 @@ import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, NgZone, Ty
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PreloadingStrategy, Route, RouteConfigLoadEnd, Router, Routes } from '@angular/router';
 import { Observable, catchError, filter, finalize, from, of, switchMap } from 'rxjs';
+import { lifetime } from '../lifetime';
 
 /** The route data key that marks a tab in the tabs table. */
 const TAB = 'preloadTab';
 
 /**
- * Ionic's overlays whose buttons call the app back. An Ionic element runs its callbacks in the
- * zone it was defined in, and preloaded code defines these in passing (a select names them)
- * outside Angular's zone, where their handlers would change pages without a repaint: their
- * controllers define them first, inside it.
+ * Ionic's overlays whose buttons call the app back. Under zone.js an Ionic element runs its
+ * callbacks in the zone it was defined in, and preloaded code defines these in passing (a select
+ * names them) outside Angular's zone, where handlers that change plain fields would change pages
+ * without a repaint: their controllers define them first, inside it. Without zone.js (the
+ * zoneless build) `NgZone` is Angular's no-op zone, its `run` only calls, and nothing here needs
+ * a zone: the definitions simply come first.
  */
 const OVERLAY_CONTROLLERS: (() => Promise<Type<unknown>>)[] = [
   () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
@@ -100,13 +103,14 @@ export class PagePreloading implements PreloadingStrategy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(EnvironmentInjector);
   private readonly zone = inject(NgZone);
+  private readonly life = lifetime(this.destroyRef);
   /** Loaders asked for here, whichever route they were asked for. */
   private readonly requested = new Set<unknown>();
   /** Each tab asked for, until its code has arrived (or failed to). */
   private readonly arrivals = new Map<Route, () => void>();
   private readonly tabsArrived: Promise<void>[] = [];
   private readonly settleMs = inject(PRELOAD_SETTLE_MS);
-  private readonly drawn = this.firstEnter().then(() => this.wait(this.settleMs));
+  private readonly drawn = this.firstEnter().then(() => this.life.wait(this.settleMs));
   private idle: Promise<void> | null = null;
   private overlays: Promise<void> | null = null;
 
@@ -172,16 +176,6 @@ export class PagePreloading implements PreloadingStrategy {
       () => undefined,
     );
     return this.overlays;
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const id = setTimeout(() => {
-        removal();
-        resolve();
-      }, ms);
-      const removal = this.destroyRef.onDestroy(() => clearTimeout(id));
-    });
   }
 
   /** Resolves once the first page has entered: it has drawn. */
