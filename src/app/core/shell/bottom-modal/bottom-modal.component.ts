@@ -25,7 +25,8 @@ export type SharedItemType = 'spot' | 'move' | 'jam';
  * The app's one bottom sheet, in the tab frame after the tabs. Pages open it
  * through `BottomModalCtrl` with a section and its arguments; it slides a card
  * up over a dark layer. A tap on the layer closes it, and its header drags it:
- * released high enough it slides back open, else it closes.
+ * released high enough it slides back open, else it closes. Its state is in signals; it keeps
+ * the default change detection all the same, as the share panel it holds is checked with it.
  */
 @Component({
   selector: 'bottom-modal',

@@ -47,7 +47,8 @@ function chatCount(user: User | null | undefined): number {
 /**
  * The frame of every signed-in page: the tab bar (top on desktop platforms,
  * bottom elsewhere), the app's one bottom sheet, and the unread counters that
- * follow the bus.
+ * follow the bus. Its state is in signals; it keeps the default change detection all the same,
+ * as the pages of its outlet are checked with it.
  */
 @Component({
   selector: 'page-tabs',
