@@ -1,10 +1,11 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { environment } from '../../environments/environment';
 import { EventBus } from './event-bus';
 import { lifetime } from './lifetime';
+import { signalFields } from './signal-fields';
 import { NetworkAdapter } from './platform/network.adapter';
 import { PlatformInfoAdapter } from './platform/platform-info.adapter';
 
@@ -55,6 +56,27 @@ function withoutQuery(address: string): string {
   return address.split(/[?#]/, 1)[0];
 }
 
+/**
+ * The texts of the language in use, set once it is chosen (after the first page may have
+ * drawn): properties of the controller backed by signals (see signalFields), which templates
+ * that read them follow.
+ */
+export interface LanguageTexts {
+  currentLanguage: string;
+  monthsName: string;
+  doneText: string;
+  cancelText: string;
+}
+
+const ENGLISH_TEXTS: LanguageTexts = {
+  currentLanguage: 'en',
+  monthsName: 'January, February, March , April, May, June, July, August, September, October, November, December',
+  doneText: 'Ok',
+  cancelText: 'Cancel',
+};
+
+export interface GlobalCtrl extends LanguageTexts {}
+
 @Injectable({ providedIn: 'root' })
 export class GlobalCtrl {
   private readonly injector = inject(Injector);
@@ -83,14 +105,8 @@ export class GlobalCtrl {
   private readonly scriptHosts = allowedScriptHosts();
   private readonly life = lifetime();
 
-  // The texts of the chosen language, which arrives after the first page may have drawn:
-  // signals behind the properties, so that templates reading them follow.
-  private readonly language = signal('en');
-  private readonly months = signal('January, February, March , April, May, June, July, August, September, October, November, December');
-  private readonly done = signal('Ok');
-  private readonly cancel = signal('Cancel');
-
   constructor() {
+    signalFields<LanguageTexts>(this, { ...ENGLISH_TEXTS });
     void inject(PlatformInfoAdapter)
       .ready()
       .then(() => {
@@ -98,34 +114,6 @@ export class GlobalCtrl {
         void this.toasts().catch(() => undefined);
         return this.watchNetwork();
       });
-  }
-
-  get currentLanguage(): string {
-    return this.language();
-  }
-  set currentLanguage(code: string) {
-    this.language.set(code);
-  }
-
-  get monthsName(): string {
-    return this.months();
-  }
-  set monthsName(names: string) {
-    this.months.set(names);
-  }
-
-  get doneText(): string {
-    return this.done();
-  }
-  set doneText(text: string) {
-    this.done.set(text);
-  }
-
-  get cancelText(): string {
-    return this.cancel();
-  }
-  set cancelText(text: string) {
-    this.cancel.set(text);
   }
 
   showErrorToast(key: string, duration = 3000, closeButton = true): Promise<void> {
