@@ -65,7 +65,7 @@ export class ProfileThumbnailComponent implements DoCheck {
     const id = this.id();
     return !this.user() && !this.myProfile() && id && id !== STAFF_USER_ID ? id : null;
   });
-  /** The answer of the look-up, while it is the one of the vorbel shown. */
+  /** The picture the look-up found, and whose it is. */
   private readonly fetched = signal<{ id: string; picture: string } | null>(null);
   /**
    * The signed-in vorbel's picture id. Some pages change the signed-in record in place, so it
@@ -115,7 +115,8 @@ export class ProfileThumbnailComponent implements DoCheck {
     this.users?.getUser(userID).then(
       (answer) => {
         const picture = answer?.profilePic?.current;
-        if (picture) this.fetched.set({ id: userID, picture });
+        // An answer about a vorbel shown before changes nothing.
+        if (picture && untracked(this.lookUp) === userID) this.fetched.set({ id: userID, picture });
       },
       () => undefined, // the mascot's head stays
     );
