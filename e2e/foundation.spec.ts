@@ -13,6 +13,9 @@ test.describe('network watch', () => {
   test('one offline toast at the top, none more on a second disconnect, gone on reconnect', async ({ page, context }) => {
     await page.goto('/');
     await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+    // The first page has opened: its code and Ionic's own, asked for after hydrating, have arrived.
+    await expect(page.locator('page-landing')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     const toast = page.locator('ion-toast');
 
     await context.setOffline(true);

@@ -23,7 +23,10 @@ test('no code imports the whole Ionic barrel, which would put every component in
 
 test('the first load stays within 200 kB of gzipped JS and CSS, index.html with its inline ones included', () => {
   const { files, bytes: total } = firstLoad(BUILT);
-  expect(files.filter((f) => /^(?:main|polyfills)-[\w-]+\.js$/.test(f)), 'the entry scripts are found').toHaveLength(2);
+  // The polyfills script exists only while the build ships zone.js; each entry script built is counted.
+  const entries = readdirSync(BUILT).filter((f) => /^(?:main|polyfills)-[\w-]+\.js$/.test(f));
+  expect(entries.filter((f) => f.startsWith('main-')), 'one main script is built').toHaveLength(1);
+  expect(files.filter((f) => entries.includes(f)).sort(), 'the entry scripts are found').toEqual(entries.sort());
   console.log(`first load: ${files.length} files, ${(total / 1024).toFixed(1)} kB gzip`);
   expect(total).toBeLessThanOrEqual(200 * 1024);
 });

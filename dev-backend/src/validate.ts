@@ -32,6 +32,26 @@ export function skillId(value: unknown, error: unknown = BAD_REQUEST): string {
   return value;
 }
 
+/** A post's list of skill ids: at most 40, each of the catalogue's form. */
+export function skillIDs(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length > 40 || !value.every((s) => typeof s === 'string' && SKILL_ID.test(s))) {
+    throw invalid(BAD_REQUEST);
+  }
+  return value;
+}
+
+/** A text that may be left out (undefined or null gives ''). */
+export function optionalText(value: unknown, max: number): string {
+  return value === undefined || value === null ? '' : text(value, { max });
+}
+
+/** The ids of an `idarray` query value, in order. */
+export function idArray(value: unknown): string[] {
+  if (value === undefined) return [];
+  if (typeof value !== 'string') throw invalid(BAD_REQUEST);
+  return value.split(',').filter(Boolean);
+}
+
 export function flag(value: unknown, error: unknown = BAD_REQUEST): boolean {
   if (typeof value !== 'boolean') throw invalid(error);
   return value;

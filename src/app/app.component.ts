@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -13,6 +13,7 @@ import { GlobalCtrl } from './core/global.ctrl';
 import { applyDateLocale } from './core/i18n/dates';
 import { applyPageLanguage } from './core/i18n/page-language';
 import { LANGUAGES, LanguageEntry, chooseLanguage } from './core/languages';
+import { lifetime } from './core/lifetime';
 import { QeldNavCtrl } from './core/nav.ctrl';
 import { DeviceInfoAdapter } from './core/platform/device-info.adapter';
 import { PlatformInfoAdapter } from './core/platform/platform-info.adapter';
@@ -46,46 +47,47 @@ export class AppRootComponent {
   private readonly nav = inject(QeldNavCtrl);
   private readonly navCtrl = inject(NavController);
   protected readonly flash = inject(FlashCtrl);
+  private readonly life = lifetime();
 
-  // Signals: bus events and platform callbacks set these from outside Angular's
-  // zone too, and a signal repaints what reads it wherever it is set.
+  // Bus events and platform callbacks set these: a signal redraws what reads it wherever it is set.
   readonly showSplash = signal(true);
   readonly sideMenuEnabled = signal(false);
   readonly showHelpTranslateApp = signal(false);
   readonly darkMode = signal(false);
   readonly languages = LANGUAGES;
+  /** The desktop frame (the header across the top) once a vorbel is signed in. */
+  readonly desktopFrame = computed(() => this.device.isDesktop && !!this.users.current());
 
   constructor() {
-    inject(Router)
+    const pageViews = inject(Router)
       .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
       .subscribe((e) => this.siteTag.pageView(e.urlAfterRedirects));
+    this.life.hold(() => pageViews.unsubscribe());
     this.translate.setFallbackLang('en');
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
-  get desktopFrame(): boolean {
-    return this.device.isDesktop && !!this.users.user;
-  }
-
   private onPlatformReady(): void {
+    if (this.life.isOver) return;
+    const { life } = this;
     const events = this.global.events;
     if (!this.platform.isNativeShell()) this.showSplash.set(false);
     void this.systemUi.hideSplashScreen().catch(() => undefined);
 
-    events.on('hideSplashScreen', () => this.hideSplashScreen());
-    events.on('user:login', () => {
+    life.listen(events, 'hideSplashScreen', () => this.hideSplashScreen());
+    life.listen(events, 'user:login', () => {
       this.session.refreshSignedIn();
       this.skills.initializeSkills();
     });
-    events.on('user:intialize', () => void this.session.refreshRestored());
-    events.on('user:isUnauthorized', () => this.session.close());
+    life.listen(events, 'user:intialize', () => void this.session.refreshRestored());
+    life.listen(events, 'user:isUnauthorized', () => this.session.close());
 
     if (this.device.isDesktop) this.sideMenuEnabled.set(true);
-    events.on('sideMenuEnabled', (enabled: boolean) => {
+    life.listen(events, 'sideMenuEnabled', (enabled: boolean) => {
       if (!this.device.isDesktop) this.sideMenuEnabled.set(!!enabled);
     });
-    events.on('setRoot', (url: string) => void this.navCtrl.navigateRoot(url));
-    events.on('pushPage', (page: PushPage) => this.nav.push(page.nextPage, page.completePath, page.data, true));
+    life.listen(events, 'setRoot', (url: string) => void this.navCtrl.navigateRoot(url));
+    life.listen(events, 'pushPage', (page: PushPage) => this.nav.push(page.nextPage, page.completePath, page.data, true));
 
     void this.chooseLanguage();
     this.markIphoneX();
@@ -97,7 +99,7 @@ export class AppRootComponent {
     void this.storage.get('darkMode').then((dark) => {
       if (dark === true) this.setDarkMode();
     });
-    setTimeout(() => this.hideSplashScreen(), 15000);
+    life.timeout(() => this.hideSplashScreen(), 15000);
   }
 
   hideSplashScreen(): void {

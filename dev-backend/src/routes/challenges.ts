@@ -3,9 +3,10 @@ import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { emptyReactions } from '../reactions.js';
 import { newId, type Doc } from '../store.js';
-import { id, text } from '../validate.js';
+import { id, idArray, optionalText, skillIDs, text } from '../validate.js';
 import { commentsRouter } from './comments.js';
-import { idArray, listed, mayChange, newestFirst, optionalText, ownEntry, postView, skillIDs } from './moves.js';
+import { mayChange } from './moves.js';
+import { listed, newestFirst, ownEntry, postView } from './moves-store.js';
 import { reactRouter } from './reactions.js';
 import type { Context } from '../context.js';
 

@@ -213,3 +213,102 @@ export function historyOf(chat: Doc, userId: string): { messages: Doc[]; sharedI
     sharedItems: (chat['sharedItems'] ?? []).slice(from.sharedItems),
   };
 }
+
+/**
+ * Seeded messages give their time as `minutesAgo` from the reset; the sender's
+ * name and staff flag come from the account, the shared items from the item
+ * messages, and every vorbel's unread counters from the chats' unread counts.
+ */
+export function prepareChatSeeds(store: Store): void {
+  const now = Date.now();
+  for (const chat of chats(store)) {
+    const messages: Doc[] = chat['messages'] ?? [];
+    for (const message of messages) {
+      if (message['minutesAgo'] !== undefined) {
+        message['createdAt'] = new Date(now - message['minutesAgo'] * 60_000).toISOString();
+        delete message['minutesAgo'];
+      }
+      const sender = store.find('users', message['senderID']);
+      message['senderName'] = sender?.['name'] ?? message['senderName'];
+      message['isQELD'] = sender?.['type'] === 'QELD';
+      message['content'] ??= '';
+    }
+    chat['sharedItems'] = messages
+      .filter((m) => Object.hasOwn(ITEM_FIELDS, m['type']))
+      .map((m) => {
+        const field = ITEM_FIELDS[m['type'] as ItemType];
+        return { type: m['type'], [field]: m[field], createdAt: m['createdAt'] };
+      });
+    chat['lastActivity'] = messages.at(-1)?.['createdAt'] ?? chat['lastActivity'] ?? new Date(now).toISOString();
+    chat['createdAt'] ??= messages[0]?.['createdAt'] ?? chat['lastActivity'];
+    chat['unreadMessageCount'] ??= {};
+  }
+  for (const user of store.collection('users')) {
+    for (const key of ['chat', 'jamChat', 'qeldChat']) user[key] = { ...user[key], notifications: { count: 0 } };
+  }
+  for (const chat of chats(store)) {
+    for (const [userId, count] of Object.entries<number>(chat['unreadMessageCount'])) {
+      addToCounter(store.find('users', userId), chat['type'], count);
+    }
+  }
+}
+
+export const LONG_CHAT_ID = '5f40000000000000000000a1';
+export const EMPTY_CHAT_ID = '5f40000000000000000000a2';
+const DEMO = '5f0000000000000000000001';
+const LONG_CHAT_MEMBERS = [DEMO, '5f0000000000000000000004', '5f0000000000000000000005'];
+const EMPTY_CHAT_MEMBERS = [DEMO, '5f0000000000000000000006'];
+
+/**
+ * The test switch `{ "longChat": N }` gives the demo account two more groups for
+ * the chat benchmark: "Spring training" with N text messages, one a minute up to
+ * now, and "Quiet corner" without any. They stay until the next reset. Answers the ids of the
+ * vorbels whose chats changed (none when they were there already).
+ */
+export function addLongChats(store: Store, requested: unknown): string[] {
+  const count = Math.min(Math.floor(Number(requested) || 0), 20_000);
+  if (count <= 0 || store.find('chats', LONG_CHAT_ID)) return [];
+  const now = Date.now();
+  const users = LONG_CHAT_MEMBERS.map((userId) => store.find('users', userId));
+  if (users.some((u) => !u)) return [];
+  const messages = Array.from({ length: count }, (_, i) => {
+    const sender = users[i % users.length]!;
+    return {
+      _id: (0x5f4200000000000000000000n + BigInt(i)).toString(16),
+      senderID: sender._id,
+      senderName: sender['name'],
+      type: 'message',
+      content: `Session note ${i + 1}: ${i % 7 === 0 ? 'warm-up, then precision drills along the rail.\nCool-down by the river.' : 'who is in for tomorrow?'}`,
+      isQELD: false,
+      createdAt: new Date(now - (count - i) * 60_000).toISOString(),
+    };
+  });
+  const at = (i: number) => new Date(now - i * 60_000).toISOString();
+  chats(store).push(
+    {
+      _id: LONG_CHAT_ID,
+      type: 'group',
+      name: 'Spring training',
+      color: groupColor(LONG_CHAT_ID),
+      participants: LONG_CHAT_MEMBERS.map((userID) => ({ userID, muted: false })),
+      messages,
+      sharedItems: [],
+      unreadMessageCount: {},
+      lastActivity: messages.at(-1)?.createdAt ?? at(0),
+      createdAt: messages[0]?.createdAt ?? at(0),
+    },
+    {
+      _id: EMPTY_CHAT_ID,
+      type: 'group',
+      name: 'Quiet corner',
+      color: groupColor(EMPTY_CHAT_ID),
+      participants: EMPTY_CHAT_MEMBERS.map((userID) => ({ userID, muted: false })),
+      messages: [],
+      sharedItems: [],
+      unreadMessageCount: {},
+      lastActivity: at(1),
+      createdAt: at(1),
+    },
+  );
+  return [...LONG_CHAT_MEMBERS, ...EMPTY_CHAT_MEMBERS];
+}

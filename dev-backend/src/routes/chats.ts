@@ -6,69 +6,32 @@ import { flag, id, number, text } from '../validate.js';
 import { chatSocket, refreshChatRooms } from './chats-socket.js';
 import {
   CHAT_NOT_FOUND,
-  ITEM_FIELDS,
-  type ItemType,
+  addLongChats,
   addToCounter,
   addToGroup,
   chatOfParticipant,
   chatOfUsers,
   chats,
-  groupColor,
-  historyOf,
   isParticipant,
   messageFields,
   newChat,
   participantOf,
-  participantUser,
+  prepareChatSeeds,
   setParticipant,
   staffAccount,
   staffChatOf,
   storeMessage,
 } from './chats-store.js';
+import { chatView, chatsOf } from './chats-view.js';
 import type { Context } from '../context.js';
-import { jamView } from './jams-store.js';
 
 const OK = { status: 'OK' };
 const BAD_REQUEST = { message: 'Bad Request' };
 const PAGE = 20;
 const MAX_PARTICIPANTS = 50;
 
-/**
- * A chat as the chat pages of `viewerId` read it, with the history that is
- * theirs; the share panel's list leaves the history out.
- */
-export function chatView(store: Store, chat: Doc, viewerId: string, withHistory = true): Doc {
-  const users = (chat['participants'] ?? [])
-    .map((p: Doc) => store.find('users', p['userID']))
-    .filter((u: Doc | undefined): u is Doc => !!u)
-    .map(participantUser);
-  const jam = chat['jamID'] && store.find('jams', chat['jamID']);
-  const view: Doc = {
-    _id: chat._id,
-    type: chat['type'],
-    name: chat['name'],
-    color: chat['color'],
-    participants: chat['participants'] ?? [],
-    participantsUsers: users,
-    lastActivity: chat['lastActivity'],
-    unreadMessageCount: chat['unreadMessageCount'] ?? {},
-    jamID: chat['jamID'],
-    jam: jam ? jamView(store, jam) : undefined,
-    createdAt: chat['createdAt'],
-  };
-  if (withHistory) Object.assign(view, historyOf(chat, viewerId));
-  return structuredClone(view);
-}
-
 function skipOf(value: unknown): number {
   return value === undefined ? 0 : Math.floor(number(value, { min: 0, max: 1_000_000 }));
-}
-
-/** The caller's chats, latest activity first. */
-function chatsOf(store: Store, user: Doc): Doc[] {
-  return chats(store)
-    .filter((chat) => isParticipant(chat, user._id))
-    .sort((a, b) => String(b['lastActivity'] ?? '').localeCompare(String(a['lastActivity'] ?? '')));
 }
 
 function idList(value: unknown): string[] {
@@ -87,104 +50,6 @@ function firstMessage(store: Store, sender: Doc, chat: Doc): Doc {
 }
 
 /**
- * Seeded messages give their time as `minutesAgo` from the reset; the sender's
- * name and staff flag come from the account, the shared items from the item
- * messages, and every vorbel's unread counters from the chats' unread counts.
- */
-export function prepareChatSeeds(store: Store): void {
-  const now = Date.now();
-  for (const chat of chats(store)) {
-    const messages: Doc[] = chat['messages'] ?? [];
-    for (const message of messages) {
-      if (message['minutesAgo'] !== undefined) {
-        message['createdAt'] = new Date(now - message['minutesAgo'] * 60_000).toISOString();
-        delete message['minutesAgo'];
-      }
-      const sender = store.find('users', message['senderID']);
-      message['senderName'] = sender?.['name'] ?? message['senderName'];
-      message['isQELD'] = sender?.['type'] === 'QELD';
-      message['content'] ??= '';
-    }
-    chat['sharedItems'] = messages
-      .filter((m) => Object.hasOwn(ITEM_FIELDS, m['type']))
-      .map((m) => {
-        const field = ITEM_FIELDS[m['type'] as ItemType];
-        return { type: m['type'], [field]: m[field], createdAt: m['createdAt'] };
-      });
-    chat['lastActivity'] = messages.at(-1)?.['createdAt'] ?? chat['lastActivity'] ?? new Date(now).toISOString();
-    chat['createdAt'] ??= messages[0]?.['createdAt'] ?? chat['lastActivity'];
-    chat['unreadMessageCount'] ??= {};
-  }
-  for (const user of store.collection('users')) {
-    for (const key of ['chat', 'jamChat', 'qeldChat']) user[key] = { ...user[key], notifications: { count: 0 } };
-  }
-  for (const chat of chats(store)) {
-    for (const [userId, count] of Object.entries<number>(chat['unreadMessageCount'])) {
-      addToCounter(store.find('users', userId), chat['type'], count);
-    }
-  }
-}
-
-export const LONG_CHAT_ID = '5f40000000000000000000a1';
-export const EMPTY_CHAT_ID = '5f40000000000000000000a2';
-const DEMO = '5f0000000000000000000001';
-const LONG_CHAT_MEMBERS = [DEMO, '5f0000000000000000000004', '5f0000000000000000000005'];
-const EMPTY_CHAT_MEMBERS = [DEMO, '5f0000000000000000000006'];
-
-/**
- * The test switch `{ "longChat": N }` gives the demo account two more groups for
- * the chat benchmark: "Spring training" with N text messages, one a minute up to
- * now, and "Quiet corner" without any. They stay until the next reset.
- */
-function addLongChats(ctx: Context): void {
-  const count = Math.min(Math.floor(Number(ctx.test.switches['longChat']) || 0), 20_000);
-  if (count <= 0 || ctx.store.find('chats', LONG_CHAT_ID)) return;
-  const now = Date.now();
-  const users = LONG_CHAT_MEMBERS.map((userId) => ctx.store.find('users', userId));
-  if (users.some((u) => !u)) return;
-  const messages = Array.from({ length: count }, (_, i) => {
-    const sender = users[i % users.length]!;
-    return {
-      _id: (0x5f4200000000000000000000n + BigInt(i)).toString(16),
-      senderID: sender._id,
-      senderName: sender['name'],
-      type: 'message',
-      content: `Session note ${i + 1}: ${i % 7 === 0 ? 'warm-up, then precision drills along the rail.\nCool-down by the river.' : 'who is in for tomorrow?'}`,
-      isQELD: false,
-      createdAt: new Date(now - (count - i) * 60_000).toISOString(),
-    };
-  });
-  const at = (i: number) => new Date(now - i * 60_000).toISOString();
-  chats(ctx.store).push(
-    {
-      _id: LONG_CHAT_ID,
-      type: 'group',
-      name: 'Spring training',
-      color: groupColor(LONG_CHAT_ID),
-      participants: LONG_CHAT_MEMBERS.map((userID) => ({ userID, muted: false })),
-      messages,
-      sharedItems: [],
-      unreadMessageCount: {},
-      lastActivity: messages.at(-1)?.createdAt ?? at(0),
-      createdAt: messages[0]?.createdAt ?? at(0),
-    },
-    {
-      _id: EMPTY_CHAT_ID,
-      type: 'group',
-      name: 'Quiet corner',
-      color: groupColor(EMPTY_CHAT_ID),
-      participants: EMPTY_CHAT_MEMBERS.map((userID) => ({ userID, muted: false })),
-      messages: [],
-      sharedItems: [],
-      unreadMessageCount: {},
-      lastActivity: at(1),
-      createdAt: at(1),
-    },
-  );
-  refreshChatRooms(ctx, [...LONG_CHAT_MEMBERS, ...EMPTY_CHAT_MEMBERS]);
-}
-
-/**
  * `/chats`: the caller's chats, read and changed over REST; every message after a
  * chat's first travels on the socket. Only participants read or change a chat.
  */
@@ -195,7 +60,8 @@ export function chatsRouter(ctx: Context): Router {
   const router = Router();
   router.use(requireUser);
   router.use((_req, _res, next) => {
-    addLongChats(ctx);
+    const members = addLongChats(store, ctx.test.switches['longChat']);
+    if (members.length) refreshChatRooms(ctx, members);
     next();
   });
 

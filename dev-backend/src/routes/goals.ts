@@ -3,8 +3,8 @@ import { isAdmin, me } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { spotView } from '../spot-records.js';
 import { newId, type Doc, type Store } from '../store.js';
-import { flag, id, text } from '../validate.js';
-import { idArray, newestFirst, optionalText, ownEntry, postView, skillIDs } from './moves.js';
+import { flag, id, idArray, optionalText, skillIDs, text } from '../validate.js';
+import { newestFirst, ownEntry, postView } from './moves-store.js';
 
 const OK = { status: 'OK' };
 const BAD_REQUEST = { message: 'Bad Request' };

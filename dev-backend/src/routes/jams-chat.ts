@@ -4,7 +4,7 @@ import { HttpError } from '../http-error.js';
 import type { Doc } from '../store.js';
 import { flag, id, number } from '../validate.js';
 import { CHAT_NOT_FOUND, NOT_A_PARTICIPANT, addToCounter, isParticipant, jamChatOf } from './chats-store.js';
-import { chatView } from './chats.js';
+import { chatView } from './chats-view.js';
 import type { Context } from '../context.js';
 
 /** `/jam-chat`: the chats of jams, by jam id, for the vorbels in them. */

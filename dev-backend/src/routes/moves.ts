@@ -2,99 +2,25 @@ import { Router, type Response } from 'express';
 import { isAdmin, me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import { emptyReactions } from '../reactions.js';
-import { newId, type Doc, type Store } from '../store.js';
-import { SKILL_ID, flag, id, number, skillId, text } from '../validate.js';
-import { commentsRouter, threadOf, type ThreadKind } from './comments.js';
+import { newId, type Doc } from '../store.js';
+import { flag, id, idArray, number, optionalText, skillId, skillIDs } from '../validate.js';
+import { commentsRouter } from './comments.js';
 import { pendingUploadKey } from '../media.js';
 import { claimUpload } from './uploads.js';
 import { reactRouter } from './reactions.js';
 import type { Context } from '../context.js';
+import { listUserMoves, listed, newestFirst, ownEntry, postView, videoProcessing } from './moves-store.js';
 
 const OK = { status: 'OK' };
 const BAD_REQUEST = { message: 'Bad Request' };
 const FORBIDDEN = { message: 'Forbidden' };
 /** File ids the client makes: letters and digits only. */
 const VIDEO_ID = /^[A-Za-z0-9]{1,64}$/;
-/** How long an uploaded video stays "processing" unless the `lineProcessingMs` switch says otherwise. */
-const PROCESSING_MS = 3000;
-
-/** The parts of a spot a line shows; absent when the spot is unknown. */
-function spotSummary(store: Store, spotID: unknown): Doc | undefined {
-  const spot = typeof spotID === 'string' ? store.find('spots', spotID) : undefined;
-  if (!spot) return undefined;
-  const { _id, name, location, images } = spot;
-  return { _id, name, location, images };
-}
-
-/** The author as other vorbels see them. */
-function authorSummary(store: Store, userID: string): Doc {
-  const author = store.find('users', userID);
-  return author ? { _id: author._id, name: author['name'], profilePic: author['profilePic'] } : { _id: userID };
-}
-
-/** A line or challenge as the API answers it: author, spot and comment count joined now. */
-export function postView(store: Store, kind: ThreadKind, post: Doc): Doc {
-  const { spotID: _spotID, ...own } = post;
-  return structuredClone({
-    ...own,
-    user: authorSummary(store, post['userID']),
-    spot: spotSummary(store, post['spotID']),
-    reactions: post['reactions'] ?? emptyReactions(),
-    participants: post['participants'] ?? [],
-    commentsCount: threadOf(store, kind, post._id).length,
-  });
-}
-
-/** Private and removed posts are left out of lists, but for their author and admins. */
-export function listed(post: Doc, viewer: Doc): boolean {
-  if (post['removed']) return false;
-  return !post['private'] || post['userID'] === viewer._id || isAdmin(viewer);
-}
-
-export function newestFirst(a: Doc, b: Doc): number {
-  return String(b['createdAt']).localeCompare(String(a['createdAt']));
-}
-
-export function skillIDs(value: unknown): string[] {
-  if (!Array.isArray(value) || value.length > 40 || !value.every((s) => typeof s === 'string' && SKILL_ID.test(s))) {
-    throw new HttpError(400, BAD_REQUEST);
-  }
-  return value;
-}
-
-export function optionalText(value: unknown, max: number): string {
-  return value === undefined || value === null ? '' : text(value, { max });
-}
-
-/** The ids of an `idarray` query value, in order. */
-export function idArray(value: unknown): string[] {
-  if (value === undefined) return [];
-  if (typeof value !== 'string') throw new HttpError(400, BAD_REQUEST);
-  return value.split(',').filter(Boolean);
-}
 
 /** Only the author or an admin changes a post. */
 export function mayChange(res: Response, post: Doc): void {
   const user = me(res);
   if (post['userID'] !== user._id && !isAdmin(user)) throw new HttpError(403, FORBIDDEN);
-}
-
-/** The signed-in vorbel's participant entry, created when asked for. */
-export function ownEntry(post: Doc, userID: string, create: boolean): Doc | undefined {
-  const participants: Doc[] = (post['participants'] ??= []);
-  let entry = participants.find((p) => p['userID'] === userID);
-  if (!entry && create) participants.push((entry = { userID }));
-  return entry;
-}
-
-/** Keeps each vorbel's `moves` list in step with the lines they posted. */
-export function listUserMoves(store: Store): void {
-  for (const user of store.collection('users')) {
-    user['moves'] = store
-      .collection('moves')
-      .filter((m) => m['userID'] === user._id && !m['removed'])
-      .map((m) => m._id);
-  }
 }
 
 /** A video description as the phone reported it: a small plain object. */
@@ -110,23 +36,9 @@ function videoInfo(value: unknown): Doc {
  * acting vorbel is the token's; only the author or an admin edits or removes a line.
  */
 export function movesRouter(ctx: Context): Router {
-  const { store, uploaded, test } = ctx;
-  const processing = new Set<ReturnType<typeof setTimeout>>();
+  const { store, uploaded } = ctx;
   store.onReset(listUserMoves);
-  store.onReset(() => {
-    for (const timer of processing) clearTimeout(timer);
-    processing.clear();
-  });
-  /** The line's video is made ready a little later, as a real server's renditions would be. */
-  const finishProcessing = (line: Doc) => {
-    const wait = Number(test.switches['lineProcessingMs'] ?? PROCESSING_MS);
-    const timer = setTimeout(() => {
-      processing.delete(timer);
-      if (line['video']) line['video'].processing = false;
-    }, Number.isFinite(wait) && wait >= 0 ? wait : PROCESSING_MS);
-    timer.unref?.();
-    processing.add(timer);
-  };
+  const finishProcessing = videoProcessing(ctx);
   const router = Router();
   router.use('/comments', commentsRouter(ctx, 'moves'));
   router.use('/react', reactRouter(ctx, 'moves'));

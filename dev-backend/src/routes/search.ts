@@ -3,7 +3,7 @@ import { me, requireUser } from '../auth.js';
 import { HttpError } from '../http-error.js';
 import type { Doc } from '../store.js';
 import { spotView } from '../spot-records.js';
-import { listed, postView } from './moves.js';
+import { listed, postView } from './moves-store.js';
 import type { Context } from '../context.js';
 
 /** The most records one search answers. */

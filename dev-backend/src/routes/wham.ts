@@ -7,7 +7,7 @@ import type { Doc, Store } from '../store.js';
 import { number } from '../validate.js';
 import type { Context } from '../context.js';
 import { jamView, jams } from './jams-store.js';
-import { listed, newestFirst, postView } from './moves.js';
+import { listed, newestFirst, postView } from './moves-store.js';
 
 type Kind = 'spots' | 'moves' | 'jams';
 type Scope = 'qeld-world' | 'following';

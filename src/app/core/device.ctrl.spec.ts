@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceCtrl } from './device.ctrl';
 import { FakePlatformInfoAdapter, provideFakePlatform } from './platform/fakes';
@@ -54,15 +55,16 @@ describe('DeviceCtrl', () => {
     expect(device).toMatchObject(flags);
   });
 
-  it('switches desktopView at 1080 px, both ways', async () => {
+  it('switches desktopView at 1080 px, both ways, and what reads it follows', async () => {
     const { device, platform } = setup((p) => (p.currentWidth = 1079));
+    const shown = computed(() => (device.desktopView ? 'desktop view' : 'phone view'));
     platform.makeReady();
     await device.ready;
-    expect(device.desktopView).toBe(false);
+    expect([device.desktopView, shown()]).toEqual([false, 'phone view']);
     platform.resize(1080);
-    expect(device.desktopView).toBe(true);
+    expect([device.desktopView, shown()]).toEqual([true, 'desktop view']);
     platform.resize(1079);
-    expect(device.desktopView).toBe(false);
+    expect([device.desktopView, shown()]).toEqual([false, 'phone view']);
   });
 
   it('keeps the device layout flags in deviceMode, but storage follows the platform', async () => {

@@ -4,6 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { environment } from '../../environments/environment';
 import { EventBus } from './event-bus';
+import { lifetime } from './lifetime';
+import { signalFields } from './signal-fields';
 import { NetworkAdapter } from './platform/network.adapter';
 import { PlatformInfoAdapter } from './platform/platform-info.adapter';
 
@@ -54,6 +56,27 @@ function withoutQuery(address: string): string {
   return address.split(/[?#]/, 1)[0];
 }
 
+/**
+ * The texts of the language in use, set once it is chosen (after the first page may have
+ * drawn): properties of the controller backed by signals (see signalFields), which templates
+ * that read them follow.
+ */
+export interface LanguageTexts {
+  currentLanguage: string;
+  monthsName: string;
+  doneText: string;
+  cancelText: string;
+}
+
+const ENGLISH_TEXTS: LanguageTexts = {
+  currentLanguage: 'en',
+  monthsName: 'January, February, March , April, May, June, July, August, September, October, November, December',
+  doneText: 'Ok',
+  cancelText: 'Cancel',
+};
+
+export interface GlobalCtrl extends LanguageTexts {}
+
 @Injectable({ providedIn: 'root' })
 export class GlobalCtrl {
   private readonly injector = inject(Injector);
@@ -68,13 +91,8 @@ export class GlobalCtrl {
     location: 'Geolocation',
   };
   networkConnected = true;
-  currentLanguage = 'en';
   phoneLanguage = 'en';
   readonly appVersion = { string: '2.2.1', number: '20201' } as const;
-  monthsName =
-    'January, February, March , April, May, June, July, August, September, October, November, December';
-  doneText = 'Ok';
-  cancelText = 'Cancel';
   readonly colors: Record<ColorKey, string> = { ...COLORS };
   readonly refresherIcon = 'dots';
   readonly pullingIcon = 'more';
@@ -85,8 +103,10 @@ export class GlobalCtrl {
   private networkNotice = 0;
   private readonly scripts = new Map<string, Promise<Event>>();
   private readonly scriptHosts = allowedScriptHosts();
+  private readonly life = lifetime();
 
   constructor() {
+    signalFields<LanguageTexts>(this, { ...ENGLISH_TEXTS });
     void inject(PlatformInfoAdapter)
       .ready()
       .then(() => {
@@ -174,7 +194,7 @@ export class GlobalCtrl {
   }
 
   private async watchNetwork(): Promise<void> {
-    this.network.onChange((state) => {
+    const stop = this.network.onChange((state) => {
       if (state.connected) {
         this.networkConnected = true;
         this.networkNotice++;
@@ -185,6 +205,7 @@ export class GlobalCtrl {
         this.networkConnected = false;
       }
     });
+    this.life.hold(stop);
     try {
       const status = await this.network.getStatus();
       if (status.connectionType === 'none' && this.networkConnected) {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { GlobalCtrl } from '../core/global.ctrl';
 
@@ -10,12 +10,13 @@ import { GlobalCtrl } from '../core/global.ctrl';
 @Component({
   selector: 'harness-bus',
   template: '',
-  host: { '[attr.data-emitted]': 'emitted' },
+  host: { '[attr.data-emitted]': 'emitted()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BusHarness implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly events = inject(GlobalCtrl).events;
-  protected emitted: string | null = null;
+  protected readonly emitted = signal<string | null>(null);
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
@@ -23,6 +24,6 @@ export class BusHarness implements OnInit {
     if (!topic) return;
     const payload = query.get('payload');
     this.events.emit(topic, payload === null ? undefined : JSON.parse(payload));
-    this.emitted = topic;
+    this.emitted.set(topic);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { QeldNavCtrl } from '../core/nav.ctrl';
 
@@ -6,7 +6,7 @@ import { QeldNavCtrl } from '../core/nav.ctrl';
  * Stands in for a page that opens another with a parameter bag: pushes `path`
  * (an /app address) with the JSON object `bag`, both from the query string.
  */
-@Component({ selector: 'harness-open-page', template: '' })
+@Component({ selector: 'harness-open-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 export class OpenPageHarness implements OnInit {
   private readonly nav = inject(QeldNavCtrl);
   private readonly route = inject(ActivatedRoute);

@@ -1,4 +1,5 @@
 import { Component, Type, inject, signal } from '@angular/core';
+import { lifetime } from '../core/lifetime';
 import { NgComponentOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { PushNotifCtrl } from '../core/push/push-notif.ctrl';
@@ -29,7 +30,8 @@ export class PushArrivalHarness {
   protected readonly page = signal<Type<unknown> | null>(null);
 
   constructor() {
-    void OVERLAYS['notifications']().then((page) => this.page.set(page));
+    const life = lifetime();
+    void OVERLAYS['notifications']().then((page) => life.isOver || this.page.set(page));
   }
 
   pushArrives(): void {

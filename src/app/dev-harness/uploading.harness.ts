@@ -1,4 +1,5 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
+import { lifetime } from '../core/lifetime';
 import { ActivatedRoute } from '@angular/router';
 import { OverlayCtrl } from '../core/overlay.ctrl';
 import { UploadingComponent } from '../core/modals/uploading/uploading.component';
@@ -24,13 +25,13 @@ const HEADERS: Record<string, number[]> = {
 @Component({
   selector: 'harness-uploading',
   template: ``,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UploadingHarness implements OnInit, OnDestroy {
+export class UploadingHarness implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly overlays = inject(OverlayCtrl);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly urls: string[] = [];
-  private observer: MutationObserver | null = null;
+  private readonly life = lifetime();
 
   async ngOnInit(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
@@ -42,19 +43,20 @@ export class UploadingHarness implements OnInit, OnDestroy {
       const data = new Uint8Array(size);
       for (let i = 0; i < size; i++) data[i] = i < header.length ? header[i] : fillByte(file, i);
       const url = URL.createObjectURL(new Blob([data], { type: mime }));
-      this.urls.push(url);
+      this.life.hold(() => URL.revokeObjectURL(url));
       return { url, id: `${1718000000000 + file}`, mimeType: mime, size: sized ? size : null };
     });
     const progress: string[] = [];
     const results: unknown[] = [];
-    this.observer = new MutationObserver(() => {
+    const observer = new MutationObserver(() => {
       const value = document.querySelector('uploading ion-progress-bar')?.getAttribute('aria-valuenow');
       if (value === null || value === undefined) return;
       const percent = String(Math.round(Number(value) * 100));
       if (progress.at(-1) !== percent) progress.push(percent);
       this.host.dataset['progress'] = progress.join(',');
     });
-    this.observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'], childList: true });
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'], childList: true });
+    this.life.hold(() => observer.disconnect());
     const modal = await (await this.overlays.modals()).create({
       component: UploadingComponent,
       componentProps: { spotID: query.get('spot'), type: query.get('type'), files, editMode: false },
@@ -64,10 +66,5 @@ export class UploadingHarness implements OnInit, OnDestroy {
     const { data } = await modal.onDidDismiss<UploadResult>();
     results.push(data ?? null);
     this.host.dataset['results'] = JSON.stringify(results);
-  }
-
-  ngOnDestroy(): void {
-    this.observer?.disconnect();
-    this.urls.forEach((url) => URL.revokeObjectURL(url));
   }
 }

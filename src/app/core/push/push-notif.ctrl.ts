@@ -3,6 +3,7 @@ import { environment } from '../../../environments/environment';
 import { NotifService } from './notif.service';
 import { FlashCtrl } from './flash/flash.ctrl';
 import { GlobalCtrl } from '../global.ctrl';
+import { lifetime } from '../lifetime';
 import { BadgeAdapter } from '../platform/badge.adapter';
 import { PlatformInfoAdapter } from '../platform/platform-info.adapter';
 import { PushAdapter, PushData, PushNotification, PushPermissionState } from '../platform/push.adapter';
@@ -19,6 +20,7 @@ export class PushNotifCtrl {
   private readonly notifs = inject(NotifService);
   private readonly users = inject(UserService);
   private readonly badge = inject(BadgeAdapter);
+  private readonly life = lifetime();
 
   /** Chats open on screen, by id: their message pushes raise no counter. */
   activeChats: Record<string, boolean> = {};
@@ -45,7 +47,7 @@ export class PushNotifCtrl {
       this.push.onOpened((opened) => {
         void this.platform
           .ready()
-          .then(() => new Promise((r) => setTimeout(r, 500)))
+          .then(() => this.life.wait(500))
           .then(() => this.pushToNotifPage(opened?.notification?.payload?.additionalData));
       });
     }

@@ -1,17 +1,21 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, NgZone, Type, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PreloadingStrategy, Route, RouteConfigLoadEnd, Router, Routes } from '@angular/router';
 import { Observable, catchError, filter, finalize, from, of, switchMap } from 'rxjs';
+import { lifetime } from '../lifetime';
 
 /** The route data key that marks a tab in the tabs table. */
 const TAB = 'preloadTab';
 
 /**
- * Ionic's overlays whose buttons call the app back. An Ionic element runs its callbacks in the
- * zone it was defined in, and preloaded code defines these in passing (a select names them)
- * outside Angular's zone, where their handlers would change pages without a repaint: their
- * controllers define them first, inside it.
+ * Ionic's overlays whose buttons call the app back. Under zone.js an Ionic element runs its
+ * callbacks in the zone it was defined in, and preloaded code defines these in passing (a select
+ * names them) outside Angular's zone, where handlers that change plain fields would change pages
+ * without a repaint: their controllers define them first. The step that defines them is chained
+ * while the preloading is created, at start-up inside Angular's zone, and a promise's callbacks
+ * run in the zone they were chained in. Without zone.js nothing here needs a zone: the
+ * definitions simply come first.
  */
 const OVERLAY_CONTROLLERS: (() => Promise<Type<unknown>>)[] = [
   () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
@@ -99,16 +103,28 @@ export class PagePreloading implements PreloadingStrategy {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(EnvironmentInjector);
-  private readonly zone = inject(NgZone);
+  private readonly life = lifetime(this.destroyRef);
   /** Loaders asked for here, whichever route they were asked for. */
   private readonly requested = new Set<unknown>();
   /** Each tab asked for, until its code has arrived (or failed to). */
   private readonly arrivals = new Map<Route, () => void>();
   private readonly tabsArrived: Promise<void>[] = [];
   private readonly settleMs = inject(PRELOAD_SETTLE_MS);
-  private readonly drawn = this.firstEnter().then(() => this.wait(this.settleMs));
+  private readonly drawn = this.firstEnter().then(() => this.life.wait(this.settleMs));
   private idle: Promise<void> | null = null;
-  private overlays: Promise<void> | null = null;
+  /** Starts {@link overlays}: called by the first preload. */
+  private defineOverlays!: () => void;
+  /**
+   * The overlays of {@link OVERLAY_CONTROLLERS} defined, once, before any page code; chained
+   * here, at creation, for the zone (see there). Not loaded: the pages' own controllers define
+   * them when they open one.
+   */
+  private readonly overlays = new Promise<void>((resolve) => (this.defineOverlays = resolve))
+    .then(() => Promise.all(OVERLAY_CONTROLLERS.map((load) => load())))
+    .then(
+      (controllers) => controllers.forEach((controller) => this.injector.get(controller)),
+      () => undefined,
+    );
 
   constructor() {
     this.router.events
@@ -164,24 +180,10 @@ export class PagePreloading implements PreloadingStrategy {
     );
   }
 
-  /** Defines the overlays of {@link OVERLAY_CONTROLLERS} inside Angular's zone, once, before any page code. */
+  /** Defines the overlays of {@link OVERLAY_CONTROLLERS}, once, before any page code. */
   private overlaysDefined(): Promise<void> {
-    this.overlays ??= Promise.all(OVERLAY_CONTROLLERS.map((load) => load())).then(
-      (controllers) => this.zone.run(() => controllers.forEach((controller) => this.injector.get(controller))),
-      // Not loaded: the pages' own controllers define them when they open one.
-      () => undefined,
-    );
+    this.defineOverlays();
     return this.overlays;
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const id = setTimeout(() => {
-        removal();
-        resolve();
-      }, ms);
-      const removal = this.destroyRef.onDestroy(() => clearTimeout(id));
-    });
   }
 
   /** Resolves once the first page has entered: it has drawn. */

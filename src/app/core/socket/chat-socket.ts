@@ -102,12 +102,16 @@ export class ChatSocket {
     return () => this.connectListeners.delete(listener);
   }
 
-  /** Adds a listener; each call adds another, called in the order they were added. */
-  on(event: string, listener: SocketListener): void {
+  /**
+   * Adds a listener; each call adds another, called in the order they were added. The function
+   * returned removes this registration again (`life.hold(socket.on(…))`).
+   */
+  on(event: string, listener: SocketListener): () => void {
     const list = this.listeners.get(event) ?? [];
     list.push(listener);
     this.listeners.set(event, list);
     this.client?.on(event, listener);
+    return () => this.off(event, listener);
   }
 
   /** Removes one registration of the listener, or every listener of the event when none is given. */

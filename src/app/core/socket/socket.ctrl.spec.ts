@@ -4,6 +4,7 @@ import type { Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
 import { provideAppTesting } from '../../../testing/providers';
 import { GlobalCtrl } from '../global.ctrl';
+import { FakeNetworkAdapter } from '../platform/fakes';
 import { SessionCtrl } from '../session/session.ctrl';
 import { SessionToken } from '../session/session-token';
 import { SocketConnector, SocketListener } from './chat-socket';
@@ -83,7 +84,7 @@ describe('socketCtrl', () => {
     const first = (m: { text: string }) => heard.push(`first ${m.text}`);
     const second = (m: { text: string }) => heard.push(`second ${m.text}`);
     socket.on('chat/c1/message/', first);
-    socket.on('chat/c1/message/', second);
+    const stopSecond = socket.on('chat/c1/message/', second);
     socket.emit('chat/add-message', { chatID: 'c1', content: 'one' });
     socket.emit('chat/online', { chatID: 'c1' });
     await settle();
@@ -98,7 +99,22 @@ describe('socketCtrl', () => {
     client().receive('chat/c1/message/', { text: 'a' });
     socket.off('chat/c1/message/', first);
     client().receive('chat/c1/message/', { text: 'b' });
+    stopSecond();
+    client().receive('chat/c1/message/', { text: 'c' });
     expect(heard).toEqual(['first a', 'second a', 'second b']);
+  });
+
+  it('stops following the session and the network when the app goes', async () => {
+    const { events, socket } = await setup();
+    const network = TestBed.inject(FakeNetworkAdapter);
+    const followed = vi.spyOn(socket, 'networkChanged');
+    network.notify(false);
+    expect(followed).toHaveBeenCalledOnce();
+    expect([events.count('user:intialize'), events.count('user:login')]).toEqual([1, 1]);
+    TestBed.resetTestingModule();
+    expect([events.count('user:intialize'), events.count('user:login')]).toEqual([0, 0]);
+    network.notify(true);
+    expect(followed).toHaveBeenCalledOnce();
   });
 
   it('a new sign-in opens a fresh handshake with the new token; closing the session disconnects and drops what was not sent', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../global.ctrl';
+import { lifetime } from '../lifetime';
 import { NetworkAdapter } from '../platform/network.adapter';
 import { SessionToken } from '../session/session-token';
 import { ChatSocket, SocketConnector, loadSocketIo } from './chat-socket';
@@ -24,9 +25,10 @@ export class SocketCtrl {
   constructor() {
     const session = inject(SessionToken);
     const events = inject(GlobalCtrl).events;
+    const life = lifetime();
     this.socket = new ChatSocket(environment.socket, () => session.value, inject(SOCKET_CONNECTOR));
-    events.on('user:intialize', () => this.socket.connect());
-    events.on('user:login', () => this.socket.renew());
-    inject(NetworkAdapter).onChange((state) => this.socket.networkChanged(state.connected));
+    life.listen(events, 'user:intialize', () => this.socket.connect());
+    life.listen(events, 'user:login', () => this.socket.renew());
+    life.hold(inject(NetworkAdapter).onChange((state) => this.socket.networkChanged(state.connected)));
   }
 }

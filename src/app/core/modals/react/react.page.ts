@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** A quick reaction picker: three emoji, any of which closes the modal without data. */
@@ -29,6 +29,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       cursor: pointer;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReactPage {
   /** Set by the modal that shows the page. */

@@ -1,10 +1,11 @@
-import { Component, Input, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiClient } from '../../api/api-client';
+import { lifetime } from '../../lifetime';
 import { UploadQueue, uploadTarget } from './upload-queue';
 import { UploadTransport } from './upload-transport';
 import { UploadFile, UploadResult } from './upload.model';
@@ -30,23 +31,32 @@ function headerRecord(headers: HttpHeaders): Record<string, string> {
   imports: [IonButton, IonProgressBar, TranslatePipe],
   templateUrl: './uploading.component.html',
   styleUrl: './uploading.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UploadingComponent implements OnInit, OnDestroy {
+export class UploadingComponent implements OnInit {
   private readonly transport = inject(UploadTransport);
   private readonly api = inject(ApiClient);
-  private readonly zone = inject(NgZone);
   private readonly host = inject(IonModalToken, { optional: true });
+  private readonly life = lifetime();
 
-  // Plain properties: the modal sets them before the component starts.
-  @Input() spotID?: string | null;
-  @Input() type?: 'move' | 'challenge' | null;
-  @Input() files?: UploadFile[] | null;
+  // The modal's `componentProps`, which it assigns before the component starts; read once then.
+  spotID?: string | null;
+  type?: 'move' | 'challenge' | null;
+  files?: UploadFile[] | null;
   /** Passed by the callers; not read here. */
-  @Input() editMode?: boolean;
+  editMode?: boolean;
 
   protected readonly progress = signal(0);
   private queue: UploadQueue | null = null;
   private closed = false;
+
+  constructor() {
+    // Closed from outside: nothing more is sent.
+    this.life.hold(() => {
+      this.closed = true;
+      this.queue?.cancel();
+    });
+  }
 
   ngOnInit(): void {
     if (this.host) {
@@ -55,16 +65,10 @@ export class UploadingComponent implements OnInit, OnDestroy {
     }
     const target = uploadTarget({ spotID: this.spotID, type: this.type });
     this.queue = new UploadQueue(target ? (this.files ?? []) : [], target, this.transport, () => headerRecord(this.api.headers()), {
-      progress: (value) => this.zone.run(() => this.progress.set(value)),
-      done: (result) => this.zone.run(() => this.close(result)),
+      progress: (value) => this.progress.set(value),
+      done: (result) => this.close(result),
     });
     this.queue.start();
-  }
-
-  ngOnDestroy(): void {
-    // Closed from outside: nothing more is sent.
-    this.closed = true;
-    this.queue?.cancel();
   }
 
   cancel(): void {

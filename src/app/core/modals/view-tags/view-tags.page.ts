@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,13 +10,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close } from 'ionicons/icons';
 import { QeldNavCtrl } from '../../nav.ctrl';
 
 export interface TagRow {
   key: string;
   translation: string;
 }
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const rowsOf = (value: unknown): TagRow[] => (Array.isArray(value) ? value.filter((t) => t && typeof t === 'object') : []);
 
 /** Only icons of plain keys are shown: a key never picks another path. */
 const ICON_KEY = /^[A-Z0-9_+-]{1,40}$/;
@@ -52,21 +54,15 @@ const ICON_KEY = /^[A-Z0-9_+-]{1,40}$/;
       </ion-list>
     </ion-content>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewTagsPage implements OnInit {
+export class ViewTagsPage {
   private readonly nav = inject(QeldNavCtrl);
   /** Set by the modal that shows the page. */
   modal?: HTMLIonModalElement;
 
-  title = '';
-  tags: TagRow[] = [];
-
-  ngOnInit(): void {
-    const title = this.nav.get('title', true);
-    const tags = this.nav.get('tags', true);
-    this.title = typeof title === 'string' ? title : '';
-    this.tags = Array.isArray(tags) ? tags.filter((t) => t && typeof t === 'object') : [];
-  }
+  readonly title: string = textOf(this.nav.get('title', true));
+  readonly tags: TagRow[] = rowsOf(this.nav.get('tags', true));
 
   protected icon(key: unknown): string | null {
     return typeof key === 'string' && ICON_KEY.test(key) ? `./assets/images/SVG/${encodeURIComponent(key)}.svg` : null;

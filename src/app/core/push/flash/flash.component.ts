@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alert, arrowUndo, chatbubbleEllipses, chatbubbles, close, flame, heart, notifications, people, personAdd, time, trophy } from 'ionicons/icons';
@@ -22,6 +22,7 @@ import { FlashCtrl } from './flash.ctrl';
     </div>
   `,
   styleUrl: './flash.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FlashComponent {
   protected readonly flash = inject(FlashCtrl);

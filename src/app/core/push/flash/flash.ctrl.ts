@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { COLORS } from '../../global.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
+import { lifetime } from '../../lifetime';
 import { PushData, PushPayload } from '../../platform/push.adapter';
 import { pageOfBanner } from '../push-navigation';
 
@@ -47,8 +48,10 @@ const HIDDEN: Banner = {
 @Injectable({ providedIn: 'root' })
 export class FlashCtrl {
   private readonly global = inject(GlobalCtrl);
+  private readonly life = lifetime();
   readonly banner = signal<Banner>(HIDDEN);
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Ends the time on screen of the banner shown. */
+  private cancelTimer: (() => void) | null = null;
 
   show(payload: PushPayload | null | undefined, duration: number): void {
     const data: PushData = payload?.additionalData && typeof payload.additionalData === 'object' ? payload.additionalData : {};
@@ -63,8 +66,8 @@ export class FlashCtrl {
       chatNotif,
     });
     // A new banner gets its own full time on screen.
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.close(), duration);
+    this.cancelTimer?.();
+    this.cancelTimer = this.life.timeout(() => this.close(), duration);
   }
 
   /** The close icon: hides the banner and keeps the tap from opening anything. */
@@ -81,8 +84,8 @@ export class FlashCtrl {
   }
 
   private close(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelTimer?.();
+    this.cancelTimer = null;
     this.banner.update((b) => ({ ...b, active: false }));
   }
 }

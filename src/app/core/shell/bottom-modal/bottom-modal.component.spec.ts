@@ -106,7 +106,7 @@ describe('bottom sheet', () => {
     await render();
     await render();
     expect(el.querySelector('fake-share')!.textContent!.trim()).toBe(shows);
-    expect(sheet.item).toBe(args[0]);
+    expect(sheet.item()).toBe(args[0]);
   });
 
   describe('dragged by its header', () => {

@@ -1,9 +1,10 @@
 import { NgComponentOutlet } from '@angular/common';
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, Type, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Type, computed, inject, signal, viewChild } from '@angular/core';
 import { DomController } from '@ionic/angular/dom-controller';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import type { Gesture, GestureDetail } from '@ionic/core/components';
+import type { GestureDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
+import { lifetime } from '../../lifetime';
 import { SHEET_SECTIONS } from '../../routing/pages';
 import { BottomModalCtrl, BottomSheet, BottomSheetSection } from '../bottom-modal.ctrl';
 import { SkillsFilterComponent, SkillsFilterOptions } from '../skills-filter/skills-filter.component';
@@ -24,7 +25,8 @@ export type SharedItemType = 'spot' | 'move' | 'jam';
  * The app's one bottom sheet, in the tab frame after the tabs. Pages open it
  * through `BottomModalCtrl` with a section and its arguments; it slides a card
  * up over a dark layer. A tap on the layer closes it, and its header drags it:
- * released high enough it slides back open, else it closes.
+ * released high enough it slides back open, else it closes. Its state is in signals; it keeps
+ * the default change detection all the same, as the share panel it holds is checked with it.
  */
 @Component({
   selector: 'bottom-modal',
@@ -32,11 +34,11 @@ export type SharedItemType = 'spot' | 'move' | 'jam';
   templateUrl: './bottom-modal.component.html',
   styleUrl: './bottom-modal.component.scss',
 })
-export class BottomModalComponent implements BottomSheet, AfterViewInit, OnDestroy {
+export class BottomModalComponent implements BottomSheet, AfterViewInit {
   private readonly ctrl = inject(BottomModalCtrl);
   private readonly dom = inject(DomController);
   private readonly gestures = inject(GestureController);
-  private readonly zone = inject(NgZone);
+  private readonly life = lifetime();
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
@@ -50,26 +52,36 @@ export class BottomModalComponent implements BottomSheet, AfterViewInit, OnDestr
   /** The share panel's component once loaded (it comes with the first share). */
   readonly sharePanel = signal<Type<unknown> | null>(null);
 
-  section: BottomSheetSection | null = null;
-  item: unknown = null;
-  itemType: SharedItemType | null = null;
-  skillsFilterOptions: SkillsFilterOptions | null = null;
+  readonly section = signal<BottomSheetSection | null>(null);
+  readonly item = signal<unknown>(null);
+  readonly itemType = signal<SharedItemType | null>(null);
+  readonly skillsFilterOptions = signal<SkillsFilterOptions | null>(null);
+  /** Inputs of the share panel for the section shown. */
+  protected readonly shareInputs = computed(() => ({
+    item: this.item(),
+    itemType: this.itemType(),
+    challengeVorbels: this.section() === 'challengeVorbels',
+  }));
 
-  containerHeight = 200;
-  readonly containerBottom = CONTAINER_BOTTOM;
-  threshold = 175;
-  initialScroll = true;
-
-  private gesture: Gesture | null = null;
+  // The card's measures while it is dragged: read by the gesture, never drawn.
+  private containerHeight = 200;
+  private threshold = 175;
+  private initialScroll = true;
   private lastY = 0;
   private closing: (() => void) | null = null;
 
   constructor() {
     this.ctrl.attach(this);
+    this.life.hold(() => {
+      this.stopClosing();
+      document.body.classList.remove(BLOCK_SCROLL);
+      // A shell built later (after a new sign-in) attaches its own sheet.
+      this.ctrl.detach(this);
+    });
   }
 
   ngAfterViewInit(): void {
-    this.gesture = this.gestures.create(
+    const gesture = this.gestures.create(
       {
         el: this.header().nativeElement,
         gestureName: 'bottom-sheet-drag',
@@ -80,35 +92,26 @@ export class BottomModalComponent implements BottomSheet, AfterViewInit, OnDestr
       },
       false,
     );
-    this.gesture.enable(true);
-  }
-
-  ngOnDestroy(): void {
-    this.gesture?.destroy();
-    this.stopClosing();
-    document.body.classList.remove(BLOCK_SCROLL);
-    // A shell built later (after a new sign-in) attaches its own sheet.
-    this.ctrl.detach(this);
+    gesture.enable(true);
+    this.life.hold(() => gesture.destroy());
   }
 
   open(section: BottomSheetSection, ...args: unknown[]): void {
-    this.zone.run(() => {
-      this.stopClosing();
-      this.showContent.set(true);
-      this.opening.update((n) => n + 1);
-      this.section = section;
-      if (section === 'share') {
-        this.item = args[0] ?? null;
-        this.itemType = (args[1] as SharedItemType | undefined) ?? null;
-      } else if (section === 'challengeVorbels') {
-        this.item = args[0] ?? null;
-        this.itemType = 'move';
-      } else if (section === 'skillsFilter') {
-        this.skillsFilterOptions = (args[0] as SkillsFilterOptions | undefined) ?? null;
-      }
-      if (section === 'share' || section === 'challengeVorbels') void this.loadSharePanel();
-      this.slideOpen();
-    });
+    this.stopClosing();
+    this.showContent.set(true);
+    this.opening.update((n) => n + 1);
+    this.section.set(section);
+    if (section === 'share') {
+      this.item.set(args[0] ?? null);
+      this.itemType.set((args[1] as SharedItemType | undefined) ?? null);
+    } else if (section === 'challengeVorbels') {
+      this.item.set(args[0] ?? null);
+      this.itemType.set('move');
+    } else if (section === 'skillsFilter') {
+      this.skillsFilterOptions.set((args[0] as SkillsFilterOptions | undefined) ?? null);
+    }
+    if (section === 'share' || section === 'challengeVorbels') void this.loadSharePanel();
+    this.slideOpen();
   }
 
   close(): void {
@@ -123,33 +126,26 @@ export class BottomModalComponent implements BottomSheet, AfterViewInit, OnDestr
     });
     const hide = () => {
       this.stopClosing();
-      this.zone.run(() => {
-        this.hideModal.set(true);
-        this.showContent.set(false);
-      });
+      this.hideModal.set(true);
+      this.showContent.set(false);
     };
     const ended = (event: TransitionEvent) => {
       if (event.target === card) hide();
     };
     card.addEventListener('transitionend', ended);
     // A card already at its place below the screen has no transition to end.
-    const fallback = setTimeout(hide, CLOSE_FALLBACK_MS);
+    const cancelFallback = this.life.timeout(hide, CLOSE_FALLBACK_MS);
     this.closing = () => {
       card.removeEventListener('transitionend', ended);
-      clearTimeout(fallback);
+      cancelFallback();
     };
-  }
-
-  /** Inputs of the share panel for the section shown. */
-  protected shareInputs(): Record<string, unknown> {
-    return { item: this.item, itemType: this.itemType, challengeVorbels: this.section === 'challengeVorbels' };
   }
 
   /** The opening steps that a drag released high also runs: the card slides to its open place. */
   private slideOpen(): void {
     const card = this.container().nativeElement;
     const wasHidden = this.hideModal();
-    this.zone.run(() => this.hideModal.set(false));
+    this.hideModal.set(false);
     this.dom.read(() => {
       this.containerHeight = card.offsetHeight;
       this.dom.write(() => {
@@ -166,7 +162,7 @@ export class BottomModalComponent implements BottomSheet, AfterViewInit, OnDestr
     document.body.classList.add(BLOCK_SCROLL);
   }
 
-  /** One pan event of the header; runs outside Angular's zone. */
+  /** One pan event of the header. */
   private pan(detail: GestureDetail, final: boolean): void {
     const card = this.container().nativeElement;
     const d = window.innerHeight - detail.currentY;

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { menu, notifications, search } from 'ionicons/icons';
 import { DeviceCtrl } from '../../device.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
+import { lifetime } from '../../lifetime';
 import { OverlayCtrl } from '../../overlay.ctrl';
 import { OVERLAYS } from '../../routing/pages';
 
@@ -19,8 +20,9 @@ import { OVERLAYS } from '../../routing/pages';
   imports: [IonButton, IonIcon, TranslatePipe],
   templateUrl: './qeld-header.component.html',
   styleUrl: './qeld-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QeldHeaderComponent implements OnInit, OnDestroy {
+export class QeldHeaderComponent {
   protected readonly device = inject(DeviceCtrl);
   private readonly global = inject(GlobalCtrl);
   private readonly overlays = inject(OverlayCtrl);
@@ -28,18 +30,10 @@ export class QeldHeaderComponent implements OnInit, OnDestroy {
 
   /** The notifications popover opened last. */
   private notifPopover: HTMLIonPopoverElement | null = null;
-  private readonly closePopover = () => void this.notifPopover?.dismiss();
 
   constructor() {
     addIcons({ notifications, menu });
-  }
-
-  ngOnInit(): void {
-    this.global.events.on('notifPopover:close', this.closePopover);
-  }
-
-  ngOnDestroy(): void {
-    this.global.events.off('notifPopover:close', this.closePopover);
+    lifetime().listen(this.global.events, 'notifPopover:close', () => void this.notifPopover?.dismiss());
   }
 
   async openSearch(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -50,7 +50,8 @@ export function instagramProfile(account: string): { app: string; web: string } 
  */
 @Component({
   selector: 'qeld-side-menu',
-  host: { '[class.beside-open]': 'beside && open()' },
+  host: { '[class.beside-open]': 'beside() && open()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonToggle, TranslatePipe],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
@@ -94,13 +95,10 @@ export class SideMenuComponent {
   }
 
   /** The desktop view's way: beside the page rather than pushing it. */
-  get beside(): boolean {
-    return this.device.desktopView;
-  }
-
-  get isAdmin(): boolean {
-    return this.users.user?.type === 'admin';
-  }
+  readonly beside = computed(() => this.device.desktopView);
+  readonly isAdmin = computed(() => this.users.current()?.type === 'admin');
+  /** The admins' switch of the navigation kind. */
+  readonly simulateDeviceNav = signal(this.nav.simulateDeviceNav);
 
   settings(): void {
     this.close();
@@ -143,6 +141,7 @@ export class SideMenuComponent {
 
   setSimulateDeviceNav(on: boolean): void {
     this.nav.simulateDeviceNav = on;
+    this.simulateDeviceNav.set(on);
   }
 
   /** No statistics page and no map animation exist: those entries only close the menu. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalCtrl } from '../../global.ctrl';
 
@@ -30,8 +30,8 @@ export const SKILLS_FILTER_TOPICS = {
         <button
           type="button"
           class="choice"
-          [class.selectedButton]="sortBy === order.value"
-          [attr.aria-pressed]="sortBy === order.value"
+          [class.selectedButton]="sortBy() === order.value"
+          [attr.aria-pressed]="sortBy() === order.value"
           [attr.data-sort]="order.value"
           (click)="sort(order.value)"
         >
@@ -44,8 +44,8 @@ export const SKILLS_FILTER_TOPICS = {
       <button
         type="button"
         class="choice exclude"
-        [class.selectedButton]="excludeMySkills"
-        [attr.aria-pressed]="excludeMySkills"
+        [class.selectedButton]="excludeMySkills()"
+        [attr.aria-pressed]="excludeMySkills()"
         (click)="toggleExclude()"
       >
         {{ 'SKILLS_FILTERS.EXCLUDE_MY_SKILLS' | translate }}
@@ -53,8 +53,9 @@ export const SKILLS_FILTER_TOPICS = {
     </div>
   `,
   styleUrl: './skills-filter.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SkillsFilterComponent implements OnInit {
+export class SkillsFilterComponent {
   private readonly events = inject(GlobalCtrl).events;
 
   readonly filterOptions = input<SkillsFilterOptions | null>();
@@ -64,24 +65,22 @@ export class SkillsFilterComponent implements OnInit {
     { value: 'difficulty', label: 'SKILLS_FILTERS.DIFFICULTY' },
   ];
 
-  excludeMySkills = false;
-  sortBy: SkillsSortOrder = 'alphabetic';
-
-  ngOnInit(): void {
-    const options = this.filterOptions();
-    if (!options) return;
-    this.excludeMySkills = !!options.excludeMySkills;
-    if (options.sortBy === 'alphabetic' || options.sortBy === 'difficulty') this.sortBy = options.sortBy;
-  }
+  /** The opener's choices, until a tap here. */
+  readonly excludeMySkills = linkedSignal(() => !!this.filterOptions()?.excludeMySkills);
+  readonly sortBy = linkedSignal<SkillsSortOrder>(() => {
+    const order = this.filterOptions()?.sortBy;
+    return order === 'alphabetic' || order === 'difficulty' ? order : 'alphabetic';
+  });
 
   /** Announced also when the order was already chosen. */
   sort(order: SkillsSortOrder): void {
-    this.sortBy = order;
+    this.sortBy.set(order);
     this.events.emit(SKILLS_FILTER_TOPICS.sortBy, order);
   }
 
   toggleExclude(): void {
-    this.excludeMySkills = !this.excludeMySkills;
-    this.events.emit(SKILLS_FILTER_TOPICS.excludeMySkills, this.excludeMySkills);
+    const exclude = !this.excludeMySkills();
+    this.excludeMySkills.set(exclude);
+    this.events.emit(SKILLS_FILTER_TOPICS.excludeMySkills, exclude);
   }
 }

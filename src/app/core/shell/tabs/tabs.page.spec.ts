@@ -1,5 +1,4 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgZone, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalCtrl } from '../../global.ctrl';
 import { User } from '../../models';
@@ -16,7 +15,7 @@ const record = (notifs: number, chat: number): User =>
 /** The page's logic without its Ionic template. */
 async function setup(options: { user?: User | null; platforms?: PlatformName[]; getMe?: () => Promise<User>; template?: string } = {}) {
   TestBed.configureTestingModule({
-    providers: [provideZoneChangeDetection(), provideAppTesting(), provideHttpClient()],
+    providers: [provideAppTesting(), provideHttpClient()],
   });
   TestBed.overrideComponent(TabsPage, { set: { template: options.template ?? '', imports: [] } });
   const users = TestBed.inject(UserService);
@@ -105,18 +104,23 @@ describe('TabsPage repaint', () => {
   // No screen shows the counters yet; this template stands in for one that does.
   const badges = '<span class="notif-badge">{{ notifCount() }}</span><span class="chat-badge">{{ chatNotifCount() }}</span>';
 
-  it('follows counter events emitted outside Angular\'s zone, as the push callbacks emit them', async () => {
+  // The push client emits from its plugin's callbacks, the socket from its own: none of them is a
+  // template event, and nothing asks for change detection.
+  it.each<{ context: string; emitFrom: (emit: () => void) => void }>([
+    { context: 'a timer callback', emitFrom: (emit) => setTimeout(emit) },
+    { context: 'a promise callback', emitFrom: (emit) => void Promise.resolve().then(emit) },
+    { context: 'a plain call', emitFrom: (emit) => emit() },
+  ])('follows counter events emitted from $context', async ({ emitFrom }) => {
     const { fixture, bus } = await setup({ user: record(1, 0), template: badges });
     fixture.autoDetectChanges();
     await fixture.whenStable();
     const shown = () => [fixture.nativeElement.querySelector('.notif-badge').textContent, fixture.nativeElement.querySelector('.chat-badge').textContent];
     expect(shown()).toEqual(['1', '0']);
-    TestBed.inject(NgZone).runOutsideAngular(() => {
-      expect(NgZone.isInAngularZone()).toBe(false);
+    emitFrom(() => {
       bus.emit('increaseNotifCount');
       bus.emit('increaseChatNotifCount');
     });
-    // no change detection is asked for: the repaint comes from the signals alone
+    // the repaint comes from the signals alone
     await vi.waitFor(() => expect(shown()).toEqual(['2', '1']));
   });
 });
@@ -128,6 +132,6 @@ describe('TabsPage placement', () => {
     { platforms: ['ios'], placement: 'bottom' },
   ])('is $placement on $platforms', async ({ platforms, placement }) => {
     const { page } = await setup({ platforms });
-    expect(page.placement).toBe(placement);
+    expect(page.placement()).toBe(placement);
   });
 });

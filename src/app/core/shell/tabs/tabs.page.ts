@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, globe, home, notifications, personCircleOutline } from 'ionicons/icons';
 import { DeviceCtrl } from '../../device.ctrl';
 import { GlobalCtrl } from '../../global.ctrl';
+import { lifetime } from '../../lifetime';
 import { User } from '../../models';
 import { AppLifecycleAdapter } from '../../platform/app-lifecycle.adapter';
 import { UserService } from '../../session/user.service';
@@ -46,7 +47,8 @@ function chatCount(user: User | null | undefined): number {
 /**
  * The frame of every signed-in page: the tab bar (top on desktop platforms,
  * bottom elsewhere), the app's one bottom sheet, and the unread counters that
- * follow the bus.
+ * follow the bus. Its state is in signals; it keeps the default change detection all the same,
+ * as the pages of its outlet are checked with it.
  */
 @Component({
   selector: 'page-tabs',
@@ -59,11 +61,15 @@ export class TabsPage {
   private readonly global = inject(GlobalCtrl);
   private readonly users = inject(UserService);
   private readonly lifecycle = inject(AppLifecycleAdapter);
+  private readonly life = lifetime();
   protected readonly tabs = TABS;
 
-  placement: 'top' | 'bottom' = 'bottom';
-  // Signals: the push client emits the counter topics from its own callbacks,
-  // outside Angular's zone, and a signal repaints what reads it wherever it is set.
+  /** Top on desktop platforms, known once the device is ready. */
+  readonly placement = signal<'top' | 'bottom'>('bottom');
+  /** Labels show in the top bar of the desktop view only. */
+  readonly showLabels = computed(() => this.placement() === 'top' && this.device.desktopView);
+  // The push client emits the counter topics from its own callbacks, whatever context they
+  // run in: the counters are signals, which redraw what reads them wherever they are set.
   readonly notifCount = signal(0);
   readonly chatNotifCount = signal(0);
 
@@ -79,29 +85,17 @@ export class TabsPage {
 
   constructor() {
     addIcons({ home, globe, addCircle, notifications, personCircleOutline });
-    let destroyed = false;
-    let stopResume = () => {};
-    inject(DestroyRef).onDestroy(() => {
-      destroyed = true;
-      stopResume();
-      for (const [topic, listener] of Object.entries(this.listeners)) this.global.events.off(topic, listener);
-    });
     void this.device.ready.then(() => {
-      if (destroyed) return;
-      for (const [topic, listener] of Object.entries(this.listeners)) this.global.events.on(topic, listener);
-      this.placement = this.device.isDesktop ? 'top' : 'bottom';
+      if (this.life.isOver) return;
+      for (const [topic, listener] of Object.entries(this.listeners)) this.life.listen(this.global.events, topic, listener);
+      this.placement.set(this.device.isDesktop ? 'top' : 'bottom');
       const user = this.users.user;
       if (user) {
         this.notifCount.set(unreadCount(user.notifications?.count));
         this.chatNotifCount.set(chatCount(user));
       }
-      stopResume = this.lifecycle.onResume(() => this.refreshCounters());
+      this.life.hold(this.lifecycle.onResume(() => this.refreshCounters()));
     });
-  }
-
-  /** Labels show in the top bar of the desktop view only. */
-  get showLabels(): boolean {
-    return this.placement === 'top' && this.device.desktopView;
   }
 
   private refreshCounters(): void {

@@ -35,14 +35,15 @@ describe('circle-icon', () => {
     expect(circle.style.background).toBe('white');
   });
 
-  it('works the font and border sizes out once, when it starts', () => {
+  it('keeps the font and border sizes in step with a size that changes', () => {
     // A colour of the table: the test's style parser reads no border shorthand holding a var().
     const { fixture, circle, icon } = render({ size: 42, border: true, color: 'jam' });
+    expect([icon.style.fontSize, circle.style.borderWidth]).toEqual(['2rem', '1.4px']);
     fixture.componentRef.setInput('size', 84);
     fixture.detectChanges();
     expect(circle.style.width).toBe('84px');
-    expect(icon.style.fontSize).toBe('2rem');
-    expect(circle.style.borderWidth).toBe('1.4px');
+    expect(icon.style.fontSize).toBe('4rem');
+    expect(circle.style.borderWidth).toBe('2.8px');
   });
 
   it.each([

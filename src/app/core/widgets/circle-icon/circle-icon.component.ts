@@ -1,4 +1,4 @@
-import { Component, OnInit, booleanAttribute, computed, inject, input, numberAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, numberAttribute } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ColorKey, GlobalCtrl } from '../../global.ctrl';
 
@@ -18,8 +18,9 @@ const THEMED: Record<string, string> = { qeldBlue: '--ion-color-primary', bookma
   imports: [IonIcon],
   templateUrl: './circle-icon.component.html',
   styleUrl: './circle-icon.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CircleIconComponent implements OnInit {
+export class CircleIconComponent {
   private readonly colors: Record<string, string | undefined> = inject(GlobalCtrl).colors;
 
   readonly name = input<string>();
@@ -38,12 +39,6 @@ export class CircleIconComponent implements OnInit {
     const themed = THEMED[key];
     return this.colorCode() || (themed ? `var(${themed}, ${this.colors[key]})` : this.colors[key]);
   });
-  /** Worked out once, when the badge starts. */
-  protected fontSize = '';
-  protected borderWidth = '';
-
-  ngOnInit(): void {
-    this.fontSize = `${this.size() / 21}rem`;
-    this.borderWidth = `${this.size() / 30}px`;
-  }
+  protected readonly fontSize = computed(() => `${this.size() / 21}rem`);
+  protected readonly borderWidth = computed(() => `${this.size() / 30}px`);
 }

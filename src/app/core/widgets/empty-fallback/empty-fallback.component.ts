@@ -1,7 +1,8 @@
-import { Component, OnInit, booleanAttribute, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslateService } from '@ngx-translate/core';
 import { CircleIconComponent } from '../circle-icon/circle-icon.component';
+import { instantText } from '../instant-text';
 
 /** The panel of an empty list: icon, title, description and an optional button. */
 @Component({
@@ -9,8 +10,9 @@ import { CircleIconComponent } from '../circle-icon/circle-icon.component';
   imports: [IonButton, CircleIconComponent],
   templateUrl: './empty-fallback.component.html',
   styleUrl: '../fallback-panel.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EmptyFallbackComponent implements OnInit {
+export class EmptyFallbackComponent {
   private readonly translate = inject(TranslateService);
 
   readonly icon = input<string>();
@@ -23,18 +25,8 @@ export class EmptyFallbackComponent implements OnInit {
   readonly horizontalLayout = input(false, { transform: booleanAttribute });
   readonly onButtonClicked = output<void>();
 
-  // Taken when the panel starts: a later language change leaves it as it is.
-  protected title = '';
-  protected description = '';
-  protected buttonText = '';
-
-  ngOnInit(): void {
-    this.title = this.text(this.titleKey());
-    this.description = this.text(this.descriptionKey());
-    this.buttonText = this.text(this.buttonKey());
-  }
-
-  private text(key: string | undefined): string {
-    return key ? this.translate.instant(key) : '';
-  }
+  // Translated when a key is given: a later language change leaves the texts as they are.
+  protected readonly title = computed(() => instantText(this.translate, this.titleKey()));
+  protected readonly description = computed(() => instantText(this.translate, this.descriptionKey()));
+  protected readonly buttonText = computed(() => instantText(this.translate, this.buttonKey()));
 }

@@ -1,9 +1,10 @@
-import { Component, OnInit, booleanAttribute, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { sad } from 'ionicons/icons';
 import { CircleIconComponent } from '../circle-icon/circle-icon.component';
+import { instantText } from '../instant-text';
 
 export interface RefreshRequest {
   data: 'refresh!';
@@ -15,8 +16,9 @@ export interface RefreshRequest {
   imports: [IonButton, CircleIconComponent],
   templateUrl: './error-fallback.component.html',
   styleUrls: ['../fallback-panel.scss', './error-fallback.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ErrorFallbackComponent implements OnInit {
+export class ErrorFallbackComponent {
   private readonly translate = inject(TranslateService);
 
   readonly errorKey = input<string>();
@@ -24,20 +26,13 @@ export class ErrorFallbackComponent implements OnInit {
   readonly horizontalLayout = input(false, { transform: booleanAttribute });
   readonly refreshContent = output<RefreshRequest>();
 
-  // Taken when the panel starts: a later language change leaves it as it is.
-  protected title = '';
-  protected errorText = '';
-  protected buttonText = '';
+  // Translated when the panel starts or its key changes: a later language change leaves the texts as they are.
+  protected readonly title = computed(() => instantText(this.translate, 'GLOBAL.OOPS'));
+  protected readonly errorText = computed(() => instantText(this.translate, this.errorKey()));
+  protected readonly buttonText = computed(() => instantText(this.translate, 'GLOBAL.TRY_AGAIN'));
 
   constructor() {
     addIcons({ sad });
-  }
-
-  ngOnInit(): void {
-    const key = this.errorKey();
-    this.title = this.translate.instant('GLOBAL.OOPS');
-    this.errorText = key ? this.translate.instant(key) : '';
-    this.buttonText = this.translate.instant('GLOBAL.TRY_AGAIN');
   }
 
   protected retry(): void {

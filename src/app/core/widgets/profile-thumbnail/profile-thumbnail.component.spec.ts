@@ -91,6 +91,24 @@ describe('profile-thumbnail look-up', () => {
     expect(picture()).toBeNull();
   });
 
+  it('a new id fetches that vorbel; the answer about the one before, coming late, shows nothing', async () => {
+    const users = new FakeUsers();
+    let answerFirst!: (user: ThumbnailUser) => void;
+    users.getUser.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    users.answer = Promise.resolve(withPic({ _id: 'u4' }, 'p4'));
+    const { fixture, picture } = await render({ userID: 'u3' }, users);
+    fixture.componentRef.setInput('userID', 'u4');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(users.getUser.mock.calls).toEqual([['u3'], ['u4']]);
+    expect(picture()).toBe(`${media}/users/u4/p4_200.jpeg?v=p4`);
+    answerFirst(withPic({ _id: 'u3' }, 'p3'));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(picture()).toBe(`${media}/users/u4/p4_200.jpeg?v=p4`);
+  });
+
   it('the own picture follows the signed-in record, with its picture id as cache key', async () => {
     const users = new FakeUsers();
     users.user = withPic({ _id: 'me' }, 'old');

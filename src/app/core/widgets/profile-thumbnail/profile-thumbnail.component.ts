@@ -1,4 +1,17 @@
-import { Component, InjectionToken, OnInit, booleanAttribute, inject, input, numberAttribute, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DoCheck,
+  InjectionToken,
+  booleanAttribute,
+  computed,
+  effect,
+  inject,
+  input,
+  numberAttribute,
+  signal,
+  untracked,
+} from '@angular/core';
 import { environment } from '../../../../environments/environment';
 
 /** What the thumbnail reads of a User record or of a `UserSummary` {`id`, `name`}. */
@@ -29,9 +42,10 @@ const segment = encodeURIComponent;
   selector: 'profile-thumbnail',
   templateUrl: './profile-thumbnail.component.html',
   styleUrl: './profile-thumbnail.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style.width.px]': 'width()', '[style.height.px]': 'width()' },
 })
-export class ProfileThumbnailComponent implements OnInit {
+export class ProfileThumbnailComponent implements DoCheck {
   private readonly users = inject(THUMBNAIL_USERS, { optional: true });
 
   readonly userID = input<string | null>();
@@ -42,59 +56,67 @@ export class ProfileThumbnailComponent implements OnInit {
   readonly thumbnailID = input<string | null>();
   readonly width = input(60, { transform: numberAttribute });
 
-  // Worked out when the thumbnail starts.
-  private readonly id = signal<string | null | undefined>(undefined);
-  private readonly shown = signal<ThumbnailUser | null | undefined>(undefined);
-  private readonly pictureExists = signal(false);
-  private size = 60;
-
-  ngOnInit(): void {
+  private readonly id = computed(() => {
     const user = this.user();
-    this.id.set(this.userID());
-    if (user) {
-      this.id.set(user._id ?? user.id);
-      this.shown.set(user);
-      this.pictureExists.set(!!user.profilePic?.current);
-    } else if (!this.myProfile() && this.id() && this.id() !== STAFF_USER_ID) {
-      this.fetch(this.id()!);
-    } else if (this.myProfile()) {
-      const own = this.users?.user;
-      this.shown.set(own);
-      this.pictureExists.set(!!own?.profilePic?.current);
-    }
+    return user ? (user._id ?? user.id) : this.userID();
+  });
+  /** The vorbel to look up: one given by id alone, neither the signed-in one nor the staff. */
+  private readonly lookUp = computed(() => {
+    const id = this.id();
+    return !this.user() && !this.myProfile() && id && id !== STAFF_USER_ID ? id : null;
+  });
+  /** The picture the look-up found, and whose it is. */
+  private readonly fetched = signal<{ id: string; picture: string } | null>(null);
+  /**
+   * The signed-in vorbel's picture id. Some pages change the signed-in record in place, so it
+   * is read again each time the host checks this thumbnail, and a new own picture shows at
+   * once, also the first one of a record that had none.
+   */
+  private readonly ownPicture = signal<string | null>(null);
+  private readonly size = computed(() => {
     const width = this.width();
-    this.size = this.spotID() ? (width >= 100 ? 300 : 150) : width >= 60 ? 200 : 60;
-  }
+    return this.spotID() ? (width >= 100 ? 300 : 150) : width >= 60 ? 200 : 60;
+  });
 
-  /** The picture's address at this redraw, or null to show the mascot's head. */
-  protected picture(): string | null {
+  /** The picture's address, or null to show the mascot's head. */
+  protected readonly picture = computed((): string | null => {
     const { media } = environment;
     const id = this.id();
-    const exists = this.pictureExists();
-    // The signed-in record is read at every redraw, so a new own picture shows at
-    // once, also the first one of a record that had none when the thumbnail started.
-    const own = this.myProfile() ? this.users?.user?.profilePic?.current : null;
+    const own = this.myProfile() ? this.ownPicture() : null;
     if (own) return this.userPicture(id, own);
-    const current = exists ? this.shown()?.profilePic?.current : null;
-    if (current) return this.userPicture(id, current);
+    const given = this.user()?.profilePic?.current;
+    if (given) return this.userPicture(id, given);
+    const fetched = this.fetched();
+    if (fetched && fetched.id === id) return this.userPicture(id, fetched.picture);
     const spotID = this.spotID();
     const thumbnailID = this.thumbnailID();
-    if (spotID && thumbnailID) return `${media}/spots/${segment(spotID)}/${segment(thumbnailID)}_${this.size}.jpeg`;
+    if (spotID && thumbnailID) return `${media}/spots/${segment(spotID)}/${segment(thumbnailID)}_${this.size()}.jpeg`;
     if (id === STAFF_USER_ID) return ROUND_LOGO;
     return null;
+  });
+
+  constructor() {
+    effect(() => {
+      const id = this.lookUp();
+      if (id) untracked(() => this.fetch(id));
+    });
+  }
+
+  ngDoCheck(): void {
+    if (this.myProfile()) this.ownPicture.set(this.users?.user?.profilePic?.current ?? null);
   }
 
   private userPicture(userID: string | null | undefined, picture: string): string {
-    const file = `${segment(picture)}_${this.size}.jpeg?v=${segment(picture)}`;
+    const file = `${segment(picture)}_${this.size()}.jpeg?v=${segment(picture)}`;
     return `${environment.media}/users/${segment(userID ?? '')}/${file}`;
   }
 
   private fetch(userID: string): void {
     this.users?.getUser(userID).then(
       (answer) => {
-        if (!answer?.profilePic?.current) return;
-        this.shown.set(answer);
-        this.pictureExists.set(true);
+        const picture = answer?.profilePic?.current;
+        // An answer about a vorbel shown before changes nothing.
+        if (picture && untracked(this.lookUp) === userID) this.fetched.set({ id: userID, picture });
       },
       () => undefined, // the mascot's head stays
     );

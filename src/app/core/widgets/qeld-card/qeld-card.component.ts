@@ -1,10 +1,11 @@
-import { Component, input, numberAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, numberAttribute } from '@angular/core';
 
 /** A card box around the host's content. */
 @Component({
   selector: 'qeld-card',
   templateUrl: './qeld-card.component.html',
   styleUrl: './qeld-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[style.padding.px]': 'padding()',
     '[style.border-radius.px]': 'borderRadius()',

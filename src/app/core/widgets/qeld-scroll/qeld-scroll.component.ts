@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 
 /**
  * A box of fixed height whose items stand in one row. Without either flag it
@@ -8,6 +8,7 @@ import { Component, booleanAttribute, computed, input } from '@angular/core';
   selector: 'qeld-scroll',
   templateUrl: './qeld-scroll.component.html',
   styleUrl: './qeld-scroll.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QeldScrollComponent {
   readonly scrollX = input(false, { transform: booleanAttribute });

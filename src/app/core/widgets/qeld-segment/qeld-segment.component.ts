@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 export interface Segment {
@@ -25,6 +25,7 @@ export function parseSections(sections: string, translate: (key: string) => stri
   selector: 'qeld-segment',
   templateUrl: './qeld-segment.component.html',
   styleUrl: './qeld-segment.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QeldSegmentComponent {
   private readonly translate = inject(TranslateService);

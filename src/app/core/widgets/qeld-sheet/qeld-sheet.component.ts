@@ -1,4 +1,4 @@
-import { Component, ElementRef, booleanAttribute, effect, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, effect, input, output, viewChild } from '@angular/core';
 
 /**
  * A sheet at the bottom of the screen over a dark layer, shown as a modal dialog: the browser
@@ -14,6 +14,7 @@ import { Component, ElementRef, booleanAttribute, effect, input, output, viewChi
     </dialog>
   `,
   styleUrl: './qeld-sheet.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QeldSheetComponent {
   readonly open = input(false, { transform: booleanAttribute });

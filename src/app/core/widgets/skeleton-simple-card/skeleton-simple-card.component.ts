@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { QeldCardComponent } from '../qeld-card/qeld-card.component';
 
 /** A placeholder card while a list loads. */
@@ -7,6 +7,7 @@ import { QeldCardComponent } from '../qeld-card/qeld-card.component';
   imports: [QeldCardComponent],
   templateUrl: './skeleton-simple-card.component.html',
   styleUrl: './skeleton-simple-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkeletonSimpleCardComponent {
   readonly width = input('100%');
