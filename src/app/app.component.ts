@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -23,7 +23,6 @@ import { SideMenuComponent } from './core/shell/side-menu/side-menu.component';
 import { StorageCtrl } from './core/storage.ctrl';
 import { SessionCtrl } from './core/session/session.ctrl';
 import { UserService } from './core/session/user.service';
-import { SkillService } from './training/data/skill.service';
 
 @Component({
   selector: 'app-root',
@@ -40,7 +39,7 @@ export class AppRootComponent {
   private readonly deviceInfo = inject(DeviceInfoAdapter);
   private readonly systemUi = inject(SystemUiAdapter);
   private readonly siteTag = inject(SiteTagAdapter);
-  private readonly skills = inject(SkillService);
+  private readonly injector = inject(Injector);
   private readonly users = inject(UserService);
   private readonly session = inject(SessionCtrl);
   private readonly nav = inject(QeldNavCtrl);
@@ -67,6 +66,11 @@ export class AppRootComponent {
     return this.device.isDesktop && !!this.users.user;
   }
 
+  /** The skill catalogue's code comes after the first screen's: no first screen shows a skill. */
+  private initializeSkills(): void {
+    void import('./training/data/skill.service').then(({ SkillService }) => this.injector.get(SkillService).initializeSkills());
+  }
+
   private onPlatformReady(): void {
     const events = this.global.events;
     if (!this.platform.isNativeShell()) this.showSplash.set(false);
@@ -75,7 +79,7 @@ export class AppRootComponent {
     events.on('hideSplashScreen', () => this.hideSplashScreen());
     events.on('user:login', () => {
       this.session.refreshSignedIn();
-      this.skills.initializeSkills();
+      this.initializeSkills();
     });
     events.on('user:intialize', () => void this.session.refreshRestored());
     events.on('user:isUnauthorized', () => this.session.close());
@@ -93,7 +97,7 @@ export class AppRootComponent {
     if (!this.device.isDesktop && !this.device.isMobileBrowser) {
       void this.systemUi.lockPortrait().catch(() => undefined);
     }
-    this.skills.initializeSkills();
+    this.initializeSkills();
     void this.storage.get('darkMode').then((dark) => {
       if (dark === true) this.setDarkMode();
     });
