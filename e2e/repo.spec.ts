@@ -31,6 +31,12 @@ test('the first load stays within 200 kB of gzipped JS and CSS, index.html with 
   expect(total).toBeLessThanOrEqual(200 * 1024);
 });
 
+test('no form code in the first load: no first screen has a form (see scripts/ionic-outlet.mjs)', () => {
+  const { files } = firstLoad(BUILT);
+  const withForms = files.filter((f) => f.endsWith('.js') && readFileSync(join(BUILT, f), 'utf8').includes('formControlName'));
+  expect(withForms).toEqual([]);
+});
+
 test('modals and popovers load on first use: only OverlayCtrl reaches their controllers', () => {
   const reaching = sources(join(ROOT, 'src')).filter((file) =>
     /import\s+(?!type\b)[^;]*from\s+'@ionic\/angular\/(?:modal-controller|popover-controller|provide)'|import\(\s*'@ionic\/angular\/(?:modal|popover)-controller'\s*\)/.test(

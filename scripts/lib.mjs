@@ -4,6 +4,7 @@ import { existsSync, statSync } from 'node:fs';
 import { constants } from 'node:os';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
+import { pointIonicOutletAtItsFiles } from './ionic-outlet.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -106,10 +107,13 @@ export async function ensureDependencies() {
   const installed = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   const stale = !existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs);
-  if (!stale) return;
-  console.log('Installing dependencies…');
-  const code = await run('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
-  if (code !== 0) throw new Error('npm install failed');
+  if (stale) {
+    console.log('Installing dependencies…');
+    const code = await run('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+    if (code !== 0) throw new Error('npm install failed');
+  }
+  // also for a tree installed before the postinstall step existed
+  pointIonicOutletAtItsFiles(root);
 }
 
 function onPath(name) {

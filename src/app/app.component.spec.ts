@@ -115,7 +115,8 @@ describe('AppRootComponent session events', () => {
       ['updateChatNotifCount', 0],
     ]);
     expect(users.user?.chat?.notifications?.count).toBe(0);
-    expect(TestBed.inject(FakePushAdapter).calls).toContain('subscription:true');
+    // push handling's code is fetched on first use
+    await vi.waitFor(() => expect(TestBed.inject(FakePushAdapter).calls).toContain('subscription:true'));
   });
 
   it('a failed restored-session refresh keeps the record and emits no counters', async () => {
@@ -157,6 +158,6 @@ describe('AppRootComponent session events', () => {
     expect(users.user).toBeNull();
     expect(TestBed.inject(AuthService).token).toBeNull();
     expect(events).toEqual([['setRoot', '/landing']]);
-    expect(TestBed.inject(FakePushAdapter).calls).toEqual(['subscription:false']);
+    await vi.waitFor(() => expect(TestBed.inject(FakePushAdapter).calls).toEqual(['subscription:false']));
   });
 });

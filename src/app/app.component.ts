@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, Injector, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -24,7 +24,6 @@ import { SideMenuComponent } from './core/shell/side-menu/side-menu.component';
 import { StorageCtrl } from './core/storage.ctrl';
 import { SessionCtrl } from './core/session/session.ctrl';
 import { UserService } from './core/session/user.service';
-import { SkillService } from './training/data/skill.service';
 
 @Component({
   selector: 'app-root',
@@ -41,7 +40,7 @@ export class AppRootComponent {
   private readonly deviceInfo = inject(DeviceInfoAdapter);
   private readonly systemUi = inject(SystemUiAdapter);
   private readonly siteTag = inject(SiteTagAdapter);
-  private readonly skills = inject(SkillService);
+  private readonly injector = inject(Injector);
   private readonly users = inject(UserService);
   private readonly session = inject(SessionCtrl);
   private readonly nav = inject(QeldNavCtrl);
@@ -67,6 +66,11 @@ export class AppRootComponent {
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
+  /** The skill catalogue's code comes after the first screen's: no first screen shows a skill. */
+  private initializeSkills(): void {
+    void import('./training/data/skill.service').then(({ SkillService }) => this.injector.get(SkillService).initializeSkills());
+  }
+
   private onPlatformReady(): void {
     if (this.life.isOver) return;
     const { life } = this;
@@ -77,7 +81,7 @@ export class AppRootComponent {
     life.listen(events, 'hideSplashScreen', () => this.hideSplashScreen());
     life.listen(events, 'user:login', () => {
       this.session.refreshSignedIn();
-      this.skills.initializeSkills();
+      this.initializeSkills();
     });
     life.listen(events, 'user:intialize', () => void this.session.refreshRestored());
     life.listen(events, 'user:isUnauthorized', () => this.session.close());
@@ -95,7 +99,7 @@ export class AppRootComponent {
     if (!this.device.isDesktop && !this.device.isMobileBrowser) {
       void this.systemUi.lockPortrait().catch(() => undefined);
     }
-    this.skills.initializeSkills();
+    this.initializeSkills();
     void this.storage.get('darkMode').then((dark) => {
       if (dark === true) this.setDarkMode();
     });

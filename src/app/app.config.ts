@@ -19,7 +19,7 @@ import { openHomeOnUnknownAddress } from './core/routing/unknown-address';
 import { registerSharedIcons } from './core/shared-icons';
 import { UserService } from './core/session/user.service';
 import { SocketCtrl } from './core/socket/socket.ctrl';
-import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/profile-thumbnail.component';
+import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/thumbnail-users';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs/esm';
 import { environment } from '../../environments/environment';
 import { EventBus } from './event-bus';
 import { lifetime } from './lifetime';
@@ -189,7 +188,9 @@ export class GlobalCtrl {
 
   /** Sorts the list itself by `createdAt`, in whole seconds, newest first unless told otherwise. */
   sortByDate<T extends { createdAt?: unknown }>(list: T[], newestFirst = true): T[] {
-    const seconds = (record: T) => dayjs(record.createdAt as string).unix();
+    // a record not yet stamped by the server (one just sent) counts as now
+    const seconds = (record: T) =>
+      Math.floor((record.createdAt === undefined ? Date.now() : new Date(record.createdAt as string).getTime()) / 1000);
     return list.sort((a, b) => (newestFirst ? seconds(b) - seconds(a) : seconds(a) - seconds(b)));
   }
 

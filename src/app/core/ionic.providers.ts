@@ -1,6 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
+// Not from the '@ionic/angular/common' barrel, which would bring the form controls (and
+// @angular/forms) into the first load: the outlet's entry point offers them (scripts/ionic-outlet.mjs).
+import { AngularDelegate, provideComponentInputBinding } from '@ionic/angular/ion-router-outlet';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**

@@ -1,8 +1,13 @@
-import dayjs from 'dayjs/esm';
-import updateLocale from 'dayjs/esm/plugin/updateLocale';
-import { LanguageEntry } from '../languages';
+import type { LanguageEntry } from '../languages';
 
-dayjs.extend(updateLocale);
+// The date library is fetched beside the first screen rather than inside its bundle: the pages
+// that show dates import it themselves.
+let library: Promise<typeof import('dayjs/esm')> | undefined;
+const loadLibrary = () =>
+  (library ??= Promise.all([import('dayjs/esm'), import('dayjs/esm/plugin/updateLocale')]).then(([dayjs, updateLocale]) => {
+    dayjs.default.extend(updateLocale.default);
+    return dayjs.default;
+  }));
 
 // Each locale loads when its language is applied; English is built in.
 const LOCALES: Record<string, () => Promise<unknown>> = {
@@ -15,7 +20,7 @@ const LOCALES: Record<string, () => Promise<unknown>> = {
 
 /** Gives the date library the entry's week start and calendar texts, and makes its locale current. */
 export async function applyDateLocale(entry: LanguageEntry): Promise<void> {
-  await LOCALES[entry.code]?.();
+  const [dayjs] = await Promise.all([loadLibrary(), LOCALES[entry.code]?.()]);
   dayjs.updateLocale(entry.code, { weekStart: entry.week.dow, calendar: entry.calendar });
   dayjs.locale(entry.code);
 }

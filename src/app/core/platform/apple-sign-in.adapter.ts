@@ -14,6 +14,8 @@ export interface AppleSignInAnswer {
 }
 
 /** Sign in with Apple, on iOS device builds. */
+// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppleSignInAdapter() })
 export abstract class AppleSignInAdapter {
   /** Asks for the full name and the e-mail. Rejects when the user cancels or it fails. */
   abstract authorize(): Promise<AppleSignInAnswer>;

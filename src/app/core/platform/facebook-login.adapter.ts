@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 /** The native Facebook login of device builds. */
+// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorFacebookLoginAdapter() })
 export abstract class FacebookLoginAdapter {
   /** The access token; null when the user cancelled. Rejects when the login failed. */
   abstract login(permissions: string[]): Promise<string | null>;

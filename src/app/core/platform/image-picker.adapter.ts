@@ -17,6 +17,8 @@ export interface PickImagesOptions {
 }
 
 /** The device's picture library and camera. */
+// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorImagePickerAdapter() })
 export abstract class ImagePickerAdapter {
   /** The picked pictures in their order; none when the user cancelled. Rejects when picking failed. */
   abstract pickImages(options: PickImagesOptions): Promise<PickedImage[]>;

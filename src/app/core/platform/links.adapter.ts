@@ -22,6 +22,8 @@ export function isAppAddress(url: string): boolean {
 }
 
 /** Opening addresses outside the app's own screens. */
+// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorLinksAdapter() })
 export abstract class LinksAdapter {
   /** A web page in an in-app browser window. */
   abstract openInApp(url: string): Promise<void>;

@@ -14,6 +14,8 @@ export interface LocationError {
 export type LocationSettings = 'application_details' | 'location';
 
 /** The device position, the location permission and the system settings that fix them. */
+// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorLocationAdapter() })
 export abstract class LocationAdapter {
   /** Rejects when the status cannot be read. */
   abstract authorizationStatus(): Promise<LocationAuthorization>;

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 
 /** A short sound played by the phone's own player, for platforms where web audio is not used. */
+// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorNativeAudioAdapter() })
 export abstract class NativeAudioAdapter {
   /** Plays the sound at that address once; resolves when playback has started. */
   abstract play(url: string): Promise<void>;

@@ -2,26 +2,22 @@ import { Provider } from '@angular/core';
 import { AppLifecycleAdapter, CapacitorAppLifecycleAdapter } from './app-lifecycle.adapter';
 import { BadgeAdapter, CapacitorBadgeAdapter } from './badge.adapter';
 import { CapacitorDeviceInfoAdapter, DeviceInfoAdapter } from './device-info.adapter';
-import { CapacitorLinksAdapter, LinksAdapter } from './links.adapter';
-import { AppleSignInAdapter, CapacitorAppleSignInAdapter } from './apple-sign-in.adapter';
 import { BackButtonAdapter, IonicBackButtonAdapter } from './back-button.adapter';
-import { CapacitorFacebookLoginAdapter, FacebookLoginAdapter } from './facebook-login.adapter';
-import { CapacitorLocationAdapter, LocationAdapter } from './location.adapter';
-import { CapacitorImagePickerAdapter, ImagePickerAdapter } from './image-picker.adapter';
-import { CapacitorVideoPickerAdapter, VideoPickerAdapter } from './video-picker.adapter';
-import { CapacitorNativeAudioAdapter, NativeAudioAdapter } from './native-audio.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { IonicPlatformInfoAdapter, PlatformInfoAdapter } from './platform-info.adapter';
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from './preferences.adapter';
 import { OneSignalPushAdapter, PushAdapter } from './push.adapter';
 import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-storage.adapter';
-import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { AnalyticsSiteTagAdapter, SiteTagAdapter } from './site-tag.adapter';
 import { CapacitorSystemUiAdapter, SystemUiAdapter } from './system-ui.adapter';
 import { providePayment } from './payment.providers';
 import { provideWebSignIn } from './web-sign-in.providers';
 
-/** The real implementations of the platform adapters: Capacitor plugins, with their web fallbacks. */
+/**
+ * The real implementations of the platform adapters that the first screen uses: Capacitor
+ * plugins, with their web fallbacks. The others (`ON_FIRST_USE` in first-use-adapters.ts) are bound on their own
+ * abstract class, so that their code loads with the pages that use them.
+ */
 export function providePlatformAdapters(): Provider[] {
   return [
     { provide: NetworkAdapter, useClass: CapacitorNetworkAdapter },
@@ -34,15 +30,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: PushAdapter, useClass: OneSignalPushAdapter },
     { provide: SiteTagAdapter, useClass: AnalyticsSiteTagAdapter },
     { provide: AppLifecycleAdapter, useClass: CapacitorAppLifecycleAdapter },
-    { provide: LinksAdapter, useClass: CapacitorLinksAdapter },
-    { provide: ShareAdapter, useClass: CapacitorShareAdapter },
     { provide: BackButtonAdapter, useClass: IonicBackButtonAdapter },
-    { provide: FacebookLoginAdapter, useClass: CapacitorFacebookLoginAdapter },
-    { provide: AppleSignInAdapter, useClass: CapacitorAppleSignInAdapter },
-    { provide: LocationAdapter, useClass: CapacitorLocationAdapter },
-    { provide: ImagePickerAdapter, useClass: CapacitorImagePickerAdapter },
-    { provide: VideoPickerAdapter, useClass: CapacitorVideoPickerAdapter },
-    { provide: NativeAudioAdapter, useClass: CapacitorNativeAudioAdapter },
     ...provideWebSignIn(),
     ...providePayment(),
   ];

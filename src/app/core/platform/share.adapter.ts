@@ -24,6 +24,8 @@ export function facebookShareAddress(url: string, base = environment.facebookSha
 }
 
 /** The system share sheet, and the direct share to Facebook. */
+// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorShareAdapter() })
 export abstract class ShareAdapter {
   /** Shares a link with a subject; rejects when the link could be neither shared nor copied. */
   abstract share(subject: string, url: string): Promise<ShareOutcome>;

@@ -28,6 +28,8 @@ export interface VideoFileInfo {
 export const VIDEO_INFO_TIMEOUT_MS = 15000;
 
 /** The device's video capture, video library and video file information. */
+// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorVideoPickerAdapter() })
 export abstract class VideoPickerAdapter {
   /** Whether the library may be read, asking the user when the platform needs it; false when refused. */
   abstract ensureLibraryAccess(): Promise<boolean>;

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceCtrl } from '../device.ctrl';
 import { GlobalCtrl } from '../global.ctrl';
@@ -6,7 +6,7 @@ import { syncBody } from '../languages';
 import { AuthResponse, SyncInfo, User } from '../models';
 import { QeldNavCtrl } from '../nav.ctrl';
 import { DeviceInfoAdapter } from '../platform/device-info.adapter';
-import { PushNotifCtrl } from '../push/push-notif.ctrl';
+import type { PushNotifCtrl } from '../push/push-notif.ctrl';
 import { SocketCtrl } from '../socket/socket.ctrl';
 import { StorageCtrl } from '../storage.ctrl';
 import { AuthService } from './auth.service';
@@ -29,7 +29,7 @@ export class SessionCtrl {
   private readonly global = inject(GlobalCtrl);
   private readonly device = inject(DeviceCtrl);
   private readonly deviceInfo = inject(DeviceInfoAdapter);
-  private readonly push = inject(PushNotifCtrl);
+  private readonly injector = inject(Injector);
   private readonly socket = inject(SocketCtrl);
   private readonly navCtrl = inject(NavController);
   private readonly nav = inject(QeldNavCtrl);
@@ -113,7 +113,7 @@ export class SessionCtrl {
     const asked = this.users.user;
     let refresh: Promise<User | null>;
     if (this.device.isDeviceBuild) {
-      this.push.registerPushNotification();
+      this.withPush((push) => push.registerPushNotification());
       refresh = this.syncInfo().then((info) => (info ? this.users.syncMe(info) : null));
     } else {
       refresh = this.users.getMe();
@@ -135,11 +135,16 @@ export class SessionCtrl {
    */
   close(): void {
     void this.storage.clear().catch(() => undefined);
-    this.push.unresgiterPushNotification();
+    this.withPush((push) => push.unresgiterPushNotification());
     this.socket.socket.disconnect();
     this.users.user = null;
     this.auth.token = null;
     this.global.events.emit('setRoot', '/landing');
+  }
+
+  /** Push handling's code is fetched when a session first needs it, not with the first screen. */
+  private withPush(use: (push: PushNotifCtrl) => void): void {
+    void import('../push/push-notif.ctrl').then(({ PushNotifCtrl }) => use(this.injector.get(PushNotifCtrl)));
   }
 
   /** The refresh body of device builds; null when the preferred language cannot be read. */

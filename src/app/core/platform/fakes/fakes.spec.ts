@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ON_FIRST_USE } from '../first-use-adapters';
 import { providePlatformAdapters } from '../platform.providers';
 import { provideFakePlatform } from '.';
 
@@ -9,7 +11,15 @@ const adapters = (providers: Provider[]) =>
     .sort();
 
 describe('provideFakePlatform', () => {
-  it('fakes exactly the adapters the app provides', () => {
-    expect(adapters(provideFakePlatform())).toEqual(adapters(providePlatformAdapters()));
+  it('fakes exactly the adapters the app provides, at start-up and on first use', () => {
+    const onFirstUse = ON_FIRST_USE.map((adapter) => ({ provide: adapter, useValue: null }));
+    expect(adapters(provideFakePlatform())).toEqual(adapters([...providePlatformAdapters(), ...onFirstUse]));
+  });
+
+  it('binds each adapter used on first use to its real implementation', () => {
+    for (const adapter of ON_FIRST_USE) {
+      expect(TestBed.inject(adapter as never)).toBeInstanceOf(adapter);
+      expect((TestBed.inject(adapter as never) as object).constructor.name).toMatch(/Capacitor/);
+    }
   });
 });

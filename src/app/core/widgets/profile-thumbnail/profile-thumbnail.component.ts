@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DoCheck,
-  InjectionToken,
   booleanAttribute,
   computed,
   effect,
@@ -13,23 +12,9 @@ import {
   untracked,
 } from '@angular/core';
 import { environment } from '../../../../environments/environment';
+import { THUMBNAIL_USERS, type ThumbnailUser } from './thumbnail-users';
 
-/** What the thumbnail reads of a User record or of a `UserSummary` {`id`, `name`}. */
-export interface ThumbnailUser {
-  _id?: string;
-  id?: string;
-  name?: string;
-  profilePic?: { current?: string | null } | null;
-}
-
-/** The signed-in record and the vorbel look-up, as the user service offers them. */
-export interface ThumbnailUserSource {
-  readonly user: ThumbnailUser | null | undefined;
-  getUser(userID: string): Promise<ThumbnailUser>;
-}
-
-/** Provided by the app with the user service: `{ provide: THUMBNAIL_USERS, useExisting: UserService }`. */
-export const THUMBNAIL_USERS = new InjectionToken<ThumbnailUserSource>('THUMBNAIL_USERS');
+export { THUMBNAIL_USERS, type ThumbnailUser, type ThumbnailUserSource } from './thumbnail-users';
 
 /** The staff account, shown with the round logo and never looked up. */
 export const STAFF_USER_ID = 'QELD';
