@@ -23,7 +23,7 @@ test('no code imports the whole Ionic barrel, which would put every component in
 
 test('the first load stays within 200 kB of gzipped JS and CSS, index.html with its inline ones included', () => {
   const { files, bytes: total } = firstLoad(BUILT);
-  // The polyfills script exists only while the build ships zone.js; each entry script built is counted.
+  // Each entry script built is counted (a polyfills script too, should one come back).
   const entries = readdirSync(BUILT).filter((f) => /^(?:main|polyfills)-[\w-]+\.js$/.test(f));
   expect(entries.filter((f) => f.startsWith('main-')), 'one main script is built').toHaveLength(1);
   expect(files.filter((f) => entries.includes(f)).sort(), 'the entry scripts are found').toEqual(entries.sort());
@@ -55,7 +55,7 @@ test('the test sign-in provider can reach development builds only', () => {
   const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { with: string }[] }>)
     .filter(([, config]) => config.fileReplacements?.some((r) => r.with.endsWith('web-sign-in.providers.development.ts')))
     .map(([name]) => name);
-  expect(swapping.sort()).toEqual(['debug', 'development', 'zoneless']);
+  expect(swapping.sort()).toEqual(['debug', 'development']);
   expect(build.defaultConfiguration).toBe('production');
 });
 
@@ -68,7 +68,7 @@ test('the widget harness pages can reach development builds only', () => {
   const swapping = Object.entries(build.configurations as Record<string, { fileReplacements?: { with: string }[] }>)
     .filter(([, config]) => config.fileReplacements?.some((r) => r.with.endsWith('harness-routes.development.ts')))
     .map(([name]) => name);
-  expect(swapping.sort()).toEqual(['debug', 'development', 'zoneless']);
+  expect(swapping.sort()).toEqual(['debug', 'development']);
 });
 
 test('the fake payment button can reach development builds only', () => {
@@ -87,7 +87,7 @@ test('the fake payment button can reach development builds only', () => {
       ),
     )
     .map(([name]) => name);
-  expect(swapping.sort()).toEqual(['debug', 'development', 'zoneless']);
+  expect(swapping.sort()).toEqual(['debug', 'development']);
   expect(build.defaultConfiguration).toBe('production');
 });
 

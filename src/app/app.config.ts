@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  provideZonelessChangeDetection,
   inject,
   provideAppInitializer,
 } from '@angular/core';
@@ -9,7 +10,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { changeDetection } from './change-detection';
 import { DeviceCtrl } from './core/device.ctrl';
 import { GlobalCtrl } from './core/global.ctrl';
 import { provideIonic } from './core/ionic.providers';
@@ -23,7 +23,8 @@ import { THUMBNAIL_USERS } from './core/widgets/profile-thumbnail/thumbnail-user
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    changeDetection,
+    // Views follow their signals, events and inputs: no zone.js.
+    provideZonelessChangeDetection(),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withNavigationErrorHandler(openHomeOnUnknownAddress), withPreloading(PagePreloading)),

@@ -15,8 +15,6 @@ type PageName = 'landing' | 'frame' | 'home' | 'wham' | 'chat' | 'spot' | 'profi
  */
 function app(failing: PageName[], held: Promise<void>) {
   const calls: PageName[] = [];
-  /** For each call: were the overlays defined by then? */
-  const overlaysFirst: boolean[] = [];
   const page = (...children: [string, PageName][]): Routes => [
     { path: '', component: Blank },
     ...children.map(([path, name]) => ({ path, loadChildren: loader(name) })),
@@ -53,7 +51,6 @@ function app(failing: PageName[], held: Promise<void>) {
     if (!loaders.has(name)) {
       loaders.set(name, () => {
         calls.push(name);
-        overlaysFirst.push(!!customElements.get('ion-action-sheet') && !!customElements.get('ion-alert'));
         // A failure comes later, as the network's does.
         if (failing.includes(name)) return new Promise((_, reject) => setTimeout(() => reject(new Error('offline'))));
         // The tab's code comes over a slow link: when the test lets it.
@@ -66,7 +63,7 @@ function app(failing: PageName[], held: Promise<void>) {
     { path: 'landing', loadChildren: loader('landing') },
     { path: 'app', loadChildren: loader('frame') },
   ];
-  return { routes, calls, overlaysFirst };
+  return { routes, calls };
 }
 
 /** Idle callbacks run when the test says so. */
@@ -88,7 +85,7 @@ const firstPageEnters = () => document.body.dispatchEvent(new CustomEvent('ionVi
 async function start(options: { saveData?: boolean; failing?: PageName[]; holdWham?: boolean } = {}) {
   let release!: () => void;
   const held = options.holdWham ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
-  const { routes, calls, overlaysFirst } = app(options.failing ?? [], held);
+  const { routes, calls } = app(options.failing ?? [], held);
   Object.defineProperty(navigator, 'connection', { value: { saveData: options.saveData ?? false }, configurable: true });
   TestBed.configureTestingModule({
     providers: [provideRouter(routes, withPreloading(PagePreloading)), { provide: PRELOAD_SETTLE_MS, useValue: 0 }],
@@ -98,14 +95,10 @@ async function start(options: { saveData?: boolean; failing?: PageName[]; holdWh
   // Navigation loads the frame and home itself.
   expect(calls).toEqual(['frame', 'home']);
   calls.length = 0;
-  overlaysFirst.length = 0;
-  return { calls, release, overlaysFirst };
+  return { calls, release };
 }
 
 describe('PagePreloading', () => {
-  // The overlays it defines before any page: loaded once here, they come at once in the tests.
-  beforeAll(() => Promise.all([import('@ionic/angular/action-sheet-controller'), import('@ionic/angular/alert-controller')]));
-
   beforeEach(() => {
     idle = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
@@ -130,14 +123,11 @@ describe('PagePreloading', () => {
       preloaded: ['chat', 'jam', 'profile', 'spot', 'wham'],
     },
   ])('$name', async ({ saveData, enters, idles, preloaded }) => {
-    const { calls, overlaysFirst } = await start({ saveData });
+    const { calls } = await start({ saveData });
     if (enters) firstPageEnters();
     if (idles) await idleTime();
     else await settle();
     expect([...calls].sort()).toEqual(preloaded);
-    // Ionic's overlays are defined before any page's code: the first test that preloads
-    // defines them (the element registry lasts for the file).
-    expect(overlaysFirst.filter((defined) => !defined)).toEqual([]);
   });
 
   it('loads the tabs before the pages one tap away, and nothing two taps away', async () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PreloadingStrategy, Route, RouteConfigLoadEnd, Router, Routes } from '@angular/router';
 import { Observable, catchError, filter, finalize, from, of, switchMap } from 'rxjs';
@@ -7,20 +7,6 @@ import { lifetime } from '../lifetime';
 
 /** The route data key that marks a tab in the tabs table. */
 const TAB = 'preloadTab';
-
-/**
- * Ionic's overlays whose buttons call the app back. Under zone.js an Ionic element runs its
- * callbacks in the zone it was defined in, and preloaded code defines these in passing (a select
- * names them) outside Angular's zone, where handlers that change plain fields would change pages
- * without a repaint: their controllers define them first. The step that defines them is chained
- * while the preloading is created, at start-up inside Angular's zone, and a promise's callbacks
- * run in the zone they were chained in. Without zone.js nothing here needs a zone: the
- * definitions simply come first.
- */
-const OVERLAY_CONTROLLERS: (() => Promise<Type<unknown>>)[] = [
-  () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
-  () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-];
 
 /**
  * How long after the first page has entered the preloading waits before its first idle moment:
@@ -102,7 +88,6 @@ export class PagePreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(EnvironmentInjector);
   private readonly life = lifetime(this.destroyRef);
   /** Loaders asked for here, whichever route they were asked for. */
   private readonly requested = new Set<unknown>();
@@ -112,19 +97,6 @@ export class PagePreloading implements PreloadingStrategy {
   private readonly settleMs = inject(PRELOAD_SETTLE_MS);
   private readonly drawn = this.firstEnter().then(() => this.life.wait(this.settleMs));
   private idle: Promise<void> | null = null;
-  /** Starts {@link overlays}: called by the first preload. */
-  private defineOverlays!: () => void;
-  /**
-   * The overlays of {@link OVERLAY_CONTROLLERS} defined, once, before any page code; chained
-   * here, at creation, for the zone (see there). Not loaded: the pages' own controllers define
-   * them when they open one.
-   */
-  private readonly overlays = new Promise<void>((resolve) => (this.defineOverlays = resolve))
-    .then(() => Promise.all(OVERLAY_CONTROLLERS.map((load) => load())))
-    .then(
-      (controllers) => controllers.forEach((controller) => this.injector.get(controller)),
-      () => undefined,
-    );
 
   constructor() {
     this.router.events
@@ -146,7 +118,7 @@ export class PagePreloading implements PreloadingStrategy {
         // The tabs' code first: on a slow link the other pages' would hold it up. Every tab
         // of the tree has been asked for by the next idle moment.
         const tabsFirst = this.nextIdle()
-          .then(() => Promise.all([this.overlaysDefined(), ...this.tabsArrived]))
+          .then(() => Promise.all(this.tabsArrived))
           .then(() => this.nextIdle());
         return from(tabsFirst).pipe(switchMap(() => this.quiet(route, load())));
       }),
@@ -174,16 +146,7 @@ export class PagePreloading implements PreloadingStrategy {
     );
     // The load goes on with the pages of the tab's table: the tab's own code has arrived by
     // then, and on a failure too.
-    return from(this.overlaysDefined()).pipe(
-      switchMap(() => this.quiet(route, load())),
-      finalize(() => this.arrivals.get(route)?.()),
-    );
-  }
-
-  /** Defines the overlays of {@link OVERLAY_CONTROLLERS}, once, before any page code. */
-  private overlaysDefined(): Promise<void> {
-    this.defineOverlays();
-    return this.overlays;
+    return this.quiet(route, load()).pipe(finalize(() => this.arrivals.get(route)?.()));
   }
 
   /** Resolves once the first page has entered: it has drawn. */

@@ -1,4 +1,0 @@
-import { provideZoneChangeDetection } from '@angular/core';
-
-/** How the app finds out that views need checking. */
-export const changeDetection = provideZoneChangeDetection({ eventCoalescing: true });
