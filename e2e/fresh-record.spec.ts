@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { API, type Backend, expect, test } from './fixtures';
 import { hold } from './jam.helpers';
 import { signIn } from './shell.helpers';
 
@@ -16,6 +16,16 @@ async function bookmarkTerreaux(page: Page): Promise<void> {
   await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
 }
 
+/** The same bookmark made from another device: the record this browser stored knows nothing of it. */
+async function bookmarkTerreauxElsewhere(_page: Page, backend: Backend, request: APIRequestContext): Promise<void> {
+  const { token } = await backend.session('demo@example.com');
+  const answer = await request.put(`${API}/api/users/bookmarks/spots`, {
+    data: { spotID: TERREAUX, value: true },
+    headers: { Authorization: token, 'app-version': '20201' },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
 async function masterRoll(page: Page): Promise<void> {
   await page.goto('/app/skills/ROLL');
   const mastered = page.locator('page-view-skill ion-button.state.mastered');
@@ -26,7 +36,7 @@ async function masterRoll(page: Page): Promise<void> {
 
 const ROWS: {
   name: string;
-  change: (page: Page) => Promise<void>;
+  change: (page: Page, backend: Backend, request: APIRequestContext) => Promise<void>;
   reopen: string;
   /** What the page draws from the stored record, before the refresh. */
   stale: (page: Page) => Locator;
@@ -34,8 +44,8 @@ const ROWS: {
   fresh: (page: Page) => Promise<void>;
 }[] = [
   {
-    name: 'a spot bookmarked before the reload shows in My bookmarks',
-    change: bookmarkTerreaux,
+    name: 'a spot bookmarked elsewhere before the reload shows in My bookmarks',
+    change: bookmarkTerreauxElsewhere,
     reopen: '/app/my-bookmarks',
     stale: (page) => page.locator('page-my-bookmarks empty-fallback'),
     fresh: (page) => expect(page.locator('page-my-bookmarks spot-simple-card .name')).toHaveText(['Place des Terreaux rails']),
@@ -57,9 +67,9 @@ const ROWS: {
 ];
 
 for (const row of ROWS) {
-  test(row.name, async ({ page, backend }) => {
+  test(row.name, async ({ page, backend, request }) => {
     await signIn(page, backend);
-    await row.change(page);
+    await row.change(page, backend, request);
     // The record refresh of the reload waits until the page has drawn the stored record.
     const refresh = await hold(page, '/users/me');
     await page.goto(row.reopen);
@@ -69,3 +79,15 @@ for (const row of ROWS) {
     await row.fresh(page);
   });
 }
+
+test('a spot bookmarked on its page is stored: after a reload My bookmarks shows it before the refresh comes', async ({ page, backend }) => {
+  await signIn(page, backend);
+  await bookmarkTerreaux(page);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').bookmarks?.spots ?? [])).toEqual([TERREAUX]);
+  const refresh = await hold(page, '/users/me');
+  await page.goto('/app/my-bookmarks');
+  await expect(page.locator('page-my-bookmarks spot-simple-card .name')).toHaveText(['Place des Terreaux rails']);
+  // Drawn from the stored record: the refresh is still held.
+  await expect.poll(refresh.count).toBe(1);
+  await refresh.release();
+});
