@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import type Swiper from 'swiper';
+import Swiper from 'swiper';
 import { lifetime } from '../../core/lifetime';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import type { Jam } from '../../jams/data/jam.model';
@@ -38,19 +38,27 @@ export class SpotSliderComponent {
   private slider: Swiper | null = null;
 
   constructor() {
-    afterNextRender(() => void this.startSlider(this.slidesElement().nativeElement));
+    // The slider is built with the first drawing of the photos, so that their arrows, dots and
+    // swipes work from the moment they show.
+    afterNextRender({ write: () => this.startSlider(this.slidesElement().nativeElement) });
     // New photos start at the first; the slider counts its slides in the page, once they are drawn.
     effect(() => {
       this.photos();
       untracked(() => this.slideIndex.set(0));
-      afterNextRender({ write: () => this.slider?.update() }, { injector: this.injector });
+      afterNextRender(
+        {
+          write: () => {
+            this.slider?.update();
+            this.slider?.slideTo(0, 0);
+          },
+        },
+        { injector: this.injector },
+      );
     });
   }
 
-  private async startSlider(element: HTMLElement): Promise<void> {
-    const { default: SwiperClass } = await import('swiper');
-    if (this.life.isOver) return;
-    const slider = new SwiperClass(element, { initialSlide: 0 });
+  private startSlider(element: HTMLElement): void {
+    const slider = new Swiper(element, { initialSlide: 0 });
     slider.on('slideChange', () => this.slideIndex.set(slider.activeIndex ?? 0));
     this.slider = slider;
     this.life.hold(() => slider.destroy(true, false));

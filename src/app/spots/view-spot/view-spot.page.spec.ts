@@ -365,4 +365,26 @@ describe('spot page', () => {
     const [method, ...args] = call;
     expect(slider[method]).toHaveBeenCalledExactlyOnceWith(...args);
   });
+
+  it('a new record with the same photos keeps the photo shown; new photos start again at the first, slider and dots together', async () => {
+    const t = setup();
+    await t.redraw();
+    const photos: SpotSliderComponent = t.fixture.debugElement.query(By.directive(SpotSliderComponent)).componentInstance;
+    const slider = { activeIndex: 1, slides: [1, 2], slideTo: vi.fn(), update: vi.fn(), destroy: vi.fn() };
+    Object.assign(photos, { slider });
+    (photos as unknown as { slideIndex: { set(index: number): void } }).slideIndex.set(1);
+    const activeDot = () => [...t.el.querySelectorAll('.dot')].findIndex((dot) => dot.classList.contains('active'));
+    await t.redraw();
+    expect(activeDot()).toBe(1);
+
+    t.global.events.emit('update:spots', spotRecord({ name: 'Renamed' }));
+    await t.redraw();
+    expect([activeDot(), slider.slideTo.mock.calls]).toEqual([1, []]);
+
+    t.global.events.emit('update:spots', spotRecord({ images: { images: [11, 12, 13], thumbnail: 11 } }));
+    await t.redraw();
+    expect(t.el.querySelectorAll('.dot')).toHaveLength(3);
+    expect([activeDot(), slider.slideTo.mock.calls]).toEqual([0, [[0, 0]]]);
+    expect(slider.update).toHaveBeenCalled();
+  });
 });

@@ -98,11 +98,15 @@ export class ViewSpotPage implements OnInit {
   readonly moves = signal<Move[]>([]);
   readonly errorLoadingSpot = signal(false);
 
-  readonly imgUrlArray = computed(() => {
-    const spot = this.spot();
-    const pictures = Array.isArray(spot?.images?.images) ? spot.images.images : [];
-    return pictures.map((id) => spotPictureUrl(spot?._id, id, 600)).filter((url): url is string => !!url);
-  });
+  /** The photos' addresses; a new record with the same photos keeps the slider where it is. */
+  readonly imgUrlArray = computed(
+    () => {
+      const spot = this.spot();
+      const pictures = Array.isArray(spot?.images?.images) ? spot.images.images : [];
+      return pictures.map((id) => spotPictureUrl(spot?._id, id, 600)).filter((url): url is string => !!url);
+    },
+    { equal: (a, b) => a.length === b.length && a.every((url, i) => url === b[i]) },
+  );
   readonly tags = computed(() => catalogueEntries(this.spot()?.tags, this.translate.instant('TAGS')));
   readonly warnings = computed(() => catalogueEntries(this.spot()?.warnings, this.translate.instant('WARNINGS')));
 
