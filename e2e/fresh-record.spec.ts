@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { API, Backend, expect, test } from './fixtures';
+import { API, type Backend, expect, test } from './fixtures';
 import { hold } from './jam.helpers';
 import { DEMO, signIn } from './shell.helpers';
 
@@ -24,6 +24,16 @@ async function masterRollElsewhere(_page: Page, backend: Backend, request: APIRe
   expect(answer.ok()).toBe(true);
 }
 
+/** The same bookmark made from another device: the record this browser stored knows nothing of it. */
+async function bookmarkTerreauxElsewhere(_page: Page, backend: Backend, request: APIRequestContext): Promise<void> {
+  const { token } = await backend.session('demo@example.com');
+  const answer = await request.put(`${API}/api/users/bookmarks/spots`, {
+    data: { spotID: TERREAUX, value: true },
+    headers: { Authorization: token, 'app-version': '20201' },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
 async function masterRoll(page: Page): Promise<void> {
   await page.goto('/app/skills/ROLL');
   const mastered = page.locator('page-view-skill ion-button.state.mastered');
@@ -42,8 +52,8 @@ const ROWS: {
   fresh: (page: Page) => Promise<void>;
 }[] = [
   {
-    name: 'a spot bookmarked before the reload shows in My bookmarks',
-    change: bookmarkTerreaux,
+    name: 'a spot bookmarked elsewhere before the reload shows in My bookmarks',
+    change: bookmarkTerreauxElsewhere,
     reopen: '/app/my-bookmarks',
     stale: (page) => page.locator('page-my-bookmarks empty-fallback'),
     fresh: (page) => expect(page.locator('page-my-bookmarks spot-simple-card .name')).toHaveText(['Place des Terreaux rails']),
@@ -102,3 +112,15 @@ for (const { name, reopen, shown } of [
     await refresh.release();
   });
 }
+
+test('a spot bookmarked on its page is stored: after a reload My bookmarks shows it before the refresh comes', async ({ page, backend }) => {
+  await signIn(page, backend);
+  await bookmarkTerreaux(page);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').bookmarks?.spots ?? [])).toEqual([TERREAUX]);
+  const refresh = await hold(page, '/users/me');
+  await page.goto('/app/my-bookmarks');
+  await expect(page.locator('page-my-bookmarks spot-simple-card .name')).toHaveText(['Place des Terreaux rails']);
+  // Drawn from the stored record: the refresh is still held.
+  await expect.poll(refresh.count).toBe(1);
+  await refresh.release();
+});

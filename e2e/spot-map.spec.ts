@@ -33,7 +33,7 @@ test.describe('offline web map', () => {
     expect(label).toMatch(/^\d+ spots$/);
   });
 
-  test('a tap on a cluster zooms in on it; a tap on a marker emits spotMarkerClicked with its record, in Angular’s zone', async ({ page }) => {
+  test('a tap on a cluster zooms in on it; a tap on a marker emits spotMarkerClicked with its record, which a listening view draws at once', async ({ page }) => {
     const host = await openMap(page, { ...DEMO_PLACE, zoom: 11 });
     const clusters = await page.locator('.om-cluster').count();
     await page.locator('.om-cluster').first().click();
@@ -44,12 +44,12 @@ test.describe('offline web map', () => {
     await expect(marker).toBeVisible();
     await expect(marker).toHaveAttribute('aria-label', 'Spot');
     await marker.click();
+    // Drawn through the harness's signal: the tap reaches the view without any help.
     await expect(host).toHaveAttribute('data-last-tap', /.+/);
     expect(JSON.parse((await host.getAttribute('data-last-tap'))!)).toEqual({
       _id: spotId(1),
       location: { type: 'Point', coordinates: [TERREAUX.lng, TERREAUX.lat] },
     });
-    await expect(host).toHaveAttribute('data-tap-in-zone', 'true');
   });
 
   test('pans by dragging and zooms with the wheel; a drag is not a tap', async ({ page }) => {

@@ -344,13 +344,16 @@ test.describe('spot page with a slow first location fix', () => {
     await expect(spotPage(page).locator('.directions')).toContainText(/\d/);
     const activeIndex = () => dots.evaluateAll((list) => list.findIndex((d) => d.classList.contains('active')));
 
-    // A swipe to the left shows the next photo.
+    // A swipe to the left shows the next photo. The drag is a slow one (held longer than a
+    // flick) over most of the width: a slow drag counts once it passes half the photo, and a
+    // loaded machine makes any drag slow. It runs above the arrows, which stand at mid-height.
     const box = (await slider.locator('.swiper').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.7, y);
+    const y = box.y + box.height * 0.3;
+    await page.mouse.move(box.x + box.width * 0.9, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+    await page.waitForTimeout(400);
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
     await page.mouse.up();
     await expect.poll(activeIndex).toBe(1);
     await expect(slider.locator('.swiper-slide-active img')).toHaveAttribute('src', /\/1717000100001_600\.jpeg$/);

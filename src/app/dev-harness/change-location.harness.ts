@@ -1,5 +1,6 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { GlobalCtrl } from '../core/global.ctrl';
+import { lifetime } from '../core/lifetime';
 import { OverlayCtrl } from '../core/overlay.ctrl';
 import { GeolocationCtrl } from '../spots/data/map/geolocation.ctrl';
 import { Spot } from '../spots/data/spot.model';
@@ -23,12 +24,14 @@ import { OVERLAYS } from '../core/routing/pages';
     }
   `,
   host: { '[attr.data-relocated]': 'relocated()', '[attr.data-current]': 'current()', '[attr.data-fix]': 'fix()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangeLocationHarness implements OnInit, OnDestroy {
+export class ChangeLocationHarness implements OnInit {
   private readonly overlays = inject(OverlayCtrl);
   private readonly events = inject(GlobalCtrl).events;
   private readonly geolocation = inject(GeolocationCtrl);
   private readonly spots = inject(SpotService);
+  private readonly life = lifetime();
   protected readonly spot = signal<Spot | null>(null);
   private readonly payloads: unknown[] = [];
   protected readonly relocated = signal('[]');
@@ -41,13 +44,9 @@ export class ChangeLocationHarness implements OnInit, OnDestroy {
   };
 
   async ngOnInit(): Promise<void> {
-    this.events.on('relocated', this.onRelocated);
+    this.life.listen(this.events, 'relocated', this.onRelocated);
     await this.report();
     this.spot.set(await this.spots.getSpotByID('5f1000000000000000000001'));
-  }
-
-  ngOnDestroy(): void {
-    this.events.off('relocated', this.onRelocated);
   }
 
   async open(): Promise<void> {

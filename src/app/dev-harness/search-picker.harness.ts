@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { User } from '../core/models';
 import { SearchPicker } from '../spots/ui/search-picker';
@@ -12,6 +12,7 @@ import { SearchPicker } from '../spots/ui/search-picker';
   selector: 'harness-search-picker',
   template: `<button type="button" class="open" (click)="open()">Open picker</button>`,
   host: { '[attr.data-result]': 'result()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPickerHarness {
   private readonly picker = inject(SearchPicker);

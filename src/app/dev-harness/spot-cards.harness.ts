@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { GeolocationCtrl } from '../spots/data/map/geolocation.ctrl';
 import { Spot } from '../spots/data/spot.model';
@@ -15,7 +15,7 @@ import { SpotSimpleCardComponent } from '../spots/ui/spot-simple-card/spot-simpl
   imports: [SpotSimpleCardComponent, PrespotCardComponent],
   template: `
     @if (spot(); as s) {
-      <spot-simple-card [spot]="s" [showDistance]="showDistance" width="150px" height="125px" />
+      <spot-simple-card [spot]="s" [showDistance]="showDistance()" width="150px" height="125px" />
       <prespot-card [spot]="s" />
     } @else {
       <prespot-card [loading]="true" />
@@ -24,6 +24,7 @@ import { SpotSimpleCardComponent } from '../spots/ui/spot-simple-card/spot-simpl
   styles: `
     :host { display: flex; flex-direction: column; gap: 16px; padding: 16px; max-width: 420px; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpotCardsHarness implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -31,11 +32,11 @@ export class SpotCardsHarness implements OnInit {
   private readonly geolocation = inject(GeolocationCtrl);
 
   protected readonly spot = signal<Spot | null>(null);
-  protected showDistance = true;
+  protected readonly showDistance = signal(true);
 
   async ngOnInit(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
-    this.showDistance = query.get('showDistance') !== 'false';
+    this.showDistance.set(query.get('showDistance') !== 'false');
     if (query.get('locate') === 'true') await this.geolocation.getGeolocation().catch(() => undefined);
     this.spot.set(await this.spots.getSpotByID(query.get('spot') ?? ''));
   }

@@ -12,6 +12,12 @@ afterEach(() => {
   document.querySelectorAll('ion-loading').forEach((l) => l.remove());
 });
 
+/** Fills the editor as a vorbel would: the stars per criterion and the text. */
+function fill(page: AddReviewPage, { comment, ...stars }: { diversity: number; cleanliness: number; tranquility: number; comment?: string }) {
+  page.stars.set(stars);
+  if (comment !== undefined) page.comment.set(comment);
+}
+
 function open(options: Parameters<typeof setupPage>[1] = {}) {
   const t = setupPage(AddReviewPage, options);
   const events: string[] = [];
@@ -49,12 +55,12 @@ describe('review editor: a new review', () => {
     expect(confToast).toHaveBeenCalledWith('ADD_REVIEW.TOAST.THANKS');
     expect(events).toEqual(['reload:ratings', 'spotChange']);
     expect(back).toHaveBeenCalledExactlyOnceWith(`/app/spots/${SPOT}/reviews`);
-    expect(page.busy).toBe(true);
+    expect(page.busy()).toBe(true);
   });
 
   it('sends a typed text as typed, and an erased one as an empty text', async () => {
     const { page, requests, render } = open({ bag: { spotID: SPOT } });
-    Object.assign(page, { diversity: 1, cleanliness: 1, tranquility: 1, comment: '' });
+    fill(page, { diversity: 1, cleanliness: 1, tranquility: 1, comment: '' });
     void page.postReview();
     await render();
     const [post] = requests(`/spots/${SPOT}/reviews`, 'POST');
@@ -65,7 +71,7 @@ describe('review editor: a new review', () => {
 
   it('a failed save leaves everything in place, with the toast and no announcement', async () => {
     const { page, requests, render, errorToast, events, back } = open({ bag: { spotID: SPOT } });
-    Object.assign(page, { diversity: 3, cleanliness: 3, tranquility: 3, comment: '  keep me ' });
+    fill(page, { diversity: 3, cleanliness: 3, tranquility: 3, comment: '  keep me ' });
     void page.postReview();
     await render();
     requests(`/spots/${SPOT}/reviews`, 'POST')[0].flush({ message: 'ALREADY_REVIEWED' }, { status: 409, statusText: 'Conflict' });
@@ -74,7 +80,7 @@ describe('review editor: a new review', () => {
     expect(loaders()).toHaveLength(0);
     expect(events).toEqual([]);
     expect(back).not.toHaveBeenCalled();
-    expect(page.comment).toBe('  keep me ');
+    expect(page.comment()).toBe('  keep me ');
     // The user may try again.
     void page.postReview();
     await render();
@@ -126,8 +132,8 @@ describe('review editor at a typed address', () => {
     expect(el.querySelectorAll('skeleton-simple-card').length).toBeGreaterThan(0);
     requests(`/spots/${SPOT}/reviews`)[0].flush([OWN]);
     await render();
-    expect(page.editMode).toBe(true);
-    expect(page.diversity).toBe(4);
+    expect(page.editMode()).toBe(true);
+    expect(page.stars().diversity).toBe(4);
     expect(el.querySelector('.deleteButton')).not.toBeNull();
   });
 
@@ -142,7 +148,7 @@ describe('review editor at a typed address', () => {
     el.querySelector<HTMLElement>('error-fallback .action')!.click();
     requests(`/spots/${SPOT}/reviews`)[0].flush({}, { status: 500, statusText: 'Error' });
     await render();
-    expect(page.reviewMissing).toBe('error');
+    expect(page.reviewMissing()).toBe('error');
   });
 
   it.each([
@@ -152,11 +158,11 @@ describe('review editor at a typed address', () => {
     ["a review left in the bag under the add address", { bag: { spotID: SPOT, review: OWN }, params: { spotid: SPOT } }, SPOT],
   ] as const)('%s: never writes to another or an unknown spot', async (_name, options, spot) => {
     const { page, http, render } = open(options);
-    Object.assign(page, { diversity: 5, cleanliness: 5, tranquility: 5 });
+    fill(page, { diversity: 5, cleanliness: 5, tranquility: 5 });
     void page.postReview();
     await render();
     const sent = http.match(() => true).map((r) => `${r.request.method} ${new URL(r.request.url).pathname}`);
-    expect(page.editMode).toBe(false);
+    expect(page.editMode()).toBe(false);
     expect(sent).toEqual(spot ? [`POST /api/spots/${spot}/reviews`] : []);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +40,7 @@ export const SPOT_CHANGE = 'spotChange';
   ],
   templateUrl: './add-review.page.html',
   styleUrl: './add-review.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddReviewPage implements OnInit {
   private readonly reviewService = inject(ReviewService);
@@ -51,99 +52,96 @@ export class AddReviewPage implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
-  editMode = false;
-  spotID: string | null = null;
-  reviewID: string | null = null;
-  diversity: number | undefined;
-  cleanliness: number | undefined;
-  tranquility: number | undefined;
-  comment: string | undefined;
-  ratingInv = false;
-  authenticating = '';
+  readonly editMode = signal(false);
+  readonly spotID = signal<string | null>(null);
+  private reviewID: string | null = null;
+  /** The stars given per criterion. */
+  readonly stars = signal<Partial<Record<Criterion, number>>>({});
+  readonly comment = signal<string | undefined>(undefined);
+  readonly ratingInv = signal(false);
   /** In edit mode from a typed address, until the review has been found. */
-  loadingReview = false;
+  readonly loadingReview = signal(false);
   /** That review could not be loaded, or is not there. */
-  reviewMissing: ReviewMissing | null = null;
+  readonly reviewMissing = signal<ReviewMissing | null>(null);
   /** A save or deletion is on its way: further taps wait for its answer. */
-  busy = false;
+  readonly busy = signal(false);
   /** The review to edit is in hand (always, in add mode). */
-  private loadedReview = false;
+  private readonly loadedReview = signal(false);
+  /** Usable once the spot is known and, in edit mode, the review too. */
+  readonly ready = computed(() => !!this.spotID() && (!this.editMode() || this.loadedReview()));
   protected readonly criteria = criteriaRows('ADD_REVIEW');
+  private authenticating = '';
 
   constructor() {
     addIcons({ trash });
     const target = reviewTarget(this.nav, this.route, false);
-    this.spotID = target.spotID;
+    this.spotID.set(target.spotID);
     if (target.review) this.startEditing(target.review);
     else if (target.reviewID) {
-      this.editMode = true;
+      this.editMode.set(true);
       this.reviewID = target.reviewID;
     }
   }
 
   ngOnInit(): void {
     this.authenticating = this.translate.instant('ADD_SPOT.AUTHENTICATING');
-    if (this.editMode && !this.loadedReview) void this.findReview();
+    if (this.editMode() && !this.loadedReview()) void this.findReview();
   }
 
   private startEditing(review: Review): void {
-    this.editMode = true;
-    this.loadedReview = true;
+    this.editMode.set(true);
+    this.loadedReview.set(true);
     this.reviewID = review._id;
-    this.diversity = review.rating?.diversity;
-    this.cleanliness = review.rating?.cleanliness;
-    this.tranquility = review.rating?.tranquility;
-    this.comment = review.review;
+    const { diversity, cleanliness, tranquility } = review.rating ?? {};
+    this.stars.set({ diversity, cleanliness, tranquility });
+    this.comment.set(review.review);
   }
 
   /** The review of a typed edit address, from the spot's reviews. */
   async findReview(): Promise<void> {
-    if (!this.spotID || !this.reviewID) return;
-    this.loadingReview = true;
-    this.reviewMissing = null;
-    const found = await lookUpReview(this.reviewService, this.spotID, this.reviewID);
-    this.loadingReview = false;
-    if (typeof found === 'string') this.reviewMissing = found;
+    const spotID = this.spotID();
+    if (!spotID || !this.reviewID) return;
+    this.loadingReview.set(true);
+    this.reviewMissing.set(null);
+    const found = await lookUpReview(this.reviewService, spotID, this.reviewID);
+    this.loadingReview.set(false);
+    if (typeof found === 'string') this.reviewMissing.set(found);
     else this.startEditing(found);
   }
 
   value(criterion: Criterion): number | undefined {
-    return this[criterion];
+    return this.stars()[criterion];
   }
 
   onRate(criterion: Criterion, event: RateEvent | null | undefined): void {
     const stars = event?.data;
-    if (typeof stars === 'number' && stars) this[criterion] = stars;
-  }
-
-  /** Usable once the spot is known and, in edit mode, the review too. */
-  get ready(): boolean {
-    return !!this.spotID && (!this.editMode || this.loadedReview);
+    if (typeof stars === 'number' && stars) this.stars.update((given) => ({ ...given, [criterion]: stars }));
   }
 
   async postReview(): Promise<void> {
-    const spotID = this.spotID;
-    if (!this.ready || !spotID || this.busy) return;
-    const { diversity, cleanliness, tranquility } = this;
+    const spotID = this.spotID();
+    if (!this.ready() || !spotID || this.busy()) return;
+    const { diversity, cleanliness, tranquility } = this.stars();
     if (!diversity || !cleanliness || !tranquility) {
-      this.ratingInv = true;
+      this.ratingInv.set(true);
       return;
     }
     const body: ReviewCreateRequest = { diversity, cleanliness, tranquility };
-    if (this.comment !== undefined && this.comment !== null) body.review = this.comment;
-    this.busy = true;
+    const comment = this.comment();
+    if (comment !== undefined && comment !== null) body.review = comment;
+    this.busy.set(true);
     const loader = this.showLoader();
     try {
-      if (this.editMode) await this.reviewService.editReview(spotID, { _id: this.reviewID!, ...body });
+      if (this.editMode()) await this.reviewService.editReview(spotID, { _id: this.reviewID!, ...body });
       else await this.reviewService.addReview(spotID, body);
     } catch {
       await this.hide(loader);
-      this.busy = false;
+      this.busy.set(false);
       void this.global.showErrorToast('ADD_REVIEW.TOAST.ERROR_SAVING_REVIEW');
       return;
     }
     await this.hide(loader);
-    if (this.editMode) {
+    if (this.editMode()) {
       void this.global.showConfToast('ADD_REVIEW.TOAST.REVIEW_UPDATED');
       await this.popAndReload();
     } else {
@@ -154,13 +152,13 @@ export class AddReviewPage implements OnInit {
   }
 
   async deleteReview(): Promise<void> {
-    const spotID = this.spotID;
-    if (!this.editMode || !this.ready || !spotID || this.busy) return;
-    this.busy = true;
+    const spotID = this.spotID();
+    if (!this.editMode() || !this.ready() || !spotID || this.busy()) return;
+    this.busy.set(true);
     try {
       await this.reviewService.deleteReview(spotID, this.reviewID!);
     } catch {
-      this.busy = false;
+      this.busy.set(false);
       void this.global.showErrorToast('ADD_REVIEW.TOAST.ERROR_DELETING_REVIEW');
       return;
     }
@@ -206,6 +204,7 @@ export class AddReviewPage implements OnInit {
   }
 
   private listAddress(): string {
-    return this.spotID ? `/app/spots/${encodeURIComponent(this.spotID)}/reviews` : '/app/home';
+    const spotID = this.spotID();
+    return spotID ? `/app/spots/${encodeURIComponent(spotID)}/reviews` : '/app/home';
   }
 }

@@ -119,7 +119,7 @@ describe('change location: choosing a place', () => {
     expect(t.global.adminLocation).toEqual({ customLocation: true, location: PLACE });
     await expect(t.geolocation.getGeolocation()).resolves.toEqual(DEVICE_FIX);
     await expect(t.geolocation.getGeolocation(true)).resolves.toEqual(PARIS);
-    expect(t.page.searchInput).toBe('');
+    expect(t.page.searchInput()).toBe('');
     expect(loaders().map((l) => (l as HTMLIonLoadingElement).message)).toEqual(['Changing location...']);
     await new Promise((r) => setTimeout(r, 2100));
     await settle();
@@ -132,12 +132,12 @@ describe('change location: choosing a place', () => {
   ])('%s: the error toast, no confirmation, the list stays', async (_name, description) => {
     const t = open();
     t.places.geocodes['Broken'] = 'fail';
-    t.page.autocompleteItems = [{ description }];
+    t.page.autocompleteItems.set([{ description }]);
     await pick(t, description);
     expect(t.errorToast).toHaveBeenCalledWith('ADD_SPOT.TOAST.GEOCODING_ERROR');
     expect(t.alert()).toBeNull();
     expect(loaders()).toHaveLength(0);
-    expect(t.page.autocompleteItems).toEqual([{ description }]);
+    expect(t.page.autocompleteItems()).toEqual([{ description }]);
   });
 
   it('the close button closes the page and announces nothing', () => {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,6 +36,7 @@ export const CHANGING_LOCATION_MS = 2000;
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe],
   templateUrl: './change-location.page.html',
   styleUrl: './change-location.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangeLocationPage implements AfterViewInit {
   private readonly places = inject(PlacesPort);
@@ -49,9 +50,8 @@ export class ChangeLocationPage implements AfterViewInit {
   /** Set by the modal that shows the page; absent at the page's own address. */
   modal?: HTMLIonModalElement;
 
-  searchInput = '';
-  autocompleteItems: { description: string }[] = [];
-  location = '';
+  readonly searchInput = signal('');
+  readonly autocompleteItems = signal<{ description: string }[]>([]);
   /** Counts the texts asked about; only the answer for the last one is shown. */
   private ticket = 0;
   private texts = { confirm: '', cancel: '', ok: '', settingUp: '', changing: '' };
@@ -78,15 +78,15 @@ export class ChangeLocationPage implements AfterViewInit {
 
   /** The search field's debounced change. */
   onSearchInput(value: string | null | undefined): void {
-    this.searchInput = value ?? '';
+    this.searchInput.set(value ?? '');
     void this.updateSearchResults();
   }
 
   async updateSearchResults(): Promise<void> {
     const ticket = ++this.ticket;
-    const input = this.searchInput;
+    const input = this.searchInput();
     if (!input) {
-      this.autocompleteItems = [];
+      this.autocompleteItems.set([]);
       return;
     }
     // Until the places have loaded, typing asks nothing.
@@ -94,14 +94,13 @@ export class ChangeLocationPage implements AfterViewInit {
     try {
       const predictions = await this.places.predictions(input);
       if (ticket !== this.ticket) return;
-      this.autocompleteItems = Array.isArray(predictions) ? predictions.filter((p) => typeof p?.description === 'string') : [];
+      this.autocompleteItems.set(Array.isArray(predictions) ? predictions.filter((p) => typeof p?.description === 'string') : []);
     } catch {
-      if (ticket === this.ticket) this.autocompleteItems = [];
+      if (ticket === this.ticket) this.autocompleteItems.set([]);
     }
   }
 
   async selectSearchResult(item: { description: string }): Promise<void> {
-    this.location = item.description;
     hideKeyboard();
     const loader = this.overlay(this.texts.settingUp);
     let point: GeoPoint | null = null;
@@ -138,11 +137,11 @@ export class ChangeLocationPage implements AfterViewInit {
     this.geolocation.currentLocation = point;
     this.global.adminLocation = { customLocation: true, location: description };
     this.global.events.emit(RELOCATED, description);
-    this.searchInput = '';
-    this.autocompleteItems = [];
+    this.searchInput.set('');
+    this.autocompleteItems.set([]);
     this.ticket++;
-    const loader = await this.overlay(this.texts.changing);
-    setTimeout(() => void loader.dismiss(), CHANGING_LOCATION_MS);
+    // The overlay goes by itself: the modal, and this page with it, closes at once.
+    await this.overlay(this.texts.changing, CHANGING_LOCATION_MS);
     if (!this.modal) void this.nav.back('/app/home');
   }
 
@@ -151,9 +150,9 @@ export class ChangeLocationPage implements AfterViewInit {
     else void this.nav.back('/app/home');
   }
 
-  /** A loading overlay; resolves once it is up. */
-  private async overlay(message: string): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ message });
+  /** A loading overlay, for `duration` ms when given; resolves once it is up. */
+  private async overlay(message: string, duration?: number): Promise<HTMLIonLoadingElement> {
+    const loader = await this.loadingCtrl.create({ message, ...(duration ? { duration } : {}) });
     await loader.present();
     return loader;
   }

@@ -68,7 +68,7 @@ describe('bookmarks page', () => {
     reload.flush({}, { status: 500, statusText: 'Error' });
     await render();
     expect(refresher.complete).toHaveBeenCalled();
-    expect(page.spots!.map((s) => s._id)).toEqual([A]);
+    expect(page.spots.items()!.map((s) => s._id)).toEqual([A]);
     expect(el.querySelector('error-fallback')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { videocam } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
@@ -22,15 +23,12 @@ import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-
 import { Move } from '../../lines/data/move.model';
 import { MoveService } from '../../lines/data/move.service';
 import { MoveSimpleCardComponent } from '../../lines/ui/move-simple-card/move-simple-card.component';
+import { LoadedList, Refresher } from '../data/loaded-list';
 import { Spot } from '../data/spot.model';
 import { SpotService } from '../data/spot.service';
 import { SpotSimpleCardComponent } from '../ui/spot-simple-card/spot-simple-card.component';
 
 export type BookmarkSegment = 'spots' | 'moves';
-
-interface Refresher {
-  complete(): unknown;
-}
 
 /**
  * The signed-in vorbel's bookmarked spots and lines, newest bookmark first.
@@ -46,24 +44,21 @@ interface Refresher {
   ],
   templateUrl: './my-bookmarks.page.html',
   styleUrl: '../ui/spot-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyBookmarksPage implements OnInit, OnDestroy {
+export class MyBookmarksPage implements OnInit {
   private readonly spotService = inject(SpotService);
   private readonly moveService = inject(MoveService);
   private readonly users = inject(UserService);
   protected readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly navCtrl = inject(NavController);
+  private readonly life = lifetime();
 
-  segment: BookmarkSegment = 'spots';
-  spots: Spot[] | undefined;
-  moves: Move[] | undefined;
-  errorLoadingSpots = false;
-  errorLoadingMoves = false;
+  readonly segment = signal<BookmarkSegment>('spots');
+  readonly spots = new LoadedList<Spot>();
+  readonly moves = new LoadedList<Move>();
   readonly skeletons = [1, 2, 3, 4, 5];
-
-  private readonly onSpotBookmarks = () => void this.getSpotsBookmarks();
-  private readonly onMoveBookmarks = () => void this.getMovesBookmarks();
 
   constructor() {
     addIcons({ videocam });
@@ -72,21 +67,16 @@ export class MyBookmarksPage implements OnInit, OnDestroy {
     this.users.watch(
       (user) => user?.bookmarks?.moves,
       () => {
-        if (this.moves || this.segment === 'moves') void this.getMovesBookmarks();
+        if (this.moves.items() || this.segment() === 'moves') void this.getMovesBookmarks();
       },
     );
   }
 
   ngOnInit(): void {
     if (this.ids('spots')) void this.getSpotsBookmarks();
-    else this.spots = [];
-    this.global.events.on('update:spotBookmarks', this.onSpotBookmarks);
-    this.global.events.on('update:moveBookmarks', this.onMoveBookmarks);
-  }
-
-  ngOnDestroy(): void {
-    this.global.events.off('update:spotBookmarks', this.onSpotBookmarks);
-    this.global.events.off('update:moveBookmarks', this.onMoveBookmarks);
+    else this.spots.show([]);
+    this.life.listen(this.global.events, 'update:spotBookmarks', () => void this.getSpotsBookmarks());
+    this.life.listen(this.global.events, 'update:moveBookmarks', () => void this.getMovesBookmarks());
   }
 
   /** The bookmark ids of a kind, oldest first, as the user record holds them now; null without a list. */
@@ -95,54 +85,39 @@ export class MyBookmarksPage implements OnInit, OnDestroy {
     return Array.isArray(list) ? list : null;
   }
 
-  async getSpotsBookmarks(refresher?: Refresher): Promise<void> {
-    const ids = this.ids('spots');
-    if (!ids) {
-      this.spots = [];
-      return void refresher?.complete();
-    }
-    try {
-      const answer = await this.spotService.getSpotsFromArray(ids);
-      this.errorLoadingSpots = false;
-      this.spots = (Array.isArray(answer) ? [...answer] : []).reverse();
-    } catch {
-      this.errorLoadingSpots = true;
-    }
-    void refresher?.complete();
+  getSpotsBookmarks(refresher?: Refresher): Promise<void> {
+    return this.loadNewestFirst(this.spots, this.ids('spots'), (ids) => this.spotService.getSpotsFromArray(ids), refresher);
   }
 
-  async getMovesBookmarks(refresher?: Refresher): Promise<void> {
-    const ids = this.ids('moves');
-    if (!ids) {
-      this.moves = [];
-      return void refresher?.complete();
-    }
-    try {
-      const answer = await this.moveService.getFromArray(ids);
-      this.errorLoadingMoves = false;
-      this.moves = (Array.isArray(answer) ? [...answer] : []).reverse();
-    } catch {
-      this.errorLoadingMoves = true;
-    }
-    void refresher?.complete();
+  getMovesBookmarks(refresher?: Refresher): Promise<void> {
+    return this.loadNewestFirst(this.moves, this.ids('moves'), (ids) => this.moveService.getFromArray(ids), refresher);
+  }
+
+  /** The records of the ids, the newest bookmark first; no list of ids shows an empty list at once. */
+  private async loadNewestFirst<T>(list: LoadedList<T>, ids: string[] | null, request: (ids: string[]) => Promise<T[]>, refresher?: Refresher): Promise<void> {
+    if (!ids) return list.show([], refresher);
+    await list.load(async () => {
+      const answer = await request(ids);
+      return (Array.isArray(answer) ? [...answer] : []).reverse();
+    }, refresher);
   }
 
   refresh(refresher: Refresher): void {
-    void (this.segment === 'moves' ? this.getMovesBookmarks(refresher) : this.getSpotsBookmarks(refresher));
+    void (this.segment() === 'moves' ? this.getMovesBookmarks(refresher) : this.getSpotsBookmarks(refresher));
   }
 
   onSegmentChanged(name: string): void {
     if (name !== 'spots' && name !== 'moves') return;
-    this.segment = name;
+    this.segment.set(name);
     void (name === 'spots' ? this.getSpotsBookmarks() : this.getMovesBookmarks());
   }
 
   tryAgain(segment: BookmarkSegment): void {
     if (segment === 'spots') {
-      this.errorLoadingSpots = false;
+      this.spots.failed.set(false);
       void this.getSpotsBookmarks();
     } else {
-      this.errorLoadingMoves = false;
+      this.moves.failed.set(false);
       void this.getMovesBookmarks();
     }
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,6 +22,27 @@ const isReportType = (value: unknown): value is ReportType => REPORT_TYPES.inclu
 export const MAX_EXPLANATION = 2000;
 
 /**
+ * The spot, the reason and the reporter: from the parameter bag, which counts for the
+ * address's spot only (another spot's belongs to an earlier page), else from the address.
+ */
+function reportTarget(nav: QeldNavCtrl, route: ActivatedRoute | null): { spotID: string | null; type: ReportType | null; userID: string | null } {
+  const params = route?.snapshot?.paramMap;
+  const addressSpot = params?.get('spotid') ?? null;
+  const addressType = params?.get('type') ?? null;
+  const bagSpot: unknown = nav.get('spotID', true);
+  const bagType: unknown = nav.get('type', true);
+  const bagUser: unknown = nav.get('userID', true);
+  const bagFits = addressSpot === null || bagSpot === addressSpot;
+  const spotID = bagFits && isRecordId(bagSpot) ? bagSpot : addressSpot;
+  const type = bagFits && isReportType(bagType) ? bagType : addressType;
+  return {
+    spotID: isRecordId(spotID) ? spotID : null,
+    type: isReportType(type) ? type : null,
+    userID: bagFits && isRecordId(bagUser) ? bagUser : null,
+  };
+}
+
+/**
  * Asks why a spot should be looked at by the staff, sends the report and goes
  * back to the spot. The spot and the reason come from the parameter bag, else
  * from the address (`/app/spots/<id>/report/<type>`).
@@ -31,51 +52,37 @@ export const MAX_EXPLANATION = 2000;
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, QeldCardComponent, RemovedGoatComponent],
   templateUrl: './report-spot.page.html',
   styleUrl: './report-spot.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReportSpotPage implements OnInit {
+export class ReportSpotPage {
   private readonly reports = inject(ControlCenterServices);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly target = reportTarget(this.nav, inject(ActivatedRoute, { optional: true }));
 
-  spotID: string | null = null;
-  type: ReportType | null = null;
-  userID: string | null = null;
+  readonly spotID = this.target.spotID;
+  readonly type = this.target.type;
+  readonly userID = this.target.userID;
   readonly reportController = new FormGroup({
     explanation: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  formSubmited = false;
-  sending = false;
+  readonly formSubmited = signal(false);
+  /** A report is on its way: a second tap waits for its answer. */
+  private sending = false;
   readonly maxLength = MAX_EXPLANATION;
-
-  ngOnInit(): void {
-    const params = this.route?.snapshot?.paramMap;
-    const addressSpot = params?.get('spotid') ?? null;
-    const addressType = params?.get('type') ?? null;
-    const bagSpot: unknown = this.nav.get('spotID', true);
-    const bagType: unknown = this.nav.get('type', true);
-    const bagUser: unknown = this.nav.get('userID', true);
-    // The bag counts for the address's spot only: another spot's belongs to an earlier page.
-    const bagFits = addressSpot === null || bagSpot === addressSpot;
-    const spotID = bagFits && isRecordId(bagSpot) ? bagSpot : addressSpot;
-    const type = bagFits && isReportType(bagType) ? bagType : addressType;
-    this.spotID = isRecordId(spotID) ? spotID : null;
-    this.type = isReportType(type) ? type : null;
-    this.userID = bagFits && isRecordId(bagUser) ? bagUser : null;
-  }
 
   get explanation(): FormControl<string> {
     return this.reportController.controls.explanation;
   }
 
-  get showRequired(): boolean {
-    return this.explanation.invalid && (this.explanation.touched || this.formSubmited);
+  showRequired(): boolean {
+    return this.explanation.invalid && (this.explanation.touched || this.formSubmited());
   }
 
   async reportSpot(): Promise<void> {
     if (!this.spotID || !this.type || this.sending) return;
     if (this.reportController.invalid) {
-      this.formSubmited = true;
+      this.formSubmited.set(true);
       return;
     }
     this.sending = true;

@@ -27,7 +27,7 @@ describe('reviews page', () => {
     await render();
     expect(http.match(() => true)).toHaveLength(0);
     expect(stars()).toEqual(['Rated 3.5 out of 5', 'Rated 4.5 out of 5', 'Rated 4.5 out of 5']);
-    expect(page.userAlreadyRated).toBe(true);
+    expect(page.userAlreadyRated()).toBe(true);
     expect(addButton().classList).toContain('dimmed');
     addButton().click();
     expect(push).not.toHaveBeenCalled();
@@ -45,7 +45,7 @@ describe('reviews page', () => {
     const [load] = requests(`/spots/${SPOT}/reviews`);
     load.flush([review(1, [5, 3, 4], LINA, 'Stairs <b>galore</b>'), review(2, [5, 4, 4], { id: '5f0000000000000000000005', name: 'Tomás' })]);
     await render();
-    expect(page.rating).toEqual({ diversity: 5, cleanliness: 3.5, tranquility: 4 });
+    expect(page.rating()).toEqual({ diversity: 5, cleanliness: 3.5, tranquility: 4 });
     expect(stars()).toEqual(['Rated 5 out of 5', 'Rated 3.5 out of 5', 'Rated 4 out of 5']);
     const overall = Array.from(el.querySelectorAll('.review qeld-rating .stars[role=img]')).map((s) => s.getAttribute('aria-label'));
     // (5, 3, 4) gives 4; (5, 4, 4) gives 4.333…, drawn as 4.5.
@@ -58,18 +58,18 @@ describe('reviews page', () => {
 
   it('reloads on "reload:ratings": new means, the own review gone frees the add button; a failed reload keeps the list', async () => {
     const { requests, render, page, global, errorToast } = open({ bag: { spotID: SPOT, reviews: [review(1, [1, 1, 1], MINE)] } });
-    expect(page.userAlreadyRated).toBe(true);
+    expect(page.userAlreadyRated()).toBe(true);
     global.events.emit('reload:ratings');
     requests(`/spots/${SPOT}/reviews`)[0].flush([review(2, [5, 3, 4], LINA), review(3, [4, 4, 4], LINA)]);
     await render();
-    expect(page.rating).toEqual({ diversity: 4.5, cleanliness: 3.5, tranquility: 4 });
-    expect(page.userAlreadyRated).toBe(false);
+    expect(page.rating()).toEqual({ diversity: 4.5, cleanliness: 3.5, tranquility: 4 });
+    expect(page.userAlreadyRated()).toBe(false);
 
     global.events.emit('reload:ratings');
     requests(`/spots/${SPOT}/reviews`)[0].flush({}, { status: 500, statusText: 'Error' });
     await render();
     expect(errorToast).toHaveBeenCalledWith('REVIEWS.TOAST.ERROR_LOADING_REVIEWS');
-    expect(page.reviews).toHaveLength(2);
+    expect(page.reviews()).toHaveLength(2);
   });
 
   it('a first load that fails shows the error state, whose retry loads again; an empty list shows the empty state', async () => {

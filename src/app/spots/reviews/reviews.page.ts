@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, star } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
@@ -38,89 +39,78 @@ import { RELOAD_RATINGS, Review, ReviewService, averageRating, criteriaRows, ove
   ],
   templateUrl: './reviews.page.html',
   styleUrl: './reviews.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReviewsPage implements OnInit, OnDestroy {
+export class ReviewsPage implements OnInit {
   private readonly reviewService = inject(ReviewService);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly life = lifetime();
 
-  spotID: string | null = null;
-  rating: SpotRating | undefined;
-  reviews: Review[] | undefined;
-  userAlreadyRated = false;
-  errorLoadingReview = false;
+  readonly spotID = signal<string | null>(null);
+  readonly rating = signal<SpotRating | undefined>(undefined);
+  readonly reviews = signal<Review[] | undefined>(undefined);
+  readonly errorLoadingReview = signal(false);
+  /** The list holds the signed-in vorbel's own review. */
+  readonly userAlreadyRated = computed(() => {
+    const me = this.users.user?._id;
+    return !!me && (this.reviews() ?? []).some((r) => !!r.user && r.user.id === me);
+  });
   readonly skeletons = [1, 2, 3];
   protected readonly overall = overallRating;
   protected readonly criteria = criteriaRows('REVIEWS');
-
-  private readonly onReload = () => void this.loadReviews();
 
   constructor() {
     addIcons({ star });
   }
 
   ngOnInit(): void {
-    this.spotID = reviewTarget(this.nav, this.route, true).spotID;
+    this.spotID.set(reviewTarget(this.nav, this.route, true).spotID);
     const rating: unknown = this.nav.get('rating', true);
     const reviews: unknown = this.nav.get('reviews', true);
-    if (rating && typeof rating === 'object') this.rating = rating as SpotRating;
-    this.global.events.on(RELOAD_RATINGS, this.onReload);
-    if (!this.spotID) return;
-    if (Array.isArray(reviews)) {
-      this.reviews = reviews as Review[];
-      this.checkIfUserAlreadyRated();
-    } else {
-      void this.loadReviews();
-    }
-  }
-
-  ngOnDestroy(): void {
-    this.global.events.off(RELOAD_RATINGS, this.onReload);
+    if (rating && typeof rating === 'object') this.rating.set(rating as SpotRating);
+    this.life.listen(this.global.events, RELOAD_RATINGS, () => void this.loadReviews());
+    if (!this.spotID()) return;
+    if (Array.isArray(reviews)) this.reviews.set(reviews as Review[]);
+    else void this.loadReviews();
   }
 
   async loadReviews(): Promise<void> {
-    const spotID = this.spotID;
+    const spotID = this.spotID();
     if (!spotID) return;
     try {
       const answer = await this.reviewService.getReviews(spotID);
-      this.reviews = Array.isArray(answer) ? answer : [];
-      this.loadRatings();
-      this.checkIfUserAlreadyRated();
-      this.errorLoadingReview = false;
+      const reviews = Array.isArray(answer) ? answer : [];
+      this.reviews.set(reviews);
+      // The plain means of the list; an empty list has none.
+      this.rating.set(averageRating(reviews));
+      this.errorLoadingReview.set(false);
     } catch {
-      this.errorLoadingReview = true;
+      this.errorLoadingReview.set(true);
       void this.global.showErrorToast('REVIEWS.TOAST.ERROR_LOADING_REVIEWS');
     }
   }
 
-  /** The plain means of the list; an empty list has none. */
-  loadRatings(): void {
-    this.rating = averageRating(this.reviews ?? []);
-  }
-
-  checkIfUserAlreadyRated(): void {
-    const me = this.users.user?._id;
-    this.userAlreadyRated = !!me && (this.reviews ?? []).some((r) => !!r.user && r.user.id === me);
-  }
-
   tryAgain(): void {
-    this.errorLoadingReview = false;
+    this.errorLoadingReview.set(false);
     void this.loadReviews();
   }
 
   launchAddReview(): void {
-    if (this.userAlreadyRated || !this.spotID) return;
-    this.nav.push('add-review', ['/app/spots', this.spotID, 'reviews', 'add'], { spotID: this.spotID });
+    const spotID = this.spotID();
+    if (this.userAlreadyRated() || !spotID) return;
+    this.nav.push('add-review', ['/app/spots', spotID, 'reviews', 'add'], { spotID });
   }
 
   launchViewReview(review: Review): void {
-    if (!this.spotID) return;
-    this.nav.push('view-review', ['/app/spots', this.spotID, 'reviews', review._id], { review, spotID: this.spotID });
+    const spotID = this.spotID();
+    if (spotID) this.nav.push('view-review', ['/app/spots', spotID, 'reviews', review._id], { review, spotID });
   }
 
   back(): void {
-    void this.nav.back(this.spotID ? `/app/spots/${encodeURIComponent(this.spotID)}` : '/app/home');
+    const spotID = this.spotID();
+    void this.nav.back(spotID ? `/app/spots/${encodeURIComponent(spotID)}` : '/app/home');
   }
 }

@@ -37,8 +37,8 @@ describe('search page: searching', () => {
     await render();
     older.flush([spot(1, 'Part-Dieu')]);
     await render();
-    expect(page.searchResults).toEqual(newAnswer);
-    expect(page.searchNoResult).toBe(false);
+    expect(page.searchResults()).toEqual(newAnswer);
+    expect(page.searchNoResult()).toBe(false);
   });
 
   it('shows placeholders only from three letters while waiting, and "No result" until the text changes again', async () => {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close, search } from 'ionicons/icons';
 import { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { CircleIconComponent } from '../../core/widgets/circle-icon/circle-icon.component';
@@ -23,7 +22,6 @@ import { hideKeyboard } from '../ui/keyboard';
 import { SearchService } from '../data/search.service';
 import type { SearchType } from '../ui/search-picker';
 
-
 /** The shortest term that is searched, in UTF-16 code units. */
 export const MIN_SEARCH_LENGTH = 2;
 /** Placeholders show from this length on, while an answer is awaited. */
@@ -34,7 +32,9 @@ const SKELETON_LENGTH = 3;
  * home page, the `/app/search` address) a tap opens the spot or the profile;
  * opened as a picker (`selectMode`, see `SearchPicker`) it closes with the
  * pick instead, or, for vorbels in `multiSelect`, gathers them into
- * `toReturn` until Done.
+ * `toReturn` until Done. The opener's choices are plain properties, which
+ * Ionic's modal assigns before the page is drawn; `searchType` and `toReturn`
+ * write the signals the page draws from.
  */
 @Component({
   selector: 'page-search',
@@ -45,35 +45,49 @@ const SKELETON_LENGTH = 3;
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchPage implements OnInit {
+export class SearchPage {
   private readonly search = inject(SearchService);
   private readonly nav = inject(QeldNavCtrl);
 
-  // Inputs, set by the opener as properties of the new page.
-  @Input() selectMode = false;
-  @Input() searchType: SearchType | string = 'spots';
-  @Input() multiSelect = false;
-  /** The gathered vorbels, in pick order; an opener's list is edited in place and returned. */
-  @Input() toReturn: User[] = [];
+  // The opener's choices: the modal assigns them as properties of the new page before it is drawn.
+  selectMode = false;
+  multiSelect = false;
   /** Set by the modal that shows the page; absent on the routed page. */
   modal?: HTMLIonModalElement;
 
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
+  /** What is searched; the segment bar switches it. */
+  readonly kind = signal<SearchType | string>('spots');
+  /** The gathered vorbels, in pick order: the opener's own list, edited in place (notified at each change). */
+  private readonly gathered = signal<User[]>([], { equal: () => false });
 
-  searchInput = '';
-  searchResults: (Spot | User)[] = [];
-  searchNoResult = false;
+  readonly searchInput = signal('');
+  readonly searchResults = signal<(Spot | User)[]>([]);
+  readonly searchNoResult = signal(false);
   /** The last search failed; its retry searches the same text again. */
-  searchFailed = false;
+  readonly searchFailed = signal(false);
   readonly skeletons = [1, 2, 3, 4, 5];
   readonly userSkeletons = ['70%', '40%', '50%', '40%', '20%', '60%', '80%', '50%', '50%'];
   /** Counts the searches asked for; an answer counts only while it belongs to the last. */
   private ticket = 0;
 
-  ngOnInit(): void {
-    if (!Array.isArray(this.toReturn)) this.toReturn = [];
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+
+  get searchType(): SearchType | string {
+    return this.kind();
+  }
+  set searchType(type: SearchType | string) {
+    this.kind.set(type);
+  }
+
+  /** The gathered vorbels; an opener's list that is not a list starts an empty one. */
+  get toReturn(): User[] {
+    return this.gathered();
+  }
+  set toReturn(list: User[]) {
+    this.gathered.set(Array.isArray(list) ? list : []);
   }
 
   ionViewDidEnter(): void {
@@ -86,17 +100,17 @@ export class SearchPage implements OnInit {
 
   /** The search bar's debounced change. */
   onSearchInput(value: string | null | undefined): void {
-    this.searchInput = value ?? '';
+    this.searchInput.set(value ?? '');
     void this.onSearchTermChanged();
   }
 
   async onSearchTermChanged(): Promise<void> {
     const ticket = ++this.ticket;
-    const term = this.searchInput;
-    const type = this.searchType;
-    this.searchNoResult = false;
-    this.searchFailed = false;
-    this.searchResults = [];
+    const term = this.searchInput();
+    const type = this.kind();
+    this.searchNoResult.set(false);
+    this.searchFailed.set(false);
+    this.searchResults.set([]);
     if (term.length < MIN_SEARCH_LENGTH) return;
     let request: Promise<(Spot | User)[]>;
     if (type === 'spots') request = this.search.spotName(term);
@@ -106,44 +120,50 @@ export class SearchPage implements OnInit {
       const answer = await request;
       // An answer for an older term or kind is dropped.
       if (ticket !== this.ticket) return;
-      this.searchResults = Array.isArray(answer) ? answer : [];
-      this.searchNoResult = this.searchResults.length === 0;
+      const results = Array.isArray(answer) ? answer : [];
+      this.searchResults.set(results);
+      this.searchNoResult.set(results.length === 0);
     } catch {
-      if (ticket === this.ticket) this.searchFailed = true;
+      if (ticket === this.ticket) this.searchFailed.set(true);
     }
   }
 
   onSearchTypeChanged(type: string): void {
-    this.searchType = type;
-    this.searchResults = [];
+    this.kind.set(type);
+    this.searchResults.set([]);
     void this.onSearchTermChanged();
   }
 
-  get showSkeletons(): boolean {
-    return !this.searchNoResult && !this.searchFailed && !this.searchResults.length && this.searchInput.length >= SKELETON_LENGTH;
+  protected showSkeletons(): boolean {
+    return !this.searchNoResult() && !this.searchFailed() && !this.searchResults().length && this.searchInput().length >= SKELETON_LENGTH;
   }
 
-  get showPicked(): boolean {
-    return this.searchType === 'users' && this.multiSelect && this.toReturn.length > 0;
+  protected showPicked(): boolean {
+    return this.kind() === 'users' && this.multiSelect && this.gathered().length > 0;
   }
 
-  get spotResults(): Spot[] {
-    return this.searchResults as Spot[];
+  protected spotResults(): Spot[] {
+    return this.searchResults() as Spot[];
   }
 
-  get userResults(): User[] {
-    return this.searchResults as User[];
+  protected userResults(): User[] {
+    return this.searchResults() as User[];
   }
 
   addToReturn(user: User): void {
-    if (this.toReturn.some((u) => u._id === user._id)) return;
-    this.toReturn.push(user);
+    const list = this.gathered();
+    if (list.some((u) => u._id === user._id)) return;
+    list.push(user);
+    this.gathered.set(list);
     void this.content()?.scrollToTop(300);
   }
 
   removeFromReturn(user: User): void {
-    const index = this.toReturn.findIndex((u) => u._id === user._id);
-    if (index >= 0) this.toReturn.splice(index, 1);
+    const list = this.gathered();
+    const index = list.findIndex((u) => u._id === user._id);
+    if (index < 0) return;
+    list.splice(index, 1);
+    this.gathered.set(list);
   }
 
   launchSpot(spot: Spot): void {
@@ -160,7 +180,7 @@ export class SearchPage implements OnInit {
   }
 
   done(): void {
-    void this.dismiss(this.toReturn);
+    void this.dismiss(this.gathered());
   }
 
   /** Closes the modal without data; the routed page steps back instead. */

@@ -64,7 +64,7 @@ describe('user-spots page', () => {
     const added = spot(3, '2025-01-01T00:00:00Z');
     mine.global.events.emit('add:spots', added);
     mine.global.events.emit('update:spots', { ...OLD, name: 'Renamed' });
-    expect(mine.page.spots!.map((s) => s.name)).toEqual(['Spot 3', 'Renamed']);
+    expect(mine.page.spots.items()!.map((s) => s.name)).toEqual(['Spot 3', 'Renamed']);
     mine.global.events.emit('remove:spots', added._id);
     await mine.render();
     expect(mine.texts('ion-title')).toEqual(['My spots (1)']);
@@ -77,7 +77,7 @@ describe('user-spots page', () => {
     const { page, global } = setupPage(UserSpotsPage, options);
     global.events.emit('add:spots', spot(3, '2025-01-01T00:00:00Z'));
     global.events.emit('add:spots', spot(9, '2025-01-01T00:00:00Z', LINA));
-    expect(page.spots!.map((s) => s.name)).toEqual(['Spot 9', 'Spot 7']);
+    expect(page.spots.items()!.map((s) => s.name)).toEqual(['Spot 9', 'Spot 7']);
   });
 
   it("at another vorbel's address without a list, loads that vorbel's spots from their record", async () => {
@@ -95,7 +95,7 @@ describe('user-spots page', () => {
     const { page, global, fixture } = setupPage(UserSpotsPage, {});
     global.events.emit('add:spots', NEW);
     global.events.emit('remove:spots', NEW._id);
-    expect(page.spots).toBeUndefined();
+    expect(page.spots.items()).toBeUndefined();
     const topics = ['add:spots', 'update:spots', 'remove:spots'];
     const before = topics.map((t) => global.events.count(t));
     fixture.destroy();

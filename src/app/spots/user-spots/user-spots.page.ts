@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,18 +12,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { UserService } from '../../core/session/user.service';
 import { EmptyFallbackComponent } from '../../core/widgets/empty-fallback/empty-fallback.component';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
+import { LoadedList, Refresher } from '../data/loaded-list';
 import { Spot } from '../data/spot.model';
 import { SpotService } from '../data/spot.service';
 import { SpotSimpleCardComponent } from '../ui/spot-simple-card/spot-simple-card.component';
-
-interface Refresher {
-  complete(): unknown;
-}
 
 /**
  * The spots one vorbel added, newest first: the signed-in vorbel's own
@@ -40,39 +38,28 @@ interface Refresher {
   ],
   templateUrl: './user-spots.page.html',
   styleUrl: '../ui/spot-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserSpotsPage implements OnInit, OnDestroy {
+export class UserSpotsPage implements OnInit {
   private readonly spotService = inject(SpotService);
   private readonly users = inject(UserService);
   protected readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly life = lifetime();
 
-  myContent = false;
-  spots: Spot[] | undefined;
-  errorLoadingSpots = false;
+  readonly myContent = signal(false);
+  readonly spots = new LoadedList<Spot>();
   readonly skeletons = [1, 2, 3, 4, 5];
   /** Whose spots these are, when known: the signed-in vorbel's, the address's, or the handed list's creator. */
   private ownerID: string | null = null;
-
-  private readonly onAdd = (spot: Spot) => {
-    if (!this.spots || !spot?._id || spot.user?.id !== this.ownerID || !this.ownerID) return;
-    if (!this.spots.some((s) => s._id === spot._id)) this.spots.unshift(spot);
-  };
-  private readonly onUpdate = (spot: Spot) => {
-    const index = this.spots?.findIndex((s) => s._id === spot?._id) ?? -1;
-    if (index >= 0) this.spots![index] = spot;
-  };
-  private readonly onRemove = (spotID: string) => {
-    if (this.spots) this.spots = this.spots.filter((s) => s._id !== spotID);
-  };
 
   constructor() {
     // My spots follow my record, which the refresh after a reload may replace with a newer one.
     this.users.watch(
       (user) => user?.spots,
       () => {
-        if (this.myContent) void this.loadMySpots();
+        if (this.myContent()) void this.loadMySpots();
       },
     );
   }
@@ -80,29 +67,28 @@ export class UserSpotsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const snapshot = this.route?.snapshot;
     const takenFlag: unknown = this.nav.get('myContent', true);
-    this.myContent = !!takenFlag || !!snapshot?.data?.['myContent'];
+    this.myContent.set(!!takenFlag || !!snapshot?.data?.['myContent']);
     const addressUser = snapshot?.paramMap?.get('userid') ?? null;
     const handed: unknown = this.nav.get('spots', true);
-    if (this.myContent) this.ownerID = this.users.user?._id ?? null;
+    if (this.myContent()) this.ownerID = this.users.user?._id ?? null;
     else if (isRecordId(addressUser)) this.ownerID = addressUser;
 
     if (Array.isArray(handed)) {
-      this.spots = this.global.sortByDate(handed as Spot[]);
-      this.ownerID ??= this.spots.find((s) => s.user?.id)?.user?.id ?? null;
-    } else if (this.myContent) {
+      const spots = this.global.sortByDate(handed as Spot[]);
+      this.spots.show(spots);
+      this.ownerID ??= spots.find((s) => s.user?.id)?.user?.id ?? null;
+    } else if (this.myContent()) {
       void this.loadMySpots();
     } else if (isRecordId(addressUser)) {
       void this.loadVorbelSpots(addressUser);
     }
-    this.global.events.on('add:spots', this.onAdd);
-    this.global.events.on('update:spots', this.onUpdate);
-    this.global.events.on('remove:spots', this.onRemove);
-  }
-
-  ngOnDestroy(): void {
-    this.global.events.off('add:spots', this.onAdd);
-    this.global.events.off('update:spots', this.onUpdate);
-    this.global.events.off('remove:spots', this.onRemove);
+    const events = this.global.events;
+    this.life.listen(events, 'add:spots', (spot: Spot) => {
+      if (!spot?._id || !this.ownerID || spot.user?.id !== this.ownerID) return;
+      this.spots.update((list) => (list.some((s) => s._id === spot._id) ? list : [spot, ...list]));
+    });
+    this.life.listen(events, 'update:spots', (spot: Spot) => this.spots.update((list) => list.map((s) => (s._id === spot?._id ? spot : s))));
+    this.life.listen(events, 'remove:spots', (spotID: string) => this.spots.update((list) => list.filter((s) => s._id !== spotID)));
   }
 
   async loadMySpots(refresher?: Refresher): Promise<void> {
@@ -118,26 +104,22 @@ export class UserSpotsPage implements OnInit, OnDestroy {
     });
   }
 
-  private async load(request: () => Promise<Spot[]>, refresher?: Refresher): Promise<void> {
-    try {
+  private load(request: () => Promise<Spot[]>, refresher?: Refresher): Promise<void> {
+    return this.spots.load(async () => {
       const answer = await request();
-      this.spots = this.global.sortByDate(Array.isArray(answer) ? [...answer] : []);
-      this.errorLoadingSpots = false;
-    } catch {
-      this.errorLoadingSpots = true;
-    }
-    void refresher?.complete();
+      return this.global.sortByDate(Array.isArray(answer) ? [...answer] : []);
+    }, refresher);
   }
 
   tryAgain(): void {
-    this.errorLoadingSpots = false;
+    this.spots.failed.set(false);
     const addressUser = this.route?.snapshot?.paramMap?.get('userid');
-    if (!this.myContent && isRecordId(addressUser)) void this.loadVorbelSpots(addressUser);
+    if (!this.myContent() && isRecordId(addressUser)) void this.loadVorbelSpots(addressUser);
     else void this.loadMySpots();
   }
 
-  get titleKey(): string {
-    return this.myContent ? 'USER_SPOTS.MY_SPOTS' : 'USER_SPOTS.SPOTS';
+  titleKey(): string {
+    return this.myContent() ? 'USER_SPOTS.MY_SPOTS' : 'USER_SPOTS.SPOTS';
   }
 
   launchAddSpot(): void {
@@ -149,6 +131,6 @@ export class UserSpotsPage implements OnInit, OnDestroy {
   }
 
   back(): void {
-    void this.nav.back(this.myContent ? '/app/my-training' : '/app/home');
+    void this.nav.back(this.myContent() ? '/app/my-training' : '/app/home');
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import { GeoPoint } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { BORROWER_PADDING, BORROW_DELAY, MapLoan, lendMap } from '../data/map/map-lending';
@@ -37,36 +38,43 @@ const DURATION = 500;
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, PrespotCardComponent],
   templateUrl: './view-on-map.page.html',
   styleUrl: './view-on-map.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewOnMapPage implements OnInit, OnDestroy {
+export class ViewOnMapPage implements OnInit {
   private readonly mapCtrl = inject(MapCtrl);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly spotService = inject(SpotService);
   private readonly webMaps = inject(WebMapLoader);
   private readonly translate = inject(TranslateService);
-  private readonly zone = inject(NgZone);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
   readonly mapElementId = MAP_ELEMENT_ID;
-  spot: Spot | undefined;
-  loadingSpot = false;
+  readonly spot = signal<Spot | undefined>(undefined);
+  readonly loadingSpot = signal(false);
   /** The address's spot could not be loaded. */
-  errorLoadingSpot = false;
+  readonly errorLoadingSpot = signal(false);
 
+  private readonly life = lifetime();
   private loan: MapLoan | null = null;
-  private cameraTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelCamera: (() => void) | null = null;
+  private offMarkerTaps: (() => void) | null = null;
   private webMap: WebMap | null = null;
   private webMapStarted = false;
-  private offWebTaps: (() => void) | null = null;
-  private destroyed = false;
-  private readonly onMarker = (marker: SpotMarker) => this.onMarkerClicked(marker);
+
+  constructor() {
+    this.life.hold(() => {
+      this.ionViewWillLeave();
+      this.webMap?.destroy();
+      this.webMap = null;
+    });
+  }
 
   ngOnInit(): void {
     const given: unknown = this.nav.get('spot', true);
     if (given && typeof given === 'object' && isRecordId((given as Spot)._id)) {
-      this.spot = given as Spot;
+      this.spot.set(given as Spot);
       return;
     }
     const spotID = this.route?.snapshot?.paramMap?.get('spotid');
@@ -80,34 +88,27 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
         holder: 'viewOnMap',
         elementId: MAP_ELEMENT_ID,
         padding: BORROWER_PADDING.viewOnMap,
-        onMarkerClick: this.onMarker,
+        onMarkerClick: (marker) => this.onMarkerClicked(marker),
       });
-      this.cameraTimer = setTimeout(() => {
-        this.cameraTimer = null;
-        this.flyTo(this.spot, ENTRY_ZOOM);
+      this.cancelCamera = this.life.timeout(() => {
+        this.cancelCamera = null;
+        this.flyTo(this.spot(), ENTRY_ZOOM);
       }, 2 * BORROW_DELAY);
     } else {
-      this.global.events.on('spotMarkerClicked', this.onMarker);
+      this.offMarkerTaps = this.global.events.on('spotMarkerClicked', (marker: SpotMarker) => this.onMarkerClicked(marker));
       if (!this.webMapStarted) void this.startWebMap();
-      else this.flyTo(this.spot, ENTRY_ZOOM);
+      else this.flyTo(this.spot(), ENTRY_ZOOM);
     }
   }
 
   /** When the page is about to be left: the map and its marker taps go back. */
   ionViewWillLeave(): void {
-    if (this.cameraTimer) clearTimeout(this.cameraTimer);
-    this.cameraTimer = null;
+    this.cancelCamera?.();
+    this.cancelCamera = null;
     this.loan?.leave();
     this.loan = null;
-    this.global.events.off('spotMarkerClicked', this.onMarker);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.ionViewWillLeave();
-    this.offWebTaps?.();
-    this.webMap?.destroy();
-    this.webMap = null;
+    this.offMarkerTaps?.();
+    this.offMarkerTaps = null;
   }
 
   private get usesNativeMap(): boolean {
@@ -116,19 +117,19 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
 
   onMarkerClicked(marker: SpotMarker | null | undefined): void {
     if (!marker?._id) return;
-    if (this.spot && marker._id === this.spot._id) this.launchViewSpot();
+    if (marker._id === this.spot()?._id) this.launchViewSpot();
     else void this.getSpot(marker._id);
   }
 
   async getSpot(spotID: string): Promise<void> {
-    this.loadingSpot = true;
+    this.loadingSpot.set(true);
     try {
       const spot = await this.spotService.getSpotByID(spotID);
-      this.spot = spot;
-      this.loadingSpot = false;
+      this.spot.set(spot);
+      this.loadingSpot.set(false);
       this.flyTo(spot, MARKER_ZOOM);
     } catch {
-      this.loadingSpot = false;
+      this.loadingSpot.set(false);
       void this.global.showErrorToast('VIEW_ON_MAP.TOAST.ERROR_GETTING_SPOT');
     }
   }
@@ -140,13 +141,14 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
   }
 
   launchViewSpot(): void {
-    const spot = this.spot;
-    if (!spot || this.loadingSpot) return;
+    const spot = this.spot();
+    if (!spot || this.loadingSpot()) return;
     this.nav.push('view-spot', ['/app/spots', spot._id], { spot });
   }
 
   back(): void {
-    void this.nav.back(this.spot ? `/app/spots/${encodeURIComponent(this.spot._id)}` : '/app/home');
+    const spot = this.spot();
+    void this.nav.back(spot ? `/app/spots/${encodeURIComponent(spot._id)}` : '/app/home');
   }
 
   tryAgain(): void {
@@ -155,16 +157,17 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
   }
 
   private async loadAddressSpot(spotID: string): Promise<void> {
-    this.errorLoadingSpot = false;
-    this.loadingSpot = true;
+    this.errorLoadingSpot.set(false);
+    this.loadingSpot.set(true);
     try {
-      this.spot = await this.spotService.getSpotByID(spotID);
-      this.flyTo(this.spot, ENTRY_ZOOM);
+      const spot = await this.spotService.getSpotByID(spotID);
+      this.spot.set(spot);
+      this.flyTo(spot, ENTRY_ZOOM);
     } catch {
-      this.errorLoadingSpot = true;
+      this.errorLoadingSpot.set(true);
       void this.global.showErrorToast('VIEW_ON_MAP.TOAST.ERROR_GETTING_SPOT');
     } finally {
-      this.loadingSpot = false;
+      this.loadingSpot.set(false);
     }
   }
 
@@ -172,7 +175,7 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
   private async startWebMap(): Promise<void> {
     this.webMapStarted = true;
     const markers = await this.markers();
-    const center = spotPoint(this.spot);
+    const center = spotPoint(this.spot());
     const map = await createSpotsWebMap(
       this.webMaps,
       this.translate,
@@ -180,10 +183,10 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
       center ?? { lat: 45.764, lng: 4.8357 },
       center ? ENTRY_ZOOM : 12,
     );
-    if (this.destroyed) return map.destroy();
+    if (this.life.isOver) return map.destroy();
     this.webMap = map;
-    this.offWebTaps = await this.mapCtrl.addWebMarkerCluster(map, markers);
-    this.flyTo(this.spot, ENTRY_ZOOM);
+    this.life.hold(await this.mapCtrl.addWebMarkerCluster(map, markers));
+    this.flyTo(this.spot(), ENTRY_ZOOM);
   }
 
   /** All spot markers, the shown spot's among them even when the list lacks it. */
@@ -196,7 +199,7 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
         markers = [];
       }
     }
-    const shown = this.spot;
+    const shown = this.spot();
     if (shown && spotPoint(shown) && !markers.some((m) => m._id === shown._id)) {
       markers = [...markers, { _id: shown._id, location: { coordinates: shown.location.coordinates } }];
     }
@@ -209,8 +212,7 @@ export class ViewOnMapPage implements OnInit, OnDestroy {
     if (this.usesNativeMap && this.loan) {
       void this.mapCtrl.map?.animateCamera({ target: point, zoom, tilt: TILT, duration: DURATION });
     } else if (this.webMap) {
-      const map = this.webMap;
-      this.zone.runOutsideAngular(() => map.setCenter(point, zoom));
+      this.webMap.setCenter(point, zoom);
     }
   }
 }

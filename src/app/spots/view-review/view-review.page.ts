@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,6 +36,7 @@ import { QeldRatingComponent } from '../ui/qeld-rating/qeld-rating.component';
   ],
   templateUrl: './view-review.page.html',
   styleUrl: './view-review.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewReviewPage implements OnInit {
   private readonly reviewService = inject(ReviewService);
@@ -43,47 +44,38 @@ export class ViewReviewPage implements OnInit {
   private readonly nav = inject(QeldNavCtrl);
   private readonly users = inject(UserService);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly target = reviewTarget(this.nav, this.route, true);
 
-  spotID: string | null = null;
-  reviewID: string | null = null;
-  review: Review | null = null;
-  userCanEdit = false;
-  loading = false;
+  readonly spotID = this.target.spotID;
+  readonly reviewID = this.target.reviewID;
+  readonly review = signal<Review | null>(this.target.review);
+  /** The author may edit; developer builds let anyone edit a review that has an author. */
+  readonly userCanEdit = computed(() => {
+    const author = this.review()?.user;
+    return !!author && (author.id === this.users.user?._id || this.global.devMode);
+  });
+  readonly loading = signal(false);
   /** The review of a typed address could not be loaded, or is not there. */
-  reviewMissing: ReviewMissing | null = null;
+  readonly reviewMissing = signal<ReviewMissing | null>(null);
   protected readonly criteria = criteriaRows('VIEW_REVIEW');
 
   constructor() {
     addIcons({ create, star });
-    const target = reviewTarget(this.nav, this.route, true);
-    this.spotID = target.spotID;
-    this.reviewID = target.reviewID;
-    this.review = target.review;
   }
 
   ngOnInit(): void {
-    if (this.review) this.checkEdit();
-    else void this.findReview();
+    if (!this.review()) void this.findReview();
   }
 
   /** The review of a typed address, from the spot's reviews. */
   async findReview(): Promise<void> {
     if (!this.spotID || !this.reviewID) return;
-    this.loading = true;
-    this.reviewMissing = null;
+    this.loading.set(true);
+    this.reviewMissing.set(null);
     const found = await lookUpReview(this.reviewService, this.spotID, this.reviewID);
-    this.loading = false;
-    if (typeof found === 'string') this.reviewMissing = found;
-    else {
-      this.review = found;
-      this.checkEdit();
-    }
-  }
-
-  /** The author may edit; developer builds let anyone edit a review that has an author. */
-  private checkEdit(): void {
-    const author = this.review?.user;
-    this.userCanEdit = !!author && (author.id === this.users.user?._id || this.global.devMode);
+    this.loading.set(false);
+    if (typeof found === 'string') this.reviewMissing.set(found);
+    else this.review.set(found);
   }
 
   /** A criterion's stars; a record without them shows none. */
@@ -92,8 +84,9 @@ export class ViewReviewPage implements OnInit {
   }
 
   launchEditReview(): void {
-    const { review, spotID } = this;
-    if (!review || !spotID || !this.userCanEdit) return;
+    const review = this.review();
+    const spotID = this.spotID;
+    if (!review || !spotID || !this.userCanEdit()) return;
     this.nav.push('add-review', ['/app/spots', spotID, 'reviews', review._id, 'edit'], { review, spotID });
   }
 

@@ -1,3 +1,4 @@
+import type { User } from '../../core/models';
 import type { Jam } from '../../jams/data/jam.model';
 import type { SpotRating } from '../data/spot.model';
 
@@ -52,4 +53,24 @@ export function staffChatAddress(creator: { id?: unknown; name?: unknown } | nul
   if (!creator || typeof creator.id !== 'string' || !creator.id) return null;
   const name = typeof creator.name === 'string' ? creator.name : '';
   return `qeldchat://app/chats/${encodeURIComponent(creator.id)}/${encodeURIComponent(name)}`;
+}
+
+/**
+ * Puts the id into the record's bookmark list of that kind, or takes it out, at once;
+ * returns what takes the change back. Adding gives a record without bookmarks its list
+ * of that kind only; removing never creates one. The undo puts a removed id back where it was.
+ */
+export function toggledBookmark(user: User, kind: 'spots' | 'moves', id: string, adding: boolean): () => void {
+  const list = adding ? ((user.bookmarks ??= {})[kind] ??= []) : (user.bookmarks?.[kind] ?? []);
+  const at = list.indexOf(id);
+  if (adding) list.push(id);
+  else if (at >= 0) list.splice(at, 1);
+  return () => {
+    if (adding) {
+      const added = list.lastIndexOf(id);
+      if (added >= 0) list.splice(added, 1);
+    } else if (at >= 0 && !list.includes(id)) {
+      list.splice(Math.min(at, list.length), 0, id);
+    }
+  };
 }

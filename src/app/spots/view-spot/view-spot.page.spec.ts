@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { settle } from '../../../testing/account';
@@ -9,6 +10,7 @@ import { GlobalCtrl } from '../../core/global.ctrl';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { FakeLinksAdapter } from '../../core/platform/fakes';
+import { StorageCtrl } from '../../core/storage.ctrl';
 import { UserService } from '../../core/session/user.service';
 import type { Jam } from '../../jams/data/jam.model';
 import { JamService } from '../../jams/data/jam.service';
@@ -18,6 +20,7 @@ import { WebMapLoader } from '../data/map/web-map';
 import type { Spot } from '../data/spot.model';
 import { SpotService } from '../data/spot.service';
 import { cardWidth, catalogueEntries, upcomingJams } from './spot-page';
+import { SpotSliderComponent } from './spot-slider.component';
 import { BAG_DELAY_MS, ViewSpotPage } from './view-spot.page';
 
 const ME: User = { _id: 'me', name: 'Demo Vorbel', type: 'individual' };
@@ -107,15 +110,15 @@ describe('spot page', () => {
     it('shows the spot handed in the navigation after 100 ms, taking it and its distance; hideTabs is taken at once', async () => {
       vi.useFakeTimers();
       const t = setup({ bag: { spot: spotRecord(), dist: 1500, hideTabs: true } });
-      expect(t.page.hideTabs).toBe(true);
+      expect(t.page.hideTabs()).toBe(true);
       expect(t.nav.navParams).toEqual({ spot: expect.anything(), dist: 1500 });
       vi.advanceTimersByTime(BAG_DELAY_MS - 1);
-      expect(t.page.spot).toBeNull();
+      expect(t.page.spot()).toBeNull();
       vi.advanceTimersByTime(1);
       await vi.runAllTimersAsync();
-      expect(t.page.spot?.name).toBe('Terreaux rails');
+      expect(t.page.spot()?.name).toBe('Terreaux rails');
       expect(t.nav.navParams).toEqual({});
-      expect(t.page.dist).toBe(1500);
+      expect(t.page.dist()).toBe(1500);
       expect(t.spots.getSpotByID).not.toHaveBeenCalled();
       expect(t.geolocation.getGeolocation).not.toHaveBeenCalled();
     });
@@ -127,8 +130,8 @@ describe('spot page', () => {
       await vi.runAllTimersAsync();
       expect(t.geolocation.getGeolocation).toHaveBeenCalled();
       // Some 400 m from the place given by the location.
-      expect(t.page.dist).toBeGreaterThan(390);
-      expect(t.page.dist).toBeLessThan(420);
+      expect(t.page.dist()).toBeGreaterThan(390);
+      expect(t.page.dist()).toBeLessThan(420);
     });
 
     it.each([
@@ -138,7 +141,7 @@ describe('spot page', () => {
       const t = setup({ bag, route });
       await t.redraw();
       expect(t.spots.getSpotByID).toHaveBeenCalledExactlyOnceWith(asked);
-      expect(t.page.spotID).toBe(asked);
+      expect(t.page.spotID()).toBe(asked);
     });
 
     it('a failed fetch shows the error; trying again fetches the same id', async () => {
@@ -155,13 +158,13 @@ describe('spot page', () => {
     it('without a location still shows the photos, tags and warnings, and no distance', async () => {
       const t = setup({ position: new Error('denied') });
       await t.redraw();
-      expect(t.page.dist).toBeNull();
-      expect(t.page.imgUrlArray).toEqual([11, 12].map((id) => `${environment.media}/spots/${SPOT_ID}/${id}_600.jpeg`));
-      expect(t.page.tags.map((e) => e.key)).toEqual(['FENCE', 'STAIRS']);
-      expect(t.page.warnings.map((e) => e.key)).toEqual(['SHARP']);
+      expect(t.page.dist()).toBeNull();
+      expect(t.page.imgUrlArray()).toEqual([11, 12].map((id) => `${environment.media}/spots/${SPOT_ID}/${id}_600.jpeg`));
+      expect(t.page.tags().map((e) => e.key)).toEqual(['FENCE', 'STAIRS']);
+      expect(t.page.warnings().map((e) => e.key)).toEqual(['SHARP']);
       expect(t.el.querySelector('.directions .distance')).toBeNull();
-      expect(t.page.spot!.currentReaction).toBe('love');
-      expect(t.page.spot!.commentsCount).toBe(0);
+      expect(t.page.spot()!.currentReaction).toBe('love');
+      expect(t.page.spot()!.commentsCount).toBe(0);
     });
 
     it('a hidden spot shows only the removed panel, without the options button', async () => {
@@ -223,14 +226,14 @@ describe('spot page', () => {
       const t = setup();
       await t.redraw();
       t.global.events.emit('update:spots', spotRecord({ _id: 'other', name: 'Other' }));
-      expect(t.page.spot?.name).toBe('Terreaux rails');
+      expect(t.page.spot()?.name).toBe('Terreaux rails');
       t.global.events.emit('update:spots', spotRecord({ name: 'Renamed', tags: ['STAIRS'] }));
       t.global.events.emit('update:spots', spotRecord({ name: 'Renamed', tags: ['STAIRS'] }));
       await t.redraw();
-      expect(t.page.spot?.name).toBe('Renamed');
-      expect(t.page.tags.map((e) => e.key)).toEqual(['STAIRS']);
-      expect(t.page.imgUrlArray).toHaveLength(2);
-      expect(t.page.jams.map((j) => j._id)).toEqual(['j1']);
+      expect(t.page.spot()?.name).toBe('Renamed');
+      expect(t.page.tags().map((e) => e.key)).toEqual(['STAIRS']);
+      expect(t.page.imgUrlArray()).toHaveLength(2);
+      expect(t.page.jams().map((j) => j._id)).toEqual(['j1']);
     });
 
     it('"spotChange" takes the spot again; a failed refetch keeps the one shown', async () => {
@@ -240,10 +243,10 @@ describe('spot page', () => {
       t.global.events.emit('spotChange');
       await t.redraw();
       expect(t.spots.getSpotsFromArray).toHaveBeenLastCalledWith([SPOT_ID]);
-      expect(t.page.spot?.name).toBe('Reviewed');
+      expect(t.page.spot()?.name).toBe('Reviewed');
       t.global.events.emit('spotChange');
       await t.redraw();
-      expect(t.page.spot?.name).toBe('Reviewed');
+      expect(t.page.spot()?.name).toBe('Reviewed');
     });
 
     it('"remove:spots" leaves the page for its own spot only; a page without a spot ignores it', async () => {
@@ -271,7 +274,9 @@ describe('spot page', () => {
       await t.page.toggleBookmark();
       expect(spotBookmark).toHaveBeenCalledExactlyOnceWith(SPOT_ID, true);
       expect(t.users.user!.bookmarks).toEqual(after);
-      expect(t.page.isBookmark).toBe(true);
+      // Stored as it is now, so that a reload starts from it.
+      expect(await TestBed.inject(StorageCtrl).get('user')).toMatchObject({ _id: ME._id, bookmarks: after });
+      expect(t.page.isBookmark()).toBe(true);
       expect(t.confToast).toHaveBeenCalledExactlyOnceWith('VIEW_SPOT.TOAST.ADDED_TO_BOOKMARK');
       expect(heard).toHaveBeenCalledTimes(1);
     });
@@ -284,13 +289,14 @@ describe('spot page', () => {
       let refuse!: (error: Error) => void;
       vi.spyOn(t.users, 'spotBookmark').mockReturnValue(new Promise((_, reject) => (refuse = reject)));
       await t.redraw();
-      expect(t.page.isBookmark).toBe(flag);
+      expect(t.page.isBookmark()).toBe(flag);
       const toggled = t.page.toggleBookmark();
-      expect(t.page.isBookmark, 'on screen at once').toBe(!flag);
+      expect(t.page.isBookmark(), 'on screen at once').toBe(!flag);
       refuse(new Error('500'));
       await toggled;
-      expect(t.page.isBookmark).toBe(flag);
+      expect(t.page.isBookmark()).toBe(flag);
       expect(t.users.user!.bookmarks!.spots).toEqual(start);
+      expect(await TestBed.inject(StorageCtrl).get('user'), 'nothing stored').toBeFalsy();
       expect(t.errorToast).toHaveBeenCalledExactlyOnceWith(toast);
       expect(t.confToast).not.toHaveBeenCalled();
     });
@@ -311,7 +317,7 @@ describe('spot page', () => {
       await t.page.showMoreOptions();
       expect(texts(t.sheets[0])).toEqual(edit ? ['Report', 'Cancel', 'Edit'] : ['Report', 'Cancel']);
       t.sheets[0].buttons.find((b) => b.text === 'Edit')?.handler?.();
-      expect(t.push.mock.calls).toEqual(edit ? [['add-spot', '/app/add/spot', { spot: t.page.spot }]] : []);
+      expect(t.push.mock.calls).toEqual(edit ? [['add-spot', '/app/add/spot', { spot: t.page.spot() }]] : []);
     });
 
     it("an admin's report sheet: the three choices, the staff chat with the creator, and Cancel", async () => {
@@ -345,17 +351,40 @@ describe('spot page', () => {
   });
 
   it.each([
-    { action: 'spotSliderPrev', active: 0, call: ['slideTo', 2] },
-    { action: 'spotSliderPrev', active: 1, call: ['slidePrev'] },
-    { action: 'spotSliderNext', active: 2, call: ['slideTo', 0] },
-    { action: 'spotSliderNext', active: 1, call: ['slideNext'] },
+    { action: 'previous', active: 0, call: ['slideTo', 2] },
+    { action: 'previous', active: 1, call: ['slidePrev'] },
+    { action: 'next', active: 2, call: ['slideTo', 0] },
+    { action: 'next', active: 1, call: ['slideNext'] },
   ] as const)('$action from photo $active of 3 wraps around: $call', async ({ action, active, call }) => {
     const t = setup();
     await t.redraw();
+    const photos: SpotSliderComponent = t.fixture.debugElement.query(By.directive(SpotSliderComponent)).componentInstance;
     const slider = { activeIndex: active, slides: [1, 2, 3], slideTo: vi.fn(), slidePrev: vi.fn(), slideNext: vi.fn(), destroy: vi.fn(), update: vi.fn(), on: vi.fn() };
-    (t.page as unknown as { slider: unknown }).slider = slider;
-    t.page[action]();
+    (photos as unknown as { slider: unknown }).slider = slider;
+    photos[action]();
     const [method, ...args] = call;
     expect(slider[method]).toHaveBeenCalledExactlyOnceWith(...args);
+  });
+
+  it('a new record with the same photos keeps the photo shown; new photos start again at the first, slider and dots together', async () => {
+    const t = setup();
+    await t.redraw();
+    const photos: SpotSliderComponent = t.fixture.debugElement.query(By.directive(SpotSliderComponent)).componentInstance;
+    const slider = { activeIndex: 1, slides: [1, 2], slideTo: vi.fn(), update: vi.fn(), destroy: vi.fn() };
+    Object.assign(photos, { slider });
+    (photos as unknown as { slideIndex: { set(index: number): void } }).slideIndex.set(1);
+    const activeDot = () => [...t.el.querySelectorAll('.dot')].findIndex((dot) => dot.classList.contains('active'));
+    await t.redraw();
+    expect(activeDot()).toBe(1);
+
+    t.global.events.emit('update:spots', spotRecord({ name: 'Renamed' }));
+    await t.redraw();
+    expect([activeDot(), slider.slideTo.mock.calls]).toEqual([1, []]);
+
+    t.global.events.emit('update:spots', spotRecord({ images: { images: [11, 12, 13], thumbnail: 11 } }));
+    await t.redraw();
+    expect(t.el.querySelectorAll('.dot')).toHaveLength(3);
+    expect([activeDot(), slider.slideTo.mock.calls]).toEqual([0, [[0, 0]]]);
+    expect(slider.update).toHaveBeenCalled();
   });
 });

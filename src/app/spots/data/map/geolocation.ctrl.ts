@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { DeviceCtrl } from '../../../core/device.ctrl';
 import { ErrorLogService } from '../../../core/error-log.service';
@@ -36,13 +36,58 @@ export class GeolocationCtrl {
   private readonly errorLog = inject(ErrorLogService);
   private readonly injector = inject(Injector);
 
-  originalLocation?: GeoPoint;
-  currentLocation?: GeoPoint;
-  denied = false;
-  locationEnabled = true;
-  errorGettingLocation = false;
+  // Signals behind the fields: every view that reads them follows their changes.
+  private readonly original = signal<GeoPoint | undefined>(undefined);
+  private readonly current = signal<GeoPoint | undefined>(undefined);
+  private readonly deniedFlag = signal(false);
+  private readonly enabledFlag = signal(true);
+  private readonly failedFlag = signal(false);
+  private readonly refusedInBrowserFlag = signal(false);
+
+  /** The device fix, once read. */
+  get originalLocation(): GeoPoint | undefined {
+    return this.original();
+  }
+  set originalLocation(point: GeoPoint | undefined) {
+    this.original.set(point);
+  }
+
+  /** Where "nearby" is measured from: the device fix, or the place the user moved to. */
+  get currentLocation(): GeoPoint | undefined {
+    return this.current();
+  }
+  set currentLocation(point: GeoPoint | undefined) {
+    this.current.set(point);
+  }
+
+  get denied(): boolean {
+    return this.deniedFlag();
+  }
+  set denied(denied: boolean) {
+    this.deniedFlag.set(denied);
+  }
+
+  get locationEnabled(): boolean {
+    return this.enabledFlag();
+  }
+  set locationEnabled(enabled: boolean) {
+    this.enabledFlag.set(enabled);
+  }
+
+  get errorGettingLocation(): boolean {
+    return this.failedFlag();
+  }
+  set errorGettingLocation(failed: boolean) {
+    this.failedFlag.set(failed);
+  }
+
   /** The browser refused the position (its own permission: browsers have no settings page to open). */
-  refusedInBrowser = false;
+  get refusedInBrowser(): boolean {
+    return this.refusedInBrowserFlag();
+  }
+  set refusedInBrowser(refused: boolean) {
+    this.refusedInBrowserFlag.set(refused);
+  }
 
   /** The location cannot be had until the user allows it or turns it on: the pages show their location block. */
   get refused(): boolean {

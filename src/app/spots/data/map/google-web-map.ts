@@ -3,7 +3,7 @@ import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { MarkerClusterer, SuperClusterAlgorithm, type Renderer } from '@googlemaps/markerclusterer';
 import { GeoPoint } from '../../../core/models';
 import { CLUSTER_ICON, ClusterMarker } from './native-map';
-import { WebMap, WebMapMarker, WebMapMarkerOptions, WebMapOptions } from './web-map';
+import { TapListeners, WebMap, WebMapMarker, WebMapMarkerOptions, WebMapOptions } from './web-map';
 
 let configured = false;
 
@@ -22,8 +22,8 @@ const renderer: Renderer = {
 export class GoogleWebMap extends WebMap {
   private clusterer: MarkerClusterer | null = null;
   private clustered: google.maps.Marker[] = [];
-  private readonly markerClicks = new Set<(record: unknown) => void>();
-  private readonly mapClicks = new Set<(point: GeoPoint) => void>();
+  private readonly markerTaps = new TapListeners<unknown>();
+  private readonly mapTaps = new TapListeners<GeoPoint>();
   private readonly mapListener: google.maps.MapsEventListener;
 
   private constructor(
@@ -34,7 +34,7 @@ export class GoogleWebMap extends WebMap {
     this.mapListener = map.addListener('click', (e: google.maps.MapMouseEvent) => {
       if (!e.latLng) return;
       const point = { lat: e.latLng.lat(), lng: e.latLng.lng() };
-      for (const listener of [...this.mapClicks]) listener(point);
+      this.mapTaps.tell(point);
     });
   }
 
@@ -64,7 +64,7 @@ export class GoogleWebMap extends WebMap {
       const title = this.options.labels?.marker?.(m.spotObject);
       const marker = new google.maps.Marker({ position: m.position, ...(title ? { title } : {}) });
       marker.addListener('click', () => {
-        for (const listener of [...this.markerClicks]) listener(m.spotObject);
+        this.markerTaps.tell(m.spotObject);
       });
       return marker;
     });
@@ -96,13 +96,11 @@ export class GoogleWebMap extends WebMap {
   }
 
   onMarkerClick(listener: (record: unknown) => void): () => void {
-    this.markerClicks.add(listener);
-    return () => this.markerClicks.delete(listener);
+    return this.markerTaps.add(listener);
   }
 
   onMapClick(listener: (point: GeoPoint) => void): () => void {
-    this.mapClicks.add(listener);
-    return () => this.mapClicks.delete(listener);
+    return this.mapTaps.add(listener);
   }
 
   setCenter(point: GeoPoint, zoom?: number): void {
@@ -125,7 +123,7 @@ export class GoogleWebMap extends WebMap {
     this.clusterer?.setMap(null);
     for (const marker of this.clustered) google.maps.event.clearInstanceListeners(marker);
     this.clustered = [];
-    this.markerClicks.clear();
-    this.mapClicks.clear();
+    this.markerTaps.clear();
+    this.mapTaps.clear();
   }
 }

@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceCtrl } from '../../../core/device.ctrl';
 import { GlobalCtrl } from '../../../core/global.ctrl';
@@ -31,7 +30,7 @@ function setup({ phone = true, location = true } = {}) {
   const mapCtrl = TestBed.inject(MapCtrl);
   const http = TestBed.inject(HttpTestingController);
   const events = TestBed.inject(GlobalCtrl).events;
-  return { mapCtrl, factory, http, events, zone: TestBed.inject(NgZone) };
+  return { mapCtrl, factory, http, events };
 }
 
 /** Makes the map in a page element and reports it ready. */
@@ -82,11 +81,11 @@ describe('MapCtrl', () => {
     expect(mapCtrl.mapReady).toBe(false);
   });
 
-  it('a cluster: positions from [lng, lat], the icon and zoom options, camera to the location, taps on the bus in the zone', async () => {
-    const { mapCtrl, factory, events, zone } = setup();
+  it('a cluster: positions from [lng, lat], the icon and zoom options, camera to the location, taps on the bus', async () => {
+    const { mapCtrl, factory, events } = setup();
     const map = await readyMap(mapCtrl, factory);
-    const heard: [unknown, boolean][] = [];
-    events.on('spotMarkerClicked', (record) => heard.push([record, NgZone.isInAngularZone()]));
+    const heard: unknown[] = [];
+    events.on('spotMarkerClicked', (record) => heard.push(record));
     await mapCtrl.addMarkerCluster([...MARKERS, { _id: 'bad', location: { coordinates: ['x', 2] as never } }]);
     const { options } = map.clusters[0];
     expect(options.markers).toEqual([
@@ -99,9 +98,8 @@ describe('MapCtrl', () => {
       [{ min: 2, url: './assets/images/blueT.png', anchor: { x: 16, y: 16 }, label: { color: 'white' } }],
     ]);
     expect(map.calls).toContain('animate:45.764,4.8357,12,700');
-    // the native callback arrives outside Angular's zone
-    zone.runOutsideAngular(() => map.tapMarker(MARKERS[1]));
-    expect(heard).toEqual([[MARKERS[1], true]]);
+    map.tapMarker(MARKERS[1]);
+    expect(heard).toEqual([MARKERS[1]]);
   });
 
   it.each<[string, () => [number, number, number?, number?], string]>([

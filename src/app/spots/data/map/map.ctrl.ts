@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DeviceCtrl } from '../../../core/device.ctrl';
 import { GlobalCtrl } from '../../../core/global.ctrl';
 import { GeoPoint } from '../../../core/models';
@@ -48,11 +48,11 @@ export function clusterOptions<T>(markers: ClusterMarker<T>[]): ClusterOptions<T
  * The one native map that every page borrows in turn (see `lendMap`), with all
  * spots as clustered markers. Phone builds only: in browsers nothing is made and
  * the pages draw a `WebMap` from the same `spotsMarkers`. Taps on markers are
- * announced on the bus as "spotMarkerClicked" with the marker's record.
+ * announced on the bus as "spotMarkerClicked" with the marker's record; the pages that
+ * listen write signals with it, so their views follow whichever thread the map calls from.
  */
 @Injectable({ providedIn: 'root' })
 export class MapCtrl {
-  private readonly zone = inject(NgZone);
   private readonly global = inject(GlobalCtrl);
   private readonly device = inject(DeviceCtrl);
   private readonly geolocation = inject(GeolocationCtrl);
@@ -96,7 +96,7 @@ export class MapCtrl {
     const cluster = await map.addMarkerCluster(clusterOptions(clusterMarkers(records)));
     const here = this.geolocation.currentLocation;
     if (here) void map.animateCamera({ target: here, zoom: 12, duration: 700 });
-    this.zone.runOutsideAngular(() => cluster.onMarkerClick((record) => this.announceTap(record)));
+    cluster.onMarkerClick((record) => this.announceTap(record));
   }
 
   /**
@@ -109,11 +109,9 @@ export class MapCtrl {
     return off;
   }
 
-  /** Map taps, delivered in Angular's zone; returns the unsubscribe function (a no-op without a map). */
+  /** Map taps; returns the unsubscribe function (a no-op without a map). */
   onMapClick(listener: (point: GeoPoint) => void): () => void {
-    const map = this.map;
-    if (!map) return () => undefined;
-    return this.zone.runOutsideAngular(() => map.onMapClick((point) => this.zone.run(() => listener(point))));
+    return this.map?.onMapClick(listener) ?? (() => undefined);
   }
 
   moveCamera(lat: number, lng: number, zoom = 12, duration = 700): void {
@@ -168,8 +166,7 @@ export class MapCtrl {
     return (degrees * Math.PI) / 180;
   }
 
-  /** Map callbacks come outside Angular's zone: the bus runs inside it, so pages redraw at once. */
   private announceTap(record: unknown): void {
-    this.zone.run(() => this.global.events.emit(SPOT_MARKER_CLICKED, record));
+    this.global.events.emit(SPOT_MARKER_CLICKED, record);
   }
 }

@@ -1,7 +1,9 @@
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import { GeoPoint } from '../../../core/models';
-import { CLUSTER_ICON, ClusterMarker } from './native-map';
-import { WebMap, WebMapMarker, WebMapMarkerOptions, WebMapOptions } from './web-map';
+import { ClusterMarker } from './native-map';
+import { MAX_ZOOM, MIN_ZOOM, TILE, clamp, project, unproject } from './mercator';
+import { clusterButton, ensureStyle, markerButton } from './offline-map-style';
+import { TapListeners, WebMap, WebMapMarker, WebMapMarkerOptions, WebMapOptions } from './web-map';
 
 /*
  * A map of our own for builds without a map service: the markers and clusters of
@@ -10,58 +12,10 @@ import { WebMap, WebMapMarker, WebMapMarkerOptions, WebMapOptions } from './web-
  * wheel or a pinch, and reports taps on markers and on the map like the real one.
  */
 
-const TILE = 256;
-const MIN_ZOOM = 2;
-const MAX_ZOOM = 19;
 /** Pixels a press may move and still count as a tap. */
 const TAP_SLOP = 6;
 /** Share of the view drawn beyond each edge, so a short pan shows markers at once. */
 const MARGIN = 0.35;
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-
-/** World pixel coordinates of a point at a zoom. */
-export function project(point: GeoPoint, zoom: number): { x: number; y: number } {
-  const size = TILE * 2 ** zoom;
-  const sin = clamp(Math.sin((point.lat * Math.PI) / 180), -0.9999, 0.9999);
-  return {
-    x: ((point.lng + 180) / 360) * size,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
-  };
-}
-
-export function unproject(x: number, y: number, zoom: number): GeoPoint {
-  const size = TILE * 2 ** zoom;
-  const lng = (x / size) * 360 - 180;
-  const n = Math.PI - (2 * Math.PI * y) / size;
-  const lat = (180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n)));
-  return { lat, lng };
-}
-
-const STYLE_ID = 'qeld-offline-map-style';
-const STYLE = `
-.qeld-offline-map{position:relative;width:100%;height:100%;overflow:hidden;touch-action:none;user-select:none;
-  cursor:grab;background-color:var(--qeld-offline-map-background,#e9eef0);
-  background-image:linear-gradient(rgba(0,89,148,.08) 1px,transparent 1px),linear-gradient(90deg,rgba(0,89,148,.08) 1px,transparent 1px)}
-.qeld-offline-map.dragging{cursor:grabbing}
-.qeld-offline-map .om-layer{position:absolute;left:0;top:0;width:0;height:0;will-change:transform}
-.qeld-offline-map button{position:absolute;left:0;top:0;margin:0;padding:0;border:0;cursor:pointer;font:inherit}
-.qeld-offline-map .om-cluster{width:32px;height:32px;margin:-16px 0 0 -16px;border-radius:50%;
-  background:#005994 url(${CLUSTER_ICON}) center/32px 32px no-repeat;color:#fff;font-size:12px;font-weight:700;line-height:32px;text-align:center}
-.qeld-offline-map .om-marker,.qeld-offline-map .om-own{width:22px;height:22px;margin:-30px 0 0 -11px;background:transparent}
-.qeld-offline-map .om-marker::before,.qeld-offline-map .om-own::before{content:'';position:absolute;left:1px;top:1px;width:18px;height:18px;
-  border:2px solid #fff;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#d03d33;box-shadow:0 1px 3px rgba(0,0,0,.35)}
-.qeld-offline-map .om-own::before{background:#005994}
-.qeld-offline-map .om-own.draggable{cursor:move}
-`;
-
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = STYLE;
-  document.head.appendChild(style);
-}
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) =>
@@ -93,8 +47,8 @@ export class OfflineWebMap extends WebMap {
   private drawn = new Map<string, HTMLButtonElement>();
   /** The world pixel of the view's top-left corner at the last draw, and its zoom. */
   private drawnAt = { x: 0, y: 0, zoom: 0 };
-  private readonly markerClicks = new Set<(record: unknown) => void>();
-  private readonly mapClicks = new Set<(point: GeoPoint) => void>();
+  private readonly markerTaps = new TapListeners<unknown>();
+  private readonly mapTaps = new TapListeners<GeoPoint>();
   private readonly own = new Set<OwnMarker>();
   private readonly pointers = new Map<number, { x: number; y: number }>();
   private gesture: { x: number; y: number; center: GeoPoint; zoom: number; distance: number; moved: boolean; own?: OwnMarker } | null = null;
@@ -183,13 +137,11 @@ export class OfflineWebMap extends WebMap {
   }
 
   onMarkerClick(listener: (record: unknown) => void): () => void {
-    this.markerClicks.add(listener);
-    return () => this.markerClicks.delete(listener);
+    return this.markerTaps.add(listener);
   }
 
   onMapClick(listener: (point: GeoPoint) => void): () => void {
-    this.mapClicks.add(listener);
-    return () => this.mapClicks.delete(listener);
+    return this.mapTaps.add(listener);
   }
 
   setCenter(point: GeoPoint, zoom = this.zoom): void {
@@ -211,8 +163,8 @@ export class OfflineWebMap extends WebMap {
     this.resizeObserver?.disconnect();
     this.endGesture?.();
     this.cleanups.splice(0).forEach((off) => off());
-    this.markerClicks.clear();
-    this.mapClicks.clear();
+    this.markerTaps.clear();
+    this.mapTaps.clear();
     this.root.remove();
   }
 
@@ -261,24 +213,9 @@ export class OfflineWebMap extends WebMap {
       let element = this.drawn.get(key);
       if (element) this.drawn.delete(key);
       else {
-        element = document.createElement('button');
-        element.type = 'button';
-        if (props.cluster) {
-          element.className = 'om-cluster';
-          element.dataset['clusterId'] = String(props.cluster_id);
-          element.dataset['lat'] = String(lat);
-          element.dataset['lng'] = String(lng);
-          element.textContent = String(props.point_count);
-          const label = labels?.cluster?.(props.point_count!);
-          if (label) element.setAttribute('aria-label', label);
-        } else {
-          const record = this.records[props.index!]?.spotObject as { _id?: unknown } | undefined;
-          element.className = 'om-marker';
-          element.dataset['index'] = String(props.index);
-          if (typeof record?._id === 'string') element.dataset['spotId'] = record._id;
-          const label = labels?.marker?.(record) ?? '';
-          if (label) element.setAttribute('aria-label', label);
-        }
+        element = props.cluster
+          ? clusterButton(props.cluster_id!, { lat, lng }, props.point_count!, labels?.cluster?.(props.point_count!))
+          : markerButton(props.index!, this.records[props.index!]?.spotObject, labels?.marker);
         fresh.appendChild(element);
       }
       element.style.transform = `translate(${Math.round(p.x - origin.x)}px,${Math.round(p.y - origin.y)}px)`;
@@ -427,13 +364,13 @@ export class OfflineWebMap extends WebMap {
     const marker = target?.closest?.('.om-marker') as HTMLElement | null;
     if (marker) {
       const record = this.records[Number(marker.dataset['index'])]?.spotObject;
-      if (record !== undefined) for (const listener of [...this.markerClicks]) listener(record);
+      if (record !== undefined) this.markerTaps.tell(record);
       return;
     }
     if (target?.closest?.('.om-own')) return;
     const rect = this.root.getBoundingClientRect();
     const o = this.origin();
     const point = unproject(o.x + e.clientX - rect.left, o.y + e.clientY - rect.top, this.zoom);
-    for (const listener of [...this.mapClicks]) listener(point);
+    this.mapTaps.tell(point);
   }
 }

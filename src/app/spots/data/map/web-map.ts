@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { GeoPoint } from '../../../core/models';
 import { ClusterMarker } from './native-map';
@@ -43,26 +43,42 @@ export abstract class WebMap {
   abstract destroy(): void;
 }
 
+/** The listeners of one kind of tap on a web map. */
+export class TapListeners<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  /** Adds a listener; the function returned removes it. */
+  add(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Calls the listeners held when the tap came, also one that another removes meanwhile. */
+  tell(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
 /**
  * Makes web maps: the map service's script when a maps key is configured, else
- * the offline map of our own. Either runs its own event handling outside
- * Angular's zone: listeners are called there and re-enter it for what they change.
+ * the offline map of our own. Their listeners are plain callbacks: a page that
+ * changes what it shows from one writes a signal.
  */
 @Injectable({ providedIn: 'root' })
 export class WebMapLoader {
-  private readonly zone = inject(NgZone);
-
   /** True when the map service's script is used. */
   readonly online = !!environment.maps.apiKey;
 
-  create(element: HTMLElement, options: WebMapOptions): Promise<WebMap> {
-    return this.zone.runOutsideAngular(async () => {
-      if (this.online) {
-        const { GoogleWebMap } = await import('./google-web-map');
-        return GoogleWebMap.create(element, options, environment.maps.apiKey);
-      }
-      const { OfflineWebMap } = await import('./offline-web-map');
-      return new OfflineWebMap(element, options);
-    });
+  async create(element: HTMLElement, options: WebMapOptions): Promise<WebMap> {
+    if (this.online) {
+      const { GoogleWebMap } = await import('./google-web-map');
+      return GoogleWebMap.create(element, options, environment.maps.apiKey);
+    }
+    const { OfflineWebMap } = await import('./offline-web-map');
+    return new OfflineWebMap(element, options);
   }
 }

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { DeviceCtrl } from '../../../core/device.ctrl';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 
 /**
  * Lays out the tiles given as content two to a row; in desktop view it spreads
@@ -7,7 +6,7 @@ import { DeviceCtrl } from '../../../core/device.ctrl';
  */
 @Component({
   selector: 'square-spot-grid',
-  template: `<div class="grid" [class.desktop]="device.desktopView"><ng-content /></div>`,
+  template: `<div class="grid" [class.desktop]="desktop()"><ng-content /></div>`,
   styles: `
     :host { display: block; }
     .grid { display: flex; flex-wrap: wrap; gap: 2px; }
@@ -15,7 +14,9 @@ import { DeviceCtrl } from '../../../core/device.ctrl';
     .grid.desktop { justify-content: space-evenly; row-gap: 15px; column-gap: 0; }
     .grid.desktop > ::ng-deep * { flex: 0 0 calc(50% - 16px); max-width: 300px; height: min(37.5vw, 210px); }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SquareSpotGridComponent {
-  protected readonly device = inject(DeviceCtrl);
+  /** The page is in desktop view. */
+  readonly desktop = input(false, { transform: booleanAttribute });
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The placeholder of a spot tile: a grey picture with a shining distance tag. */
 @Component({
@@ -18,5 +18,6 @@ import { Component } from '@angular/core';
     }
     @keyframes shine { to { transform: translateX(100%); } }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SquareSpotSkeletonComponent {}

@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import { UserService } from '../../../core/session/user.service';
 import { GeolocationCtrl } from '../../data/map/geolocation.ctrl';
 import { countryFlagUrl } from '../../ui/pipes/country-flag.pipe';
@@ -31,6 +31,7 @@ export function squareSpotTag(spot: Spot | null | undefined, showDistance: boole
   imports: [DistanceFormatPipe],
   templateUrl: './square-spot.component.html',
   styleUrl: './square-spot.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SquareSpotComponent {
   private readonly geolocation = inject(GeolocationCtrl);
@@ -44,7 +45,7 @@ export class SquareSpotComponent {
     const spot = this.spot();
     return backgroundOf(spotPictureUrl(spot?._id, spot?.images?.thumbnail, 600));
   });
-  protected flagFailed = false;
+  protected readonly flagFailed = signal(false);
 
   /** Read at every redraw: the current location may move. */
   protected tag(): SquareSpotTag {

@@ -1,10 +1,11 @@
-import { Component, booleanAttribute, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { navigate } from 'ionicons/icons';
+import { lifetime } from '../../../core/lifetime';
 import { PlatformInfoAdapter } from '../../../core/platform/platform-info.adapter';
 import { UserService } from '../../../core/session/user.service';
 import { QeldCardComponent } from '../../../core/widgets/qeld-card/qeld-card.component';
@@ -25,6 +26,7 @@ import { backgroundOf, spotPictureUrl } from '../../data/spot-pictures';
   imports: [QeldCardComponent, IonButton, IonIcon, IonSpinner, TranslatePipe, DistanceFormatPipe],
   templateUrl: './prespot-card.component.html',
   styleUrl: './prespot-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrespotCardComponent {
   private readonly geolocation = inject(GeolocationCtrl);
@@ -36,12 +38,16 @@ export class PrespotCardComponent {
   readonly loading = input(false, { transform: booleanAttribute });
   readonly swipeBack = output<void>();
 
+  /** The window's width, followed on every resize: the picture keeps its share of it. */
+  private readonly windowWidth = signal(this.platform.width());
+
   constructor() {
     addIcons({ navigate });
+    lifetime().hold(this.platform.onResize(() => this.windowWidth.set(this.platform.width())));
   }
 
   protected pictureHeight(): number {
-    return Math.max(0, Math.min(200, 0.4 * (this.platform.width() - 24)));
+    return Math.max(0, Math.min(200, 0.4 * (this.windowWidth() - 24)));
   }
 
   protected background(): string | null {

@@ -1,4 +1,4 @@
-import { Component, computed, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PluralPipe } from '../../../core/pipes/plural.pipe';
@@ -39,6 +39,7 @@ const ICONS: Record<StarShape, string> = { full: 'star', half: 'star-half', empt
   imports: [IonIcon, TranslatePipe, PluralPipe],
   templateUrl: './qeld-rating.component.html',
   styleUrl: './qeld-rating.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QeldRatingComponent {
   readonly rating = input<number | string | null | undefined>(0);

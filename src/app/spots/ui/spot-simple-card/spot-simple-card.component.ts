@@ -1,4 +1,4 @@
-import { Component, OnInit, booleanAttribute, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, effect, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { locationSharp } from 'ionicons/icons';
@@ -20,8 +20,9 @@ import { backgroundOf, spotPictureUrl } from '../../data/spot-pictures';
   imports: [QeldCardComponent, IonIcon, GeocodingPipe, DistanceFormatPipe, CountryFlagPipe],
   templateUrl: './spot-simple-card.component.html',
   styleUrl: './spot-simple-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SpotSimpleCardComponent implements OnInit {
+export class SpotSimpleCardComponent {
   protected readonly geolocation = inject(GeolocationCtrl);
   private readonly users = inject(UserService);
 
@@ -30,16 +31,16 @@ export class SpotSimpleCardComponent implements OnInit {
   readonly width = input('100%');
   readonly height = input('150px');
 
-  protected flagFailed = false;
+  /** The flag picture failed to load: the code shows alone. */
+  protected readonly flagFailed = signal(false);
 
   constructor() {
     addIcons({ locationSharp });
-  }
-
-  ngOnInit(): void {
-    // Summary copies in older records carry `id`: the host's record gets `_id` too.
-    const spot = this.spot();
-    if (spot?.id) spot._id = spot.id;
+    // Summary copies in older records carry `id`: the host's record gets `_id` too, also a record given later.
+    effect(() => {
+      const spot = this.spot();
+      if (spot?.id) spot._id = spot.id;
+    });
   }
 
   getBackgroundImage(): string | null {

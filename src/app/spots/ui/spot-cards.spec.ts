@@ -9,8 +9,8 @@ import { UserService } from '../../core/session/user.service';
 import { provideAppTesting } from '../../../testing/providers';
 import { GeolocationCtrl } from '../data/map/geolocation.ctrl';
 import { Spot } from '../data/spot.model';
-import { PrespotCardComponent } from '../ui/prespot-card/prespot-card.component';
-import { SpotSimpleCardComponent } from '../ui/spot-simple-card/spot-simple-card.component';
+import { PrespotCardComponent } from './prespot-card/prespot-card.component';
+import { SpotSimpleCardComponent } from './spot-simple-card/spot-simple-card.component';
 
 const TERREAUX: Spot = {
   _id: '5f1000000000000000000001',
