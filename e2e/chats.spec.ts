@@ -274,7 +274,9 @@ test.describe('the chat page and the chat list', () => {
       // The echo of a later message still comes once.
       await send(lina, 'And one more');
       await expect(bubbles(page).last()).toHaveText('And one more');
-      await expect(bubbles(page)).toHaveCount(await bubbles(lina).count());
+      // Lina's own copy comes back from the server too: her history is read once it has.
+      await expect(bubbles(lina).last()).toHaveText('And one more');
+      await expect(bubbles(page)).toHaveText(await bubbles(lina).allTextContents());
 
       await page.goto('/app/chats');
       await expect(row(page, LINA_CHAT).locator('.last')).toHaveText(/And one more/);
