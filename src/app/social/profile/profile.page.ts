@@ -233,29 +233,18 @@ export class ProfilePage implements OnInit, ViewWillEnter {
     const vorbel = this.vorbel();
     if (!vorbel || this.myProfile()) return;
     const userID = vorbel._id;
-    if (this.following()) {
-      this.following.set(false);
-      try {
-        await this.users.unfollow(userID);
-      } catch {
-        this.following.set(true);
-        void this.global.showErrorToast('PROFILE.TOAST.ERROR_UNFOLLOWING_USER');
-        return;
-      }
-      const me = this.users.user;
-      if (me?.following) me.following = me.following.filter((f) => f.userID !== userID);
-    } else {
-      this.following.set(true);
-      try {
-        await this.users.follow(userID);
-      } catch {
-        this.following.set(false);
-        void this.global.showErrorToast('PROFILE.TOAST.ERROR_FOLLOWING_USER');
-        return;
-      }
-      const me = this.users.user;
-      if (me && !isFollowing(me, userID)) me.following = [...(me.following ?? []), { userID }];
+    const follow = !this.following();
+    this.following.set(follow);
+    try {
+      await (follow ? this.users.follow(userID) : this.users.unfollow(userID));
+    } catch {
+      this.following.set(!follow);
+      void this.global.showErrorToast(follow ? 'PROFILE.TOAST.ERROR_FOLLOWING_USER' : 'PROFILE.TOAST.ERROR_UNFOLLOWING_USER');
+      return;
     }
+    const me = this.users.user;
+    if (follow && me && !isFollowing(me, userID)) me.following = [...(me.following ?? []), { userID }];
+    if (!follow && me?.following) me.following = me.following.filter((f) => f.userID !== userID);
   }
 
   // Links

@@ -19,19 +19,17 @@ import { lifetime } from '../../core/lifetime';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
-import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
 import { UserService } from '../../core/session/user.service';
-import { SocketCtrl } from '../../core/socket/socket.ctrl';
 import { givenBack } from '../../core/typed-text';
 import { ErrorFallbackComponent } from '../../core/widgets/error-fallback/error-fallback.component';
 import { chatTitle, isIncomingMessage, isItemId, itemPage } from '../data/chat-display';
 import { ChatItems, type ResolvedItem } from '../data/chat-items';
 import { Chat, ChatToCreate, ChatUser, chatToCreate, staffChatToCreate, textMessage } from '../data/chat.model';
 import { ChatService } from '../data/chat.service';
-import { listenSocket } from '../data/socket-listener';
 import { ChatPickers } from '../ui/chat-pickers';
 import { ChatComposerComponent } from './chat-composer.component';
 import { ChatHistory, PendingMessage, WelcomeMessage } from './chat-history';
+import { ChatLink } from './chat-link';
 import { ChatMessagesComponent } from './chat-messages.component';
 
 export const THUMBS_UP = '\u{1F44D}';
@@ -57,6 +55,7 @@ const chatOf = (answer: unknown): Chat | null =>
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonSpinner, TranslatePipe,
     ErrorFallbackComponent, ChatMessagesComponent, ChatComposerComponent,
   ],
+  providers: [ChatLink],
   templateUrl: './view-chat.page.html',
   styleUrl: './view-chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,8 +66,7 @@ export class ViewChatPage implements OnInit {
   private readonly global = inject(GlobalCtrl);
   private readonly users = inject(UserService);
   private readonly chatService = inject(ChatService);
-  private readonly socket = inject(SocketCtrl).socket;
-  private readonly push = inject(PushNotifCtrl);
+  private readonly link = inject(ChatLink);
   private readonly emoji = inject(EmojiCtrl);
   private readonly translate = inject(TranslateService);
   private readonly pickers = inject(ChatPickers);
@@ -115,21 +113,12 @@ export class ViewChatPage implements OnInit {
   /** A message can go: into a chat that is loaded, or as the first of one that can be created. */
   readonly canSend = computed(() => this.hasChat() || (this.isNewChat() && (this.isQELD() || this.picked().length > 0)));
 
-  private listeningTo: string | null = null;
-  private stopListening: (() => void) | null = null;
   private reload: (() => void) | null = null;
   private scrollElement: HTMLElement | null = null;
 
   constructor() {
     addIcons({ chatbubbles, informationCircle, send, thumbsUp, location, walk });
-    this.life.hold(this.socket.onConnect(() => void this.catchUp()));
-    // Leaving: the others no longer see me in the chat, and its pushes show again.
-    this.life.hold(() => {
-      const chatID = this.chatID();
-      if (!chatID) return;
-      this.socket.emit('chat/offline', { chatID, userID: this.me?._id });
-      this.push.activeChats[chatID] = false;
-    });
+    this.link.onConnect(() => void this.catchUp());
   }
 
   private get me(): User | null {
@@ -137,17 +126,16 @@ export class ViewChatPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.socket.connect();
     const chatID = this.nav.get('chatID', true) as unknown;
     const chat = chatOf(this.nav.get('chat', true));
     const users = this.nav.get('users', true) as ChatUser[] | null;
     const routeID = this.route.snapshot.paramMap.get('chatid');
-    const staff = !!this.route.snapshot.data['isQELD'] || !!this.nav.get('isQELD', true);
+    const staffRoute = !!this.route.snapshot.data['isQELD'];
     if (chatID) this.loadByID(chatID);
     else if (chat) this.open(chat);
     else if (Array.isArray(users) && users.length) void this.startNewChat(users);
-    else if (routeID && !staff && routeID !== 'qeld') this.loadByID(routeID);
-    if (staff) {
+    else if (routeID && !staffRoute && routeID !== 'qeld') this.loadByID(routeID);
+    if (staffRoute || this.nav.get('isQELD', true)) {
       this.isQELD.set(true);
       void this.openStaffChat();
     }
@@ -156,7 +144,7 @@ export class ViewChatPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    if (this.chatID()) this.push.activeChats[this.chatID()] = true;
+    this.link.shown();
   }
 
   // Opening
@@ -236,17 +224,7 @@ export class ViewChatPage implements OnInit {
     this.chat.set(chat);
     this.chatID.set(chat._id);
     this.history.replace(welcome ? [this.welcome(welcome), ...stored] : stored);
-    this.push.activeChats[chat._id] = true;
-    const me = this.me?._id;
-    const last = this.history.lastStoredID();
-    this.socket.emit('chat/message/read', { chatID: chat._id, userID: me, ...(last ? { messageID: last } : {}) });
-    this.socket.emit('chat/online', { chatID: chat._id, userID: me });
-    const event = `chat/${chat._id}/message/`;
-    if (this.listeningTo !== event) {
-      this.stopListening?.();
-      this.stopListening = listenSocket(this.life, this.socket, event, (payload) => this.messageArrived(payload));
-      this.listeningTo = event;
-    }
+    this.link.join(chat._id, this.history.lastStoredID(), (payload) => this.messageArrived(payload));
     this.scrollSoon();
     for (const message of stored) this.items.resolve(message, () => this.scrollToBottom());
   }
@@ -256,7 +234,7 @@ export class ViewChatPage implements OnInit {
     if (this.life.isOver || !isIncomingMessage(payload)) return;
     if (!this.history.arrived(payload, this.me?._id)) return;
     this.items.resolve(payload, () => this.scrollToBottom());
-    this.socket.emit('chat/message/read', { chatID: this.chatID(), userID: this.me?._id, messageID: payload._id });
+    this.link.markRead(payload._id);
     this.scrollSoon();
   }
 
@@ -280,10 +258,7 @@ export class ViewChatPage implements OnInit {
       for (const message of added) this.items.resolve(message, () => this.scrollToBottom());
       this.scrollSoon();
     }
-    const me = this.me?._id;
-    const last = this.history.lastStoredID();
-    this.socket.emit('chat/message/read', { chatID, userID: me, ...(last ? { messageID: last } : {}) });
-    this.socket.emit('chat/online', { chatID, userID: me });
+    this.link.present(this.history.lastStoredID());
   }
 
   // Scrolling
@@ -323,12 +298,12 @@ export class ViewChatPage implements OnInit {
       return;
     }
     // The socket keeps the message until it is back; meanwhile it shows as pending.
-    if (!this.socket.connected) {
+    if (!this.link.connected) {
       const entry: PendingMessage = { senderID: me._id, senderName: me.name, type: 'message', content, pending: true };
       this.history.addPending(entry);
       this.scrollSoon();
     }
-    this.socket.emit('chat/add-message', { chatID: this.chatID(), content, type: 'message', senderID: me._id, senderName: me.name, isQELD: false });
+    this.link.sendText(me, content);
   }
 
   /** The first message creates the chat; when that fails the typed text is put back. */
@@ -361,21 +336,18 @@ export class ViewChatPage implements OnInit {
   async pickSpot(): Promise<void> {
     if (!this.hasChat()) return;
     const spot = await this.pickers.pickSpot();
-    if (!spot || this.life.isOver || !isItemId('spot', spot._id)) return;
-    this.sendItem('spot', spot._id);
+    if (spot && isItemId('spot', spot._id)) this.sendItem('spot', spot._id);
   }
 
   async pickSkill(): Promise<void> {
     if (!this.hasChat()) return;
     const skill = await this.pickers.pickSkill();
-    if (!skill || this.life.isOver || !isItemId('skill', skill.ID)) return;
-    this.sendItem('skill', skill.ID);
+    if (skill && isItemId('skill', skill.ID)) this.sendItem('skill', skill.ID);
   }
 
   private sendItem(type: 'spot' | 'skill', itemID: string): void {
     const me = this.me;
-    if (!me) return;
-    this.socket.emit('chat/add-message', { chatID: this.chatID(), type, itemID, senderID: me._id, senderName: me.name });
+    if (me && !this.life.isOver) this.link.sendItem(me, type, itemID);
   }
 
   // Navigation

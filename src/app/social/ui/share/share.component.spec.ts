@@ -163,6 +163,18 @@ describe('share panel', () => {
     });
   });
 
+  it('a followed vorbel challenged from the search shows challenged among the followed ones too, and is challenged once', async () => {
+    const t = await setup({ item: LINE, itemType: 'move', challenge: true });
+    t.search.userName.mockResolvedValue([{ ...LINA }]);
+    await t.panel.onSearchTermChanged('li');
+    await t.panel.challengeUser(t.panel.usersList()[0]);
+    await t.panel.onSearchTermChanged('');
+    await t.redraw();
+    expect(t.rows('user')).toEqual(['Lina: Challenged']);
+    await t.panel.challengeUser(t.panel.usersList()[0]);
+    expect(t.moves.challengeUser.mock.calls).toEqual([['lina', 'line1']]);
+  });
+
   it('sends into a chat over the socket once, whatever the taps', async () => {
     const t = await setup();
     const chat = t.panel.chats()[0];

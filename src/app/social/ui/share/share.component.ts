@@ -20,6 +20,7 @@ import { MoveService } from '../../../lines/data/move.service';
 import { SearchService } from '../../../spots/data/search.service';
 import type { Spot } from '../../../spots/data/spot.model';
 import { type Chat, STAFF_NAME, STAFF_USER_ID, chatToCreate, itemMessage } from '../../data/chat.model';
+import { otherUsers } from '../../data/chat-display';
 import { ChatService } from '../../data/chat.service';
 import { shareLink, sharePicture, shareSubject } from '../../data/share-link';
 
@@ -246,17 +247,14 @@ export class ShareComponent implements OnInit {
 
   /** The other participants' names, in their order. */
   protected otherNames(chat: Chat): string {
-    const myID = this.me?._id;
-    return (chat.participantsUsers ?? [])
-      .filter((u) => u && u._id !== myID)
+    return otherUsers(chat.participantsUsers, this.me?._id)
       .map((u) => u.name ?? '')
       .filter(Boolean)
       .join(', ');
   }
 
   protected otherUserID(chat: Chat): string | null {
-    const myID = this.me?._id;
-    return (chat.participantsUsers ?? []).find((u) => u && u._id !== myID)?._id ?? null;
+    return otherUsers(chat.participantsUsers, this.me?._id)[0]?._id ?? null;
   }
 
   protected jamSpot(chat: Chat): { _id?: string; images?: { thumbnail?: string } } | null {
