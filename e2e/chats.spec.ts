@@ -1,4 +1,4 @@
-import { devices, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Page, type Request } from '@playwright/test';
 import { expect, seedStorage, test, type Backend } from './fixtures';
 import { expectMenuOpen, menuItem, signIn } from './shell.helpers';
 
@@ -22,11 +22,44 @@ async function otherPhone(browser: Browser, backend: Backend, baseURL: string | 
   return page;
 }
 
+/**
+ * Opens a page through `open`, then waits until every request it made has been answered and
+ * none followed for half a second (the chat socket's own aside). The app imports some modules
+ * only once a page has drawn (the refresher's gesture, the app lifecycle listener): a test
+ * that cuts the network before they came would meet a module that could not be fetched, not
+ * the page's handling of the lost network.
+ */
+async function openWhole(page: Page, open: () => Promise<void>): Promise<void> {
+  const pending = new Set<Request>();
+  let lastChange = Date.now();
+  const started = (request: Request) => {
+    if (request.url().includes('/socket.io/')) return;
+    pending.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request: Request) => {
+    if (pending.delete(request)) lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await open();
+    await expect.poll(() => pending.size === 0 && Date.now() - lastChange >= 500, { intervals: [100] }).toBe(true);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
 /** Opens the chat with Lina and waits for the whole of it, the shared jam's card included, before the network goes. */
-async function openLinaChat(page: Page): Promise<void> {
-  await page.goto(`/app/chats/${LINA_CHAT}`);
-  await expect(bubbles(page).last()).toHaveText('I called a new jam for next week, want to come?');
-  await expect(chatPage(page).locator('.message[data-type="jam"] jam-simple-card')).toBeVisible();
+function openLinaChat(page: Page): Promise<void> {
+  return openWhole(page, async () => {
+    await page.goto(`/app/chats/${LINA_CHAT}`);
+    await expect(bubbles(page).last()).toHaveText('I called a new jam for next week, want to come?');
+    await expect(chatPage(page).locator('.message[data-type="jam"] jam-simple-card')).toBeVisible();
+  });
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -60,7 +93,9 @@ test.describe('the chat list', () => {
     const staff = page.locator('page-chats .chat-row.staff');
     await expect(staff.locator('.last')).toHaveText('Good to hear. Enjoy your training!');
     await expect(staff).toHaveClass(/unread/);
-    await expect(staff.locator('.time')).toHaveText('Today');
+    // The seeded answer came 90 minutes before the reset: yesterday's, in the small hours.
+    const sameDay = await page.evaluate(() => new Date(Date.now() - 90 * 60_000).toDateString() === new Date().toDateString());
+    await expect(staff.locator('.time')).toHaveText(sameDay ? 'Today' : 'Yesterday');
     await staff.click();
     await expect(page).toHaveURL(/\/app\/chats\/qeld$/);
   });
@@ -274,10 +309,14 @@ test.describe('the chat page and the chat list', () => {
       // The echo of a later message still comes once.
       await send(lina, 'And one more');
       await expect(bubbles(page).last()).toHaveText('And one more');
-      await expect(bubbles(page)).toHaveCount(await bubbles(lina).count());
+      // Lina's own copy comes back from the server too: her history is read once it has.
+      await expect(bubbles(lina).last()).toHaveText('And one more');
+      await expect(bubbles(page)).toHaveText(await bubbles(lina).allTextContents());
 
-      await page.goto('/app/chats');
-      await expect(row(page, LINA_CHAT).locator('.last')).toHaveText(/And one more/);
+      await openWhole(page, async () => {
+        await page.goto('/app/chats');
+        await expect(row(page, LINA_CHAT).locator('.last')).toHaveText(/And one more/);
+      });
       await context.setOffline(true);
       await expect(page.locator('ion-toast', { hasText: 'No internet connection' }).last()).toBeVisible();
       await send(lina, 'Seen from the list?');

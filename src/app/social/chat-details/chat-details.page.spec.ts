@@ -55,20 +55,20 @@ describe('ChatDetailsPage', () => {
   it('mutes at once and undoes it with a toast when refused; the request names the signed-in user', async () => {
     const t = await setup(group());
     const toggling = t.page.toggleMute();
-    expect(t.page.muted).toBe(false);
+    expect(t.page.muted()).toBe(false);
     const [req] = t.requests('/chats/set-mute', 'PUT');
     expect(req.request.body).toEqual({ chatID: CHAT_ID, userID: ME._id, value: false });
     fail(req);
     await toggling;
-    expect(t.page.muted).toBe(true);
+    expect(t.page.muted()).toBe(true);
     expect(t.errorToast).toHaveBeenCalledWith('CHAT_DETAILS.TOAST.ERROR_MUTTING_CHAT');
   });
 
   it('an emptied name gives the members\' names as title; a refused rename keeps the edit', async () => {
     const t = await setup(group({ name: 'Crew' }));
-    t.page.chat!.name = '  ';
+    t.page.groupName.set('  ');
     const saving = t.page.updateName();
-    expect(t.page.name).toBe('Lina Moreau');
+    expect(t.page.name()).toBe('Lina Moreau');
     const [req] = t.requests('/chats/update/name', 'PUT');
     expect(req.request.body).toEqual({ chatID: CHAT_ID, name: '' });
     fail(req);

@@ -1,6 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { chatbubbles, notifications, notificationsOff, person } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import type { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
@@ -23,19 +23,14 @@ import { ProfileThumbnailComponent } from '../../core/widgets/profile-thumbnail/
 import { QeldCardComponent } from '../../core/widgets/qeld-card/qeld-card.component';
 import { QeldScrollComponent } from '../../core/widgets/qeld-scroll/qeld-scroll.component';
 import { SkeletonSimpleCardComponent } from '../../core/widgets/skeleton-simple-card/skeleton-simple-card.component';
-import { JamSimpleCardComponent } from '../../jams/ui/jam-simple-card/jam-simple-card.component';
 import type { Jam } from '../../jams/data/jam.model';
-import { MoveSimpleCardComponent } from '../../lines/ui/move-simple-card/move-simple-card.component';
-import type { Move } from '../../lines/data/move.model';
-import type { Spot } from '../../spots/data/spot.model';
-import { SpotSimpleCardComponent } from '../../spots/ui/spot-simple-card/spot-simple-card.component';
-import type { Skill } from '../../training/data/skill.model';
-import { SkillComponent } from '../../training/ui/skill/skill.component';
-import { ChatItemSession, ChatItems } from '../data/chat-items';
-import { ChatPickers } from '../ui/chat-pickers';
-import { chatTitle, isChatMuted, isItemId, itemRef } from '../data/chat-display';
+import { JamSimpleCardComponent } from '../../jams/ui/jam-simple-card/jam-simple-card.component';
+import { chatTitle, isChatMuted, itemPage, itemRef } from '../data/chat-display';
+import { ChatItems, type ResolvedItem } from '../data/chat-items';
 import { Chat, ChatUser, STAFF_NAME, STAFF_USER_ID, SharedItem } from '../data/chat.model';
 import { ChatService } from '../data/chat.service';
+import { ChatItemComponent } from '../ui/chat-item/chat-item.component';
+import { ChatPickers } from '../ui/chat-pickers';
 
 /**
  * The details of the chat open below it: a group's name and members, adding a
@@ -45,41 +40,51 @@ import { ChatService } from '../data/chat.service';
 @Component({
   selector: 'page-chat-details',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FormsModule, TranslatePipe, ProfileThumbnailComponent,
-    CircleIconComponent, QeldCardComponent, QeldScrollComponent, SkeletonSimpleCardComponent, SpotSimpleCardComponent,
-    JamSimpleCardComponent, MoveSimpleCardComponent, SkillComponent, IonSpinner, ErrorFallbackComponent,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe, ProfileThumbnailComponent,
+    CircleIconComponent, QeldCardComponent, QeldScrollComponent, SkeletonSimpleCardComponent, JamSimpleCardComponent,
+    ChatItemComponent, ErrorFallbackComponent,
   ],
   templateUrl: './chat-details.page.html',
   styleUrl: './chat-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChatDetailsPage implements OnInit, OnDestroy {
+export class ChatDetailsPage implements OnInit {
   private readonly nav = inject(QeldNavCtrl);
   private readonly global = inject(GlobalCtrl);
   private readonly users = inject(UserService);
   private readonly chatService = inject(ChatService);
   private readonly translate = inject(TranslateService);
   private readonly pickers = inject(ChatPickers);
-  private readonly items: ChatItemSession = inject(ChatItems).session('array');
+  private readonly items = inject(ChatItems).session('array');
   private readonly dateFormat = new DateFormatPipe();
   private readonly route = inject(ActivatedRoute);
+  private readonly life = lifetime();
 
-  chat: Chat | null = null;
+  /** This page's copy of the chat. */
+  readonly chat = signal<Chat | null>(null);
   /** Opened by its address alone: the chat is fetched, with a spinner, and an error panel if that fails. */
-  loading = false;
-  loadError = false;
-  name = '';
-  muted = false;
-  isQELD = false;
-  sharedItemsSkeletons = true;
-  showSharedItems = true;
+  readonly loading = signal(false);
+  readonly loadError = signal(false);
+  readonly muted = signal(false);
+  readonly isQELD = signal(false);
+  /** The group's name as typed, saved by Save or Enter. */
+  readonly groupName = signal('');
+  /** The shared items that name an item. */
+  private readonly shared = signal<SharedItem[]>([]);
   /** The shared items whose record has arrived, in the chat's order. */
-  resolvedItems: SharedItem[] = [];
+  protected readonly resolvedItems = computed(() => this.shared().flatMap((item) => this.items.of(item) ?? []));
+  protected readonly showSharedItems = computed(() => this.shared().length > 0);
+  protected readonly sharedItemsSkeletons = computed(() => !this.resolvedItems().length);
+
+  /** The title: taken when the chat shows, and again when its name or members change. */
+  readonly name = signal('');
+  readonly isGroup = computed(() => this.chat()?.type === 'group');
+  readonly isIndividual = computed(() => this.chat()?.type === 'individual');
   // Read when drawn: these pages' modules may load before the record module has run.
   protected get staffID(): string {
     return STAFF_USER_ID;
   }
 
-  private destroyed = false;
   private muteSerial = 0;
 
   constructor() {
@@ -97,29 +102,24 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
       this.show(chat, isQELD);
       return;
     }
-    this.showSharedItems = false;
     // A browser address (or a reload) names the chat without handing it over.
     const id = this.route.snapshot.paramMap.get('chatid');
     if (isRecordId(id)) void this.loadByID(id);
-    else this.loadError = true;
+    else this.loadError.set(true);
   }
 
   async loadByID(id: string): Promise<void> {
-    this.loading = true;
-    this.loadError = false;
+    this.loading.set(true);
+    this.loadError.set(false);
     try {
       const chat = await this.chatService.getChatByID(id);
-      if (this.destroyed) return;
-      if (chat && typeof chat === 'object' && isRecordId(chat._id)) {
-        this.showSharedItems = true;
-        this.show(chat, false);
-      } else {
-        this.loadError = true;
-      }
+      if (this.life.isOver) return;
+      if (chat && typeof chat === 'object' && isRecordId(chat._id)) this.show(chat, false);
+      else this.loadError.set(true);
     } catch {
-      if (!this.destroyed) this.loadError = true;
+      if (!this.life.isOver) this.loadError.set(true);
     } finally {
-      this.loading = false;
+      this.loading.set(false);
     }
   }
 
@@ -128,73 +128,58 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
     if (isRecordId(id)) void this.loadByID(id);
   }
 
-  private show(chat: Chat, isQELD: boolean): void {
-    this.chat = chat;
-    chat.participants = Array.isArray(chat.participants) ? chat.participants : [];
-    chat.participantsUsers = Array.isArray(chat.participantsUsers) ? chat.participantsUsers : [];
-    this.name = this.title();
-    this.muted = isChatMuted(chat, this.me?._id);
-    if (isQELD || chat.type === 'QELD') this.isQELD = true;
-    if (this.isQELD && this.me) {
+  private show(record: Chat, isQELD: boolean): void {
+    const chat: Chat = {
+      ...record,
+      participants: Array.isArray(record.participants) ? record.participants : [],
+      participantsUsers: Array.isArray(record.participantsUsers) ? record.participantsUsers : [],
+    };
+    this.retitle(chat);
+    if (isQELD || chat.type === 'QELD') this.isQELD.set(true);
+    const me = this.me;
+    if (this.isQELD() && me) {
       chat.participantsUsers = [
-        { _id: this.me._id, name: this.me.name, profilePic: this.me.profilePic as ChatUser['profilePic'] },
+        { _id: me._id, name: me.name, profilePic: me.profilePic as ChatUser['profilePic'] },
         { _id: STAFF_USER_ID, name: STAFF_NAME },
       ];
     }
+    this.chat.set(chat);
+    this.groupName.set(chat.name ?? '');
+    this.muted.set(isChatMuted(chat, me?._id));
     const shared = (Array.isArray(chat.sharedItems) ? chat.sharedItems : []).filter((item) => !!itemRef(item));
-    if (!shared.length) {
-      this.showSharedItems = false;
-      this.sharedItemsSkeletons = false;
-      return;
-    }
-    for (const item of shared) {
-      this.items.resolve(item, () => {
-        if (this.destroyed) return;
-        this.sharedItemsSkeletons = false;
-        this.resolvedItems = shared.filter((s) => !!s[s.type]);
-      });
-    }
+    this.shared.set(shared);
+    for (const item of shared) this.items.resolve(item);
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-  }
-
-  private title(): string {
-    return chatTitle(this.chat, this.me?._id, this.translate.instant('CHAT_DETAILS.JAM_AT'), (date) =>
-      this.dateFormat.transform(date, 'fromNow'),
-    );
-  }
-
-  // What the template shows
-
-  isGroup(): boolean {
-    return this.chat?.type === 'group';
-  }
-
-  isIndividual(): boolean {
-    return this.chat?.type === 'individual';
+  private retitle(chat: Chat | null): void {
+    this.name.set(chatTitle(chat, this.me?._id, this.translate.instant('CHAT_DETAILS.JAM_AT'), (date) => this.dateFormat.transform(date, 'fromNow')));
   }
 
   // Actions
 
   /** Adds a picked vorbel to a group; one already in it is refused with a toast. */
   async addParticipant(): Promise<void> {
-    const chat = this.chat;
+    const chat = this.chat();
     if (!chat || !this.isGroup()) return;
     const user = await this.pickers.pickUser();
-    if (this.destroyed || !user || !isRecordId(user._id)) return;
+    if (this.life.isOver || !user || !isRecordId(user._id)) return;
     if (chat.participants.some((p) => p.userID === user._id)) {
       void this.global.showErrorToast('CHAT_DETAILS.TOAST.ALREADY_PARTICIPANT');
       return;
     }
     try {
       const participant = await this.chatService.addParticipant(chat._id, user._id);
-      if (this.destroyed) return;
-      chat.participants.push(participant && typeof participant === 'object' && participant.userID === user._id ? participant : { userID: user._id });
-      (chat.participantsUsers ??= []).push({ _id: user._id, name: user.name, profilePic: user.profilePic as ChatUser['profilePic'] });
+      if (this.life.isOver) return;
+      const added = participant && typeof participant === 'object' && participant.userID === user._id ? participant : { userID: user._id };
+      const held = this.chat() ?? chat;
+      const grown: Chat = {
+        ...held,
+        participants: [...held.participants, added],
+        participantsUsers: [...(held.participantsUsers ?? []), { _id: user._id, name: user.name, profilePic: user.profilePic as ChatUser['profilePic'] }],
+      };
+      this.chat.set(grown);
       // A group without a name is titled by its members: the new one joins the title.
-      this.name = this.title();
+      this.retitle(grown);
     } catch (error) {
       console.warn('participant not added', (error as { status?: number })?.status ?? error);
     }
@@ -202,7 +187,7 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
 
   viewProfile(): void {
     const myID = this.me?._id;
-    for (const participant of this.chat?.participants ?? []) {
+    for (const participant of this.chat()?.participants ?? []) {
       if (participant.userID === myID || !isRecordId(participant.userID)) continue;
       this.nav.push(['profile', participant.userID], ['/app/vorbels', participant.userID], { userID: participant.userID });
     }
@@ -210,43 +195,44 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
 
   /** Mutes or unmutes the chat for the signed-in user; a refusal puts the switch back. */
   async toggleMute(): Promise<void> {
-    const chat = this.chat;
+    const chat = this.chat();
     const myID = this.me?._id;
-    if (!chat || !myID || this.isQELD) return;
-    const value = !this.muted;
-    this.muted = value;
+    if (!chat || !myID || this.isQELD()) return;
+    const value = !this.muted();
+    this.muted.set(value);
     const serial = ++this.muteSerial;
     try {
       await this.chatService.setMuteChat(chat._id, myID, value);
-      const mine = chat.participants.find((p) => p.userID === myID);
-      if (mine) mine.muted = value;
+      this.chat.update((held) => held && { ...held, participants: held.participants.map((p) => (p.userID === myID ? { ...p, muted: value } : p)) });
     } catch {
-      if (this.destroyed || serial !== this.muteSerial) return;
-      this.muted = !value;
+      if (this.life.isOver || serial !== this.muteSerial) return;
+      this.muted.set(!value);
       void this.global.showErrorToast('CHAT_DETAILS.TOAST.ERROR_MUTTING_CHAT');
     }
   }
 
   async updateName(): Promise<void> {
-    const chat = this.chat;
+    const chat = this.chat();
     if (!chat || !this.isGroup()) return;
-    chat.name = (chat.name ?? '').trim();
-    this.name = this.title();
+    const name = this.groupName().trim();
+    this.groupName.set(name);
+    this.chat.set({ ...chat, name });
+    this.retitle(this.chat());
     try {
-      await this.chatService.updateName(chat._id, chat.name);
+      await this.chatService.updateName(chat._id, name);
     } catch {
-      if (!this.destroyed) void this.global.showErrorToast('CHAT_DETAILS.TOAST.ERROR_UPDATING_NAME');
+      if (!this.life.isOver) void this.global.showErrorToast('CHAT_DETAILS.TOAST.ERROR_UPDATING_NAME');
     }
   }
 
   /** Leaves the chat and both this page and the chat page. */
   async quitChat(): Promise<void> {
-    const chat = this.chat;
-    if (!chat || this.isQELD) return;
+    const chat = this.chat();
+    if (!chat || this.isQELD()) return;
     try {
       await this.chatService.quit(chat._id);
     } catch {
-      if (!this.destroyed) void this.global.showErrorToast('CHAT_DETAILS.TOAST.ERROR_QUITTING_CHAT');
+      if (!this.life.isOver) void this.global.showErrorToast('CHAT_DETAILS.TOAST.ERROR_QUITTING_CHAT');
       return;
     }
     void this.global.showConfToast('CHAT_DETAILS.TOAST.CHAT_QUITTED');
@@ -263,36 +249,16 @@ export class ChatDetailsPage implements OnInit, OnDestroy {
     this.nav.push(['profile', user._id], ['/app/vorbels', user._id], { user });
   }
 
-  launchViewSpot(spot: Spot | undefined): void {
-    if (spot && isRecordId(spot._id)) this.nav.push('view-spot', ['/app/spots', spot._id], { spot });
+  protected openJam(jam: Jam): void {
+    this.openItem({ type: 'jam', record: jam });
   }
 
-  launchViewJam(jam: Jam | undefined): void {
-    if (jam && isRecordId(jam._id)) this.nav.push('view-jam', ['/app/jams', jam._id], { jam });
-  }
-
-  launchViewMove(move: Move | undefined): void {
-    if (move && isRecordId(move._id)) this.nav.push('view-move', ['/app/moves', move._id], { move });
-  }
-
-  launchViewSkill(skill: Skill | undefined): void {
-    if (skill && isItemId('skill', skill.ID)) this.nav.push('view-skill', ['/app/skills', skill.ID], { skill });
+  protected openItem(item: ResolvedItem): void {
+    const target = itemPage(item.type, item.record);
+    if (target) this.nav.push(target.page, target.path, target.data);
   }
 
   back(): void {
     void this.nav.back();
-  }
-
-  protected asSpot(item: SharedItem): Spot {
-    return item.spot as Spot;
-  }
-  protected asJam(item: SharedItem): Jam {
-    return item.jam as Jam;
-  }
-  protected asMove(item: SharedItem): Move {
-    return item.move as Move;
-  }
-  protected asSkill(item: SharedItem): Skill {
-    return item.skill as Skill;
   }
 }

@@ -1,5 +1,5 @@
 import { GlobalCtrl } from '../../core/global.ctrl';
-import { SocketCtrl } from '../../core/socket/socket.ctrl';
+import { fakeChatSocket, provideFakeChatSocket } from '../../../testing/chat-socket';
 import { ME, setupPage, type PageOptions } from '../../../testing/pages';
 import type { Chat } from '../data/chat.model';
 import { ChatsPage } from './chats.page';
@@ -18,26 +18,9 @@ const chat = (n: number, fields: Partial<Chat>): Chat => ({
   ...fields,
 });
 
-function fakeSocket() {
-  const listeners = new Map<string, ((p: unknown) => void)[]>();
-  const reconnects = new Set<() => void>();
-  return {
-    sent: [] as unknown[],
-    onConnect: (l: () => void) => (reconnects.add(l), () => reconnects.delete(l)),
-    reconnect: () => reconnects.forEach((l) => l()),
-    emit(event: string, payload: unknown) {
-      this.sent.push([event, payload]);
-    },
-    on: (event: string, l: (p: unknown) => void) => listeners.set(event, [...(listeners.get(event) ?? []), l]),
-    off: (event: string, l: (p: unknown) => void) => listeners.set(event, (listeners.get(event) ?? []).filter((x) => x !== l)),
-    receive: (event: string, payload: unknown) => (listeners.get(event) ?? []).forEach((l) => l(payload)),
-    count: () => [...listeners.values()].reduce((n, l) => n + l.length, 0),
-  };
-}
-
 async function setup(options: PageOptions = {}) {
-  const socket = fakeSocket();
-  const t = setupPage(ChatsPage, { ...options, providers: [{ provide: SocketCtrl, useValue: { socket } }] });
+  const socket = fakeChatSocket();
+  const t = setupPage(ChatsPage, { ...options, providers: [provideFakeChatSocket(socket)] });
   const bus = vi.spyOn(t.fixture.debugElement.injector.get(GlobalCtrl).events, 'emit');
   t.page.ionViewWillEnter();
   await t.render();
@@ -121,7 +104,7 @@ describe('ChatsPage', () => {
     const t = await setup({ bag: { selectMode: true, itemToSend: { type: 'jam', itemID: '5f2000000000000000000001' } } });
     await t.answer(structuredClone(LIST));
     expect(t.el.querySelector('.chat-row .time')).toBeNull();
-    t.page.onChatClicked(t.page.chats![0]);
+    t.page.onChatClicked(t.page.chats()![0]);
     expect(t.socket.sent).toEqual([
       ['chat/add-message', { chatID: id(4), type: 'jam', senderID: ME._id, senderName: ME.name, itemID: '5f2000000000000000000001' }],
     ]);
@@ -149,10 +132,10 @@ describe('ChatsPage', () => {
   it('outside select mode a tap opens the chat with its record, the staff row the staff chat', async () => {
     const t = await setup();
     await t.answer(structuredClone(LIST));
-    t.page.onChatClicked(t.page.chats![1]);
+    t.page.onChatClicked(t.page.chats()![1]);
     t.page.onChatClicked('QELD');
     expect(t.push.mock.calls).toEqual([
-      ['view-chat', ['/app/chats', id(3)], { chat: t.page.chats![1] }],
+      ['view-chat', ['/app/chats', id(3)], { chat: t.page.chats()![1] }],
       ['view-chat', '/app/chats/qeld', { isQELD: true }],
     ]);
   });

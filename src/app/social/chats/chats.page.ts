@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, chatbubbles, people, send } from 'ionicons/icons';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
@@ -29,6 +30,7 @@ import { ChatPickers } from '../ui/chat-pickers';
 import { hasUnread, isIncomingMessage, lastLine, otherUsers, othersNames, validItemToSend } from '../data/chat-display';
 import { Chat, ChatUser, ItemToSend, STAFF_NAME, STAFF_USER_ID } from '../data/chat.model';
 import { ChatService } from '../data/chat.service';
+import { listenSocket } from '../data/socket-listener';
 import { SkeletonChatComponent } from '../ui/skeleton-chat/skeleton-chat.component';
 
 /** What Ionic's refresher and infinite scroll hand their handlers. */
@@ -61,8 +63,9 @@ export function byLastActivity(chats: Chat[]): Chat[] {
   ],
   templateUrl: './chats.page.html',
   styleUrl: './chats.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChatsPage implements OnInit, OnDestroy {
+export class ChatsPage implements OnInit {
   private readonly nav = inject(QeldNavCtrl);
   protected readonly global = inject(GlobalCtrl);
   private readonly users = inject(UserService);
@@ -70,12 +73,15 @@ export class ChatsPage implements OnInit, OnDestroy {
   private readonly socket = inject(SocketCtrl).socket;
   private readonly push = inject(PushNotifCtrl);
   private readonly pickers = inject(ChatPickers);
+  private readonly life = lifetime();
 
-  chats: Chat[] | null = null;
-  selectMode = false;
-  itemToSend: ItemToSend | null = null;
-  showSkeletons = true;
-  errorLoadingChats = false;
+  /** Absent until the first answer. */
+  readonly chats = signal<Chat[] | null>(null);
+  /** Opened to send an item into a chat: a tap sends it. */
+  readonly selectMode = signal(false);
+  private itemToSend: ItemToSend | null = null;
+  readonly showSkeletons = signal(true);
+  readonly errorLoadingChats = signal(false);
   readonly skeletons = Array.from({ length: 10 }, (_, i) => i);
   // Read when drawn: these pages' modules may load before the record module has run.
   protected get staffID(): string {
@@ -85,15 +91,14 @@ export class ChatsPage implements OnInit, OnDestroy {
     return STAFF_NAME;
   }
 
-  /** The socket events listened to, one per chat held. */
-  private readonly listeners = new Map<string, (payload: unknown) => void>();
-  private destroyed = false;
+  /** The socket listeners, one per chat held: each stops when its chat leaves the list. */
+  private readonly listeners = new Map<string, () => void>();
   private loadSerial = 0;
 
   constructor() {
     addIcons({ addCircleOutline, chatbubbles, people, send });
     // What arrived while the socket was down came to no listener: the list is fetched again.
-    inject(DestroyRef).onDestroy(this.socket.onConnect(() => void this.getChats()));
+    this.life.hold(this.socket.onConnect(() => void this.getChats()));
   }
 
   private get myID(): string | undefined {
@@ -102,7 +107,7 @@ export class ChatsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.nav.get('selectMode', true)) {
-      this.selectMode = true;
+      this.selectMode.set(true);
       this.itemToSend = validItemToSend(this.nav.get('itemToSend', true));
     }
   }
@@ -118,24 +123,19 @@ export class ChatsPage implements OnInit, OnDestroy {
     this.chatService.clearNotifCount().catch(() => undefined);
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.stopListening();
-  }
-
   async getChats(refresher?: Completable): Promise<void> {
     const serial = ++this.loadSerial;
     try {
       const answer = await this.chatService.getMyChats(0);
-      if (this.destroyed || serial !== this.loadSerial) return;
-      this.chats = byLastActivity(chatsOf(answer));
-      this.showSkeletons = false;
-      this.errorLoadingChats = false;
+      if (this.life.isOver || serial !== this.loadSerial) return;
+      this.chats.set(byLastActivity(chatsOf(answer)));
+      this.showSkeletons.set(false);
+      this.errorLoadingChats.set(false);
       this.listen();
     } catch {
-      if (this.destroyed || serial !== this.loadSerial) return;
-      this.showSkeletons = false;
-      this.errorLoadingChats = true;
+      if (this.life.isOver || serial !== this.loadSerial) return;
+      this.showSkeletons.set(false);
+      this.errorLoadingChats.set(true);
     } finally {
       void refresher?.target.complete();
     }
@@ -143,10 +143,12 @@ export class ChatsPage implements OnInit, OnDestroy {
 
   async loadMore(event: Completable): Promise<void> {
     try {
-      const answer = await this.chatService.getMyChats(this.chats?.length ?? 0);
-      if (this.destroyed) return;
-      const held = new Set((this.chats ?? []).map((c) => c._id));
-      this.chats = [...(this.chats ?? []), ...chatsOf(answer).filter((c) => !held.has(c._id))];
+      const answer = await this.chatService.getMyChats(this.chats()?.length ?? 0);
+      if (this.life.isOver) return;
+      this.chats.update((chats) => {
+        const held = new Set((chats ?? []).map((c) => c._id));
+        return [...(chats ?? []), ...chatsOf(answer).filter((c) => !held.has(c._id))];
+      });
       this.listen();
     } catch {
       // Nothing is added; the next scroll asks again.
@@ -156,60 +158,51 @@ export class ChatsPage implements OnInit, OnDestroy {
   }
 
   tryAgain(): void {
-    this.errorLoadingChats = false;
-    this.showSkeletons = true;
+    this.errorLoadingChats.set(false);
+    this.showSkeletons.set(true);
     void this.getChats();
   }
 
   // Following new messages of the chats held
 
   private listen(): void {
-    const wanted = new Set((this.chats ?? []).map((c) => c._id));
-    for (const [chatID, listener] of this.listeners) {
-      if (!wanted.has(chatID)) {
-        this.socket.off(`chat/${chatID}/message/`, listener);
-        this.listeners.delete(chatID);
-      }
+    const wanted = new Set((this.chats() ?? []).map((c) => c._id));
+    for (const [chatID, stop] of this.listeners) {
+      if (wanted.has(chatID)) continue;
+      stop();
+      this.listeners.delete(chatID);
     }
     for (const chatID of wanted) {
       if (this.listeners.has(chatID)) continue;
-      const listener = (payload: unknown) => this.messageArrived(chatID, payload);
-      this.socket.on(`chat/${chatID}/message/`, listener);
-      this.listeners.set(chatID, listener);
+      this.listeners.set(chatID, listenSocket(this.life, this.socket, `chat/${chatID}/message/`, (payload) => this.messageArrived(chatID, payload)));
     }
-  }
-
-  private stopListening(): void {
-    for (const [chatID, listener] of this.listeners) this.socket.off(`chat/${chatID}/message/`, listener);
-    this.listeners.clear();
   }
 
   /** A new message: its chat comes first with it as its last line, bold unless it is mine or the chat is open. */
   private messageArrived(chatID: string, payload: unknown): void {
-    if (this.destroyed || !this.chats || !isIncomingMessage(payload)) return;
-    const chat = this.chats.find((c) => c._id === chatID);
-    if (!chat) return;
-    const messages = (chat.messages ??= []);
-    if (messages.some((m) => m._id === payload._id)) return;
-    messages.push(payload);
+    const chats = this.chats();
+    if (this.life.isOver || !chats || !isIncomingMessage(payload)) return;
+    const held = chats.find((c) => c._id === chatID);
+    if (!held || held.messages?.some((m) => m._id === payload._id)) return;
+    const chat: Chat = { ...held, messages: [...(held.messages ?? []), payload] };
     if (payload.createdAt) chat.lastActivity = payload.createdAt;
     const me = this.myID;
     if (me && payload.senderID !== me && !this.push.activeChats[chatID]) {
       chat.unreadMessageCount = { ...chat.unreadMessageCount, [me]: (Number(chat.unreadMessageCount?.[me]) || 0) + 1 };
     }
-    this.chats = [chat, ...this.chats.filter((c) => c !== chat)];
+    this.chats.set([chat, ...chats.filter((c) => c !== held)]);
   }
 
   // Row rules
 
   /** The staff chat among those loaded; the staff row stands for it. */
   staffChat(): Chat | undefined {
-    return this.chats?.find((c) => c.type === 'QELD');
+    return this.chats()?.find((c) => c.type === 'QELD');
   }
 
   /** The rows under the staff row: every chat but the staff chat. */
   listedChats(): Chat[] {
-    return (this.chats ?? []).filter((c) => c.type !== 'QELD');
+    return (this.chats() ?? []).filter((c) => c.type !== 'QELD');
   }
 
   checkUnreadMessages(chat: Chat): boolean {
@@ -256,10 +249,10 @@ export class ChatsPage implements OnInit, OnDestroy {
   onChatClicked(chat: Chat | 'QELD'): void {
     if (chat === 'QELD') {
       // In select mode the list holds no staff chat to send the item to.
-      if (!this.selectMode) this.nav.push('view-chat', '/app/chats/qeld', { isQELD: true });
+      if (!this.selectMode()) this.nav.push('view-chat', '/app/chats/qeld', { isQELD: true });
       return;
     }
-    if (this.selectMode) {
+    if (this.selectMode()) {
       this.sendItem(chat);
       return;
     }
@@ -280,7 +273,7 @@ export class ChatsPage implements OnInit, OnDestroy {
 
   async searchUser(): Promise<void> {
     const picked = await this.pickers.pickUsers();
-    if (this.destroyed || !Array.isArray(picked) || !picked.length) return;
+    if (this.life.isOver || !Array.isArray(picked) || !picked.length) return;
     this.nav.push('view-chat', '/app/chats/new-chat', { users: picked });
   }
 

@@ -109,3 +109,19 @@ export function isStaffSender(chat: Pick<Chat, 'type'> | null | undefined): bool
 }
 
 export { STAFF_USER_ID };
+
+/** The page of each item type, and the address its id goes under. */
+const ITEM_PAGES: Record<ItemType, [string, string]> = {
+  spot: ['view-spot', '/app/spots'],
+  jam: ['view-jam', '/app/jams'],
+  move: ['view-move', '/app/moves'],
+  skill: ['view-skill', '/app/skills'],
+};
+
+/** The page an item card opens, with its record handed over; null when the record has no usable id. */
+export function itemPage(type: ItemType, record: { _id?: unknown; ID?: unknown }): { page: string; path: string[]; data: Record<string, unknown> } | null {
+  const id = type === 'skill' ? record.ID : record._id;
+  if (!isItemId(type, id)) return null;
+  const [page, base] = ITEM_PAGES[type];
+  return { page, path: [base, id], data: { [type]: record } };
+}

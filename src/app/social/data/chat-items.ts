@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { JamService } from '../../jams/data/jam.service';
 import type { Jam } from '../../jams/data/jam.model';
 import { MoveService } from '../../lines/data/move.service';
@@ -12,6 +12,15 @@ import type { ItemType } from './chat.model';
 
 export type ChatItem = Spot | Jam | Move | Skill;
 
+/** An item message or a shared item: its type, and its id in the field named after the type. */
+export type ItemEntry = { type?: unknown; [key: string]: unknown };
+
+/** An item with its record, as the item cards take it. */
+export interface ResolvedItem {
+  type: ItemType;
+  record: ChatItem;
+}
+
 /**
  * Fetches the records behind item messages and shared items, by their type and
  * a checked id; each record is asked for once per page (`ChatItems.session()`).
@@ -23,7 +32,7 @@ export class ChatItems {
   private readonly moves = inject(MoveService);
   private readonly skills = inject(SkillService);
 
-  /** A resolver with its own cache, for one page. */
+  /** A resolver with its own records, for one page. */
   session(jamBy: 'id' | 'array' = 'id'): ChatItemSession {
     return new ChatItemSession(this, jamBy);
   }
@@ -44,8 +53,15 @@ export class ChatItems {
   }
 }
 
+const keyOf = (ref: { type: ItemType; id: string }) => `${ref.type}:${ref.id}`;
+
+/**
+ * The records of one page's items, in a signal: a template that asks `of(entry)`
+ * is drawn again when that record arrives.
+ */
 export class ChatItemSession {
-  private readonly cache = new Map<string, Promise<ChatItem | undefined>>();
+  private readonly asked = new Set<string>();
+  private readonly records = signal<ReadonlyMap<string, ChatItem>>(new Map());
 
   constructor(
     private readonly items: ChatItems,
@@ -53,34 +69,42 @@ export class ChatItemSession {
   ) {}
 
   /**
-   * Puts the record under the field named after the entry's type, once it is
-   * there; `arrived` runs for each record fetched. A failure leaves the entry
-   * without a record; an entry with an unknown type or a bad id is never asked for.
+   * Asks for the entry's record once per item; `arrived` runs when it is there (at once for a
+   * record held already). A failure leaves the entry without a record; an entry with an
+   * unknown type or a bad id is never asked for.
    */
-  resolve<T extends { type?: unknown; [key: string]: unknown }>(entry: T, arrived?: (entry: T) => void): void {
+  resolve(entry: ItemEntry, arrived?: () => void): void {
     const ref = itemRef(entry);
     if (!ref) return;
-    if (ref.type === 'skill') {
-      const skill = this.items.skill(ref.id);
-      if (skill) {
-        (entry as Record<string, unknown>)['skill'] = skill;
-        arrived?.(entry);
-      }
+    const key = keyOf(ref);
+    if (this.records().has(key)) {
+      arrived?.();
       return;
     }
-    const key = `${ref.type}:${ref.id}`;
-    let pending = this.cache.get(key);
-    if (!pending) {
-      pending = this.items.fetch(ref.type, ref.id, this.jamBy).catch((error: unknown) => {
-        console.warn(`chat ${ref.type} unavailable`, (error as { status?: number })?.status ?? error);
-        return undefined;
-      });
-      this.cache.set(key, pending);
+    if (ref.type === 'skill') {
+      const skill = this.items.skill(ref.id);
+      if (skill) this.keep(key, skill, arrived);
+      return;
     }
-    void pending.then((record) => {
-      if (!record || typeof record !== 'object') return;
-      (entry as Record<string, unknown>)[ref.type] = record;
-      arrived?.(entry);
-    });
+    if (this.asked.has(key)) return;
+    this.asked.add(key);
+    this.items.fetch(ref.type, ref.id, this.jamBy).then(
+      (record) => {
+        if (record && typeof record === 'object') this.keep(key, record, arrived);
+      },
+      (error: unknown) => console.warn(`chat ${ref.type} unavailable`, (error as { status?: number })?.status ?? error),
+    );
+  }
+
+  /** The entry's record once it has arrived; undefined before, or for an entry that names none. */
+  of(entry: ItemEntry): ResolvedItem | undefined {
+    const ref = itemRef(entry);
+    const record = ref && this.records().get(keyOf(ref));
+    return ref && record ? { type: ref.type, record } : undefined;
+  }
+
+  private keep(key: string, record: ChatItem, arrived?: () => void): void {
+    this.records.update((held) => new Map(held).set(key, record));
+    arrived?.();
   }
 }

@@ -36,14 +36,6 @@ export interface ChatMessage {
   skillID?: string;
   isQELD?: boolean;
   createdAt?: string;
-
-  // Client-only fields, never sent.
-  /** The message's time line is shown. */
-  show?: boolean;
-  spot?: unknown;
-  jam?: Jam;
-  move?: unknown;
-  skill?: unknown;
   [key: string]: unknown;
 }
 
@@ -53,10 +45,6 @@ export interface SharedItem {
   jamID?: string;
   moveID?: string;
   skillID?: string;
-  spot?: unknown;
-  jam?: Jam;
-  move?: unknown;
-  skill?: unknown;
   [key: string]: unknown;
 }
 

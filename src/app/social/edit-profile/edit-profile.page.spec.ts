@@ -89,7 +89,7 @@ afterEach(() => {
 describe('EditProfilePage', () => {
   it('starts from the record, and typing leaves the record untouched', async () => {
     const t = await setup();
-    expect(t.page.values).toEqual(detailsOf(RECORD()));
+    expect(t.page.values()).toEqual(detailsOf(RECORD()));
     t.page.set('name', 'Ana L.');
     t.page.setExperience('2012-01');
     t.fixture.detectChanges();
@@ -136,7 +136,7 @@ describe('EditProfilePage', () => {
     await saving;
     await settle();
     expect(t.errorToast).toHaveBeenCalledExactlyOnceWith(key);
-    expect(t.page.values.email).toBe('lina@example.com');
+    expect(t.page.values().email).toBe('lina@example.com');
     expect(t.users.user).toEqual(RECORD());
     expect(stored()).toBeNull();
     expect(t.back).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +49,7 @@ const OWN_PROFILE = '/app/my-profile';
   ],
   templateUrl: './edit-profile.page.html',
   styleUrl: './edit-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditProfilePage implements OnInit {
   private readonly users = inject(UserService);
@@ -66,7 +67,7 @@ export class EditProfilePage implements OnInit {
   /** The picker's month names follow the app's language. */
   protected readonly locale = this.global.currentLanguage === 'pt-br' ? 'pt-BR' : this.global.currentLanguage;
 
-  values: ProfileDetails = detailsOf(null);
+  readonly values = signal<ProfileDetails>(detailsOf(null));
   private original: ProfileDetails = detailsOf(null);
   private readonly entered = new Set<DetailField>();
   private saving = false;
@@ -77,18 +78,18 @@ export class EditProfilePage implements OnInit {
     this.users.watch(detailsOf, (details) => {
       this.original = details;
       const values = { ...details };
-      for (const field of this.entered) values[field] = this.values[field];
-      this.values = values;
+      for (const field of this.entered) values[field] = this.values()[field];
+      this.values.set(values);
     });
   }
 
   ngOnInit(): void {
     this.original = detailsOf(this.users.user);
-    this.values = { ...this.original };
+    this.values.set({ ...this.original });
   }
 
   set(field: DetailField, value: unknown): void {
-    this.values = { ...this.values, [field]: typeof value === 'string' ? value : '' };
+    this.values.update((values) => ({ ...values, [field]: typeof value === 'string' ? value : '' }));
     this.entered.add(field);
   }
 
@@ -99,11 +100,11 @@ export class EditProfilePage implements OnInit {
   }
 
   protected experienceText(): string {
-    return monthYear(this.values.experience);
+    return monthYear(this.values().experience);
   }
 
   protected pickerValue(): string | undefined {
-    return pickerMonth(this.values.experience);
+    return pickerMonth(this.values().experience);
   }
 
   back(): void {
@@ -114,7 +115,7 @@ export class EditProfilePage implements OnInit {
   async updateUser(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    const body = detailsBody(this.original, this.values, this.entered);
+    const body = detailsBody(this.original, this.values(), this.entered);
     void this.loader.show('EDIT_PROFILE.UPDATING');
     try {
       await this.users.updateUserDetails(body);

@@ -192,7 +192,7 @@ describe('FindTracersPage: ghost mode', () => {
     t.fixture.detectChanges();
     expect(t.errorToast).toHaveBeenCalledExactlyOnceWith('SETTINGS.TOAST.ERROR_SETTING_GHOST_MODE');
     expect(t.users.user!.settings!.privacy!.ghostMode).toBe(false);
-    expect(t.page.ghostMode).toBe(false);
+    expect(t.page.ghostMode()).toBe(false);
     // The toggle reports the value it was given back: the same as the record's.
     await t.page.toggleGhostMode(false);
     expect(ghostRequests(t)).toEqual([]);

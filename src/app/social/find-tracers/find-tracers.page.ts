@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import type { ViewDidEnter } from '@ionic/angular/common';
@@ -17,6 +17,7 @@ import { environment } from '../../../environments/environment';
 import { ConfirmedSetting } from '../../account/data/confirmed-setting';
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { User } from '../../core/models';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { AppLifecycleAdapter } from '../../core/platform/app-lifecycle.adapter';
@@ -64,24 +65,31 @@ export function nearbyRecords(answer: unknown): User[] {
   ],
   templateUrl: './find-tracers.page.html',
   styleUrl: './find-tracers.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FindTracersPage implements OnInit, OnDestroy, ViewDidEnter {
+export class FindTracersPage implements OnInit, ViewDidEnter {
   private readonly users = inject(UserService);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
   private readonly lifecycle = inject(AppLifecycleAdapter);
   private readonly sharing = inject(ShareAdapter);
-  protected readonly geolocation = inject(GeolocationCtrl);
+  private readonly geolocation = inject(GeolocationCtrl);
   private readonly device = inject(DeviceCtrl);
+  private readonly life = lifetime();
 
   protected readonly background = `${environment.media}/assets/images/find_tracers_background.jpg`;
 
   /** Absent until handed over or loaded. */
-  vorbels: User[] | null = null;
-  loadError = false;
+  readonly vorbels = signal<User[] | null>(null);
+  readonly loadError = signal(false);
+  /** The location was refused: its block offers to ask again. */
+  protected readonly locationRefused = signal(this.geolocation.refused);
+  /** The record has privacy settings: the switch shows. */
+  protected readonly hasPrivacy = computed(() => !!this.users.current()?.settings?.privacy);
+  /** The switch shows the record's value; it moves at once with a tap, and back on a refusal. */
+  readonly ghostMode = linkedSignal(() => !!this.users.current()?.settings?.privacy?.ghostMode);
 
   private ghost = new ConfirmedSetting(false);
-  private stopResume: (() => void) | null = null;
   /** Counts the loads, so that only the latest answer counts. */
   private loads = 0;
 
@@ -89,25 +97,11 @@ export class FindTracersPage implements OnInit, OnDestroy, ViewDidEnter {
     addIcons({ people, compass });
   }
 
-  get user(): User | null {
-    return this.users.user;
-  }
-
-  /** The switch shows the record's value. */
-  get ghostMode(): boolean {
-    return !!this.users.user?.settings?.privacy?.ghostMode;
-  }
-
   ngOnInit(): void {
     const handed = this.nav.get('vorbels', true);
-    if (Array.isArray(handed)) this.vorbels = nearbyRecords(handed);
-    this.ghost = new ConfirmedSetting(this.ghostMode);
-    this.stopResume = this.lifecycle.onResume(() => this.refresh());
-  }
-
-  ngOnDestroy(): void {
-    this.stopResume?.();
-    this.stopResume = null;
+    if (Array.isArray(handed)) this.vorbels.set(nearbyRecords(handed));
+    this.ghost = new ConfirmedSetting(this.ghostMode());
+    this.life.hold(this.lifecycle.onResume(() => this.refresh()));
   }
 
   ionViewDidEnter(): void {
@@ -117,8 +111,11 @@ export class FindTracersPage implements OnInit, OnDestroy, ViewDidEnter {
   /** The location, then the list; without a location nothing is loaded. */
   refresh(): Promise<void> {
     return this.geolocation.getGeolocation().then(
-      () => this.getNearby(),
-      () => undefined, // the location block covers a refusal
+      () => {
+        this.locationRefused.set(this.geolocation.refused);
+        return this.getNearby();
+      },
+      () => this.locationRefused.set(this.geolocation.refused), // the location block covers a refusal
     );
   }
 
@@ -126,17 +123,17 @@ export class FindTracersPage implements OnInit, OnDestroy, ViewDidEnter {
     const point = this.geolocation.currentLocation;
     if (!point) return;
     const load = ++this.loads;
-    this.loadError = false;
+    this.loadError.set(false);
     try {
       const answer = await this.users.getNearCoords(point, SEARCH_RADIUS, 0);
       if (load !== this.loads) return;
       if (!Array.isArray(answer)) throw new TypeError('not a list');
-      this.vorbels = nearbyRecords(answer);
+      this.vorbels.set(nearbyRecords(answer));
     } catch {
       if (load !== this.loads) return;
-      this.loadError = true;
+      this.loadError.set(true);
       // A list already on screen stays there; the toast tells it is not fresh.
-      if (this.vorbels?.length) void this.global.showErrorToast('FIND_TRACERS.ERROR_LOADING_NEARBY_TRACER');
+      if (this.vorbels()?.length) void this.global.showErrorToast('FIND_TRACERS.ERROR_LOADING_NEARBY_TRACER');
     }
   }
 
@@ -146,11 +143,13 @@ export class FindTracersPage implements OnInit, OnDestroy, ViewDidEnter {
     const privacy = user?.settings?.privacy;
     if (!user || !privacy || value === !!privacy.ghostMode) return;
     privacy.ghostMode = value;
+    this.ghostMode.set(value);
     const outcome = await this.ghost.change(value, (v) => this.users.setGhostMode(v));
     if (outcome === 'saved') {
       this.users.setLocalUser(user);
     } else if (outcome === 'refused') {
       privacy.ghostMode = this.ghost.confirmed;
+      this.ghostMode.set(this.ghost.confirmed);
       void this.global.showErrorToast('SETTINGS.TOAST.ERROR_SETTING_GHOST_MODE');
     }
   }

@@ -204,15 +204,27 @@ describe('NotificationsPage counter', () => {
     expect(await t.storage.get('user')).toMatchObject({ notifications: { count: 0 } });
   });
 
-  it('makes home the root for the back button while shown, and goes back once left', async () => {
+  it('makes home the root for the back button while shown, one binding a visit; once left, back is the usual back again', async () => {
     const t = await setup(DEVICE);
     const backButton = TestBed.inject(FakeBackButtonAdapter);
+    // The usual back, under the page's binding.
+    const usualBack = vi.fn();
+    backButton.bind(0, usualBack);
+    for (const visit of [1, 2]) {
+      t.page.ionViewDidEnter();
+      backButton.press();
+      expect(t.navCtrl.navigateRoot).toHaveBeenCalledTimes(visit);
+      expect(t.navCtrl.navigateRoot).toHaveBeenLastCalledWith('/app/home');
+      t.page.ionViewWillLeave();
+      backButton.press();
+      expect(usualBack).toHaveBeenCalledTimes(visit);
+    }
+    // A page destroyed while shown lets go of its binding too.
     t.page.ionViewDidEnter();
+    t.fixture.destroy();
     backButton.press();
-    expect(t.navCtrl.navigateRoot).toHaveBeenCalledWith('/app/home');
-    t.page.ionViewWillLeave();
-    backButton.press();
-    expect(t.navCtrl.pop).toHaveBeenCalled();
+    expect(usualBack).toHaveBeenCalledTimes(3);
+    expect(t.navCtrl.navigateRoot).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalCtrl } from '../../core/global.ctrl';
+import { lifetime } from '../../core/lifetime';
 import { QeldNavCtrl } from '../../core/nav.ctrl';
 import { BackButtonAdapter } from '../../core/platform/back-button.adapter';
 import { BadgeAdapter } from '../../core/platform/badge.adapter';
@@ -45,10 +46,12 @@ function entries(answer: unknown): Notification[] | null {
   ],
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationsPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+export class NotificationsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   protected readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
+  private readonly life = lifetime();
   private readonly navCtrl = inject(NavController);
   private readonly notifService = inject(NotifService);
   private readonly users = inject(UserService);
@@ -56,42 +59,47 @@ export class NotificationsPage implements OnInit, OnDestroy, ViewDidEnter, ViewW
   private readonly backButton = inject(BackButtonAdapter);
 
   /**
-   * Shown in the desktop header's popover rather than as the tab's page. A plain
-   * input: the popover sets its properties on the instance.
+   * Shown in the desktop header's popover rather than as the tab's page. A plain field, read
+   * only when a notification is tapped: the popover sets it on the instance.
    */
-  @Input() isPopover = false;
+  isPopover = false;
 
-  // Signals: "reloadNotifPage" comes from the push client's callbacks, outside Angular's zone.
   /** Unset until the first answer. */
   readonly notifs = signal<Notification[] | undefined>(undefined);
   readonly errorLoadingNotifs = signal(false);
   readonly skeletons = Array.from({ length: 8 }, (_, i) => i);
 
-  /** Bumped by every first-page load: an answer for an older list is dropped. */
+  /** Bumped by every first-page load, and at the end: an answer for an older list is dropped. */
   private generation = 0;
-  private readonly reload = () => {
-    this.notifs.set([]);
-    void this.loadNotifs();
-  };
+  /** Releases the back button's binding of the visit under way. */
+  private releaseBack: (() => void) | null = null;
+
+  constructor() {
+    // A push says there is something new.
+    this.life.listen(this.global.events, 'reloadNotifPage', () => {
+      this.notifs.set([]);
+      void this.loadNotifs();
+    });
+    this.life.hold(() => {
+      this.generation++;
+      this.releaseBack?.();
+    });
+  }
 
   ngOnInit(): void {
-    this.global.events.on('reloadNotifPage', this.reload);
     void this.loadNotifs();
   }
 
-  ngOnDestroy(): void {
-    this.global.events.off('reloadNotifPage', this.reload);
-    this.generation++;
-  }
-
-  /** Every entry, the popover's opening included. */
+  /** Every entry, the popover's opening included: while shown, back leads home. */
   ionViewDidEnter(): void {
     this.clearNotifCount();
-    this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
+    this.releaseBack?.();
+    this.releaseBack = this.backButton.bind(10, () => void this.navCtrl.navigateRoot('/app/home'));
   }
 
   ionViewWillLeave(): void {
-    this.backButton.bind(10, () => void this.nav.back());
+    this.releaseBack?.();
+    this.releaseBack = null;
   }
 
   /** The first page, on creation, pull-to-refresh, Try again and reload; a list held stays on failure. */

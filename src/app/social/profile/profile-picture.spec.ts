@@ -55,7 +55,7 @@ describe('ProfilePicture', () => {
     const taking = t.picture.take(source);
     await flush();
     expect(t.picker.calls).toEqual(libraryCalls ? [{ quality: 50, limit: 1 }] : []);
-    expect(t.picture.uploading).toBe(true);
+    expect(t.picture.uploading()).toBe(true);
     const [request] = t.transport.sent;
     const id = request.fileName.replace(/\.png$/, '');
     expect(request).toEqual({
@@ -71,7 +71,7 @@ describe('ProfilePicture', () => {
 
     t.transport.answer(true);
     await taking;
-    expect([t.users.user!.profilePic!.current, t.picture.uploading]).toEqual([id, false]);
+    expect([t.users.user!.profilePic!.current, t.picture.uploading()]).toEqual([id, false]);
     expect(t.picker.released).toEqual([PICKED.webPath]);
     expect(t.errorToast).not.toHaveBeenCalled();
   });
@@ -94,7 +94,7 @@ describe('ProfilePicture', () => {
     t.transport.answer(false);
     await taking;
     expect(t.errorToast).toHaveBeenCalledExactlyOnceWith('PROFILE.TOAST.PHOTO_UPLOAD_ERROR');
-    expect([t.users.user!.profilePic!.current, t.picture.uploading]).toEqual(['old', false]);
+    expect([t.users.user!.profilePic!.current, t.picture.uploading()]).toEqual(['old', false]);
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('ProfilePicture', () => {
     arrange(t.picker);
     await t.picture.take(source);
     expect(t.transport.sent).toEqual([]);
-    expect([t.picture.uploading, t.users.user!.profilePic!.current]).toEqual([false, 'old']);
+    expect([t.picture.uploading(), t.users.user!.profilePic!.current]).toEqual([false, 'old']);
     expect(t.errorToast).not.toHaveBeenCalled();
   });
 

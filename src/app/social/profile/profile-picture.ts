@@ -1,5 +1,5 @@
 import { HttpHeaders } from '@angular/common/http';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -41,10 +41,9 @@ export class ProfilePicture {
   private readonly api = inject(ApiClient);
   private readonly users = inject(UserService);
   private readonly global = inject(GlobalCtrl);
-  private readonly zone = inject(NgZone);
 
   /** On while a new picture uploads. */
-  uploading = false;
+  readonly uploading = signal(false);
   private texts = { title: '', camera: '', library: '', cancel: '' };
 
   /** The action sheet's texts, in the language of the moment. */
@@ -97,21 +96,20 @@ export class ProfilePicture {
    */
   async upload(fileUrl: string): Promise<void> {
     const user = this.users.user;
-    if (!user || this.uploading) return;
-    this.uploading = true;
+    if (!user || this.uploading()) return;
+    this.uploading.set(true);
     const id = newPictureId();
     const headers = { ...headerRecord(this.api.headers()), userid: user._id, type: 'user', mimetype: 'image/png' };
     const request = { url: this.api.url(PICTURE_UPLOAD_PATH), fileUrl, fileName: `${id}.png`, mimeType: 'image/png', headers };
     try {
       await this.transport.send(request, () => undefined).done;
     } catch {
-      this.zone.run(() => (this.uploading = false));
+      this.uploading.set(false);
       void this.global.showErrorToast('PROFILE.TOAST.PHOTO_UPLOAD_ERROR');
       return;
     }
-    this.zone.run(() => {
-      (user.profilePic ??= {}).current = id;
-      this.uploading = false;
-    });
+    // The thumbnails of the own record read it when they are drawn, which the end of the upload brings.
+    (user.profilePic ??= {}).current = id;
+    this.uploading.set(false);
   }
 }

@@ -15,10 +15,10 @@ function deferred<T>() {
 describe('ProfileRow', () => {
   it('shows placeholders until the first answer, which it orders; records without an id are left out', async () => {
     const row = new ProfileRow<Item>();
-    expect([row.loading, row.items]).toEqual([true, []]);
+    expect([row.loading(), row.items()]).toEqual([true, []]);
     const shown = await row.load(async () => [{ _id: 'b' }, null, { _id: 'a' }, { n: 1 }] as Item[], (list) => list.reverse());
     expect(shown).toBe(true);
-    expect([row.loading, row.items.map((i) => i._id)]).toEqual([false, ['a', 'b']]);
+    expect([row.loading(), row.items().map((i) => i._id)]).toEqual([false, ['a', 'b']]);
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('ProfileRow', () => {
     const row = new ProfileRow<Item>();
     await row.load(async () => [{ _id: 'a' }]);
     await expect(row.load(fetch)).rejects.toBeTruthy();
-    expect([row.loading, row.items]).toEqual([false, [{ _id: 'a' }]]);
+    expect([row.loading(), row.items()]).toEqual([false, [{ _id: 'a' }]]);
   });
 
   it('drops the answer of an earlier load that arrives after a later one, success or failure', async () => {
@@ -41,14 +41,14 @@ describe('ProfileRow', () => {
     await expect(late).resolves.toBe(true);
     first.resolve([{ _id: 'old' }]);
     await expect(early).resolves.toBe(false);
-    expect(row.items).toEqual([{ _id: 'new' }]);
+    expect(row.items()).toEqual([{ _id: 'new' }]);
 
     const third = deferred<Item[]>();
     const stale = row.load(() => third.promise);
     await row.load(async () => [{ _id: 'newest' }]);
     third.reject(new Error('HTTP 500'));
     await expect(stale).resolves.toBe(false);
-    expect(row.items).toEqual([{ _id: 'newest' }]);
+    expect(row.items()).toEqual([{ _id: 'newest' }]);
   });
 
   it('after a reset, shows placeholders and ignores the answer of a load under way', async () => {
@@ -59,7 +59,7 @@ describe('ProfileRow', () => {
     row.reset();
     pending.resolve([{ _id: 'other vorbel' }]);
     await expect(load).resolves.toBe(false);
-    expect([row.loading, row.items]).toEqual([true, []]);
+    expect([row.loading(), row.items()]).toEqual([true, []]);
   });
 
   it('ignores additions, replacements and removals before it has loaded', () => {
@@ -67,7 +67,7 @@ describe('ProfileRow', () => {
     row.addFirst({ _id: 'a' });
     row.replace({ _id: 'a', n: 2 });
     row.remove('a');
-    expect([row.loading, row.items]).toEqual([true, []]);
+    expect([row.loading(), row.items()]).toEqual([true, []]);
   });
 
   it('puts an addition first (once), replaces by id and removes by id', async () => {
@@ -79,6 +79,6 @@ describe('ProfileRow', () => {
     row.replace({ _id: 'unknown', n: 5 });
     row.remove('b');
     row.remove('unknown');
-    expect(row.items).toEqual([{ _id: 'c', n: 9 }, { _id: 'a', n: 2 }]);
+    expect(row.items()).toEqual([{ _id: 'c', n: 9 }, { _id: 'a', n: 2 }]);
   });
 });

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** The records of a row: each has an `_id`. */
 export interface RowItem {
   _id: string;
@@ -10,8 +12,8 @@ export interface RowItem {
  * late changes nothing. Bus changes reach a row only once it has loaded.
  */
 export class ProfileRow<T extends RowItem> {
-  items: T[] = [];
-  loading = true;
+  readonly items = signal<T[]>([]);
+  readonly loading = signal(true);
   private latest = 0;
 
   /** Resolves with true when this load's answer became the row; false when it failed or was overtaken. */
@@ -27,30 +29,30 @@ export class ProfileRow<T extends RowItem> {
     if (id !== this.latest) return false;
     // An answer that is not a list is a failed load, not an empty row.
     if (!Array.isArray(answer)) throw new TypeError('not a list');
-    this.items = order(answer.filter((item): item is T => !!item && typeof item._id === 'string'));
-    this.loading = false;
+    this.items.set(order(answer.filter((item): item is T => !!item && typeof item._id === 'string')));
+    this.loading.set(false);
     return true;
   }
 
   /** Back to placeholders, for another vorbel; answers of loads under way are dropped. */
   reset(): void {
     this.latest++;
-    this.items = [];
-    this.loading = true;
+    this.items.set([]);
+    this.loading.set(true);
   }
 
   addFirst(item: T): void {
-    if (this.loading || !item?._id) return;
-    this.items = [item, ...this.items.filter((i) => i._id !== item._id)];
+    if (this.loading() || !item?._id) return;
+    this.items.update((items) => [item, ...items.filter((i) => i._id !== item._id)]);
   }
 
   replace(item: T): void {
-    if (this.loading || !item?._id) return;
-    this.items = this.items.map((i) => (i._id === item._id ? item : i));
+    if (this.loading() || !item?._id) return;
+    this.items.update((items) => items.map((i) => (i._id === item._id ? item : i)));
   }
 
   remove(id: string): void {
-    if (this.loading) return;
-    this.items = this.items.filter((i) => i._id !== id);
+    if (this.loading()) return;
+    this.items.update((items) => items.filter((i) => i._id !== id));
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +16,7 @@ import { add, calendar, chatbubbles, chevronForward, logoFacebook, logoInstagram
 import { DeviceCtrl } from '../../core/device.ctrl';
 import { GlobalCtrl } from '../../core/global.ctrl';
 import { isRecordId } from '../../core/ids';
+import { lifetime } from '../../core/lifetime';
 import { User } from '../../core/models';
 import { NavPath, QeldNavCtrl } from '../../core/nav.ctrl';
 import { LinksAdapter } from '../../core/platform/links.adapter';
@@ -79,7 +80,7 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4];
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
-export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
+export class ProfilePage implements OnInit, ViewWillEnter {
   private readonly users = inject(UserService);
   private readonly global = inject(GlobalCtrl);
   private readonly nav = inject(QeldNavCtrl);
@@ -90,15 +91,22 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly links = inject(LinksAdapter);
   protected readonly device = inject(DeviceCtrl);
   protected readonly picture = inject(ProfilePicture);
+  private readonly life = lifetime();
 
   protected readonly placeholders = PLACEHOLDERS;
 
-  /** The vorbel shown; null until one is there. */
-  vorbel: User | null = null;
-  myProfile = false;
-  following = false;
+  /**
+   * The vorbel shown; null until one is there. The own profile shows the signed-in record itself,
+   * changed in place and shown again: every write tells the view.
+   */
+  readonly vorbel = signal<User | null>(null, { equal: () => false });
+  readonly myProfile = computed(() => {
+    const me = this.users.current();
+    return !!me && this.vorbel()?._id === me._id;
+  });
+  readonly following = signal(false);
   /** No vorbel to show: the address names none, or the first load failed. */
-  loadError = false;
+  readonly loadError = signal(false);
   readonly spots = new ProfileRow<Spot>();
   readonly jams = new ProfileRow<Jam>();
   readonly moves = new ProfileRow<Move>();
@@ -106,38 +114,35 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
   /** Counts the choices of a vorbel, so that a late answer to an earlier one is dropped. */
   private choice = 0;
 
-  private readonly listeners: [string, (payload?: unknown) => void][] = [
-    ['add:spots', (spot) => this.myProfile && this.spots.addFirst(spot as Spot)],
-    ['update:spots', (spot) => this.spots.replace(spot as Spot)],
-    ['remove:spots', (id) => this.spots.remove(id as string)],
-    ['spotChange', () => this.vorbel && this.loadSpots(this.vorbel)],
-    ['add:moves', (move) => this.myProfile && this.moves.addFirst(move as Move)],
-    ['update:moves', (move) => this.moves.replace(move as Move)],
-    ['remove:moves', (id) => this.moves.remove(id as string)],
-  ];
-
   constructor() {
     addIcons({ person, personAdd, trash, chatbubbles, chevronForward, calendar, videocam, logoFacebook, logoInstagram, logoYoutube });
-    for (const [topic, listener] of this.listeners) this.global.events.on(topic, listener);
+    const bus = this.global.events;
+    this.life.listen(bus, 'add:spots', (spot) => this.myProfile() && this.spots.addFirst(spot as Spot));
+    this.life.listen(bus, 'update:spots', (spot) => this.spots.replace(spot as Spot));
+    this.life.listen(bus, 'remove:spots', (id) => this.spots.remove(id as string));
+    this.life.listen(bus, 'spotChange', () => {
+      const vorbel = this.vorbel();
+      if (vorbel) this.loadSpots(vorbel);
+    });
+    this.life.listen(bus, 'add:moves', (move) => this.myProfile() && this.moves.addFirst(move as Move));
+    this.life.listen(bus, 'update:moves', (move) => this.moves.replace(move as Move));
+    this.life.listen(bus, 'remove:moves', (id) => this.moves.remove(id as string));
     // A newer record of mine (the refresh after a reload) is shown in place of the one read first.
     this.users.watch(shownFields, () => {
       const me = this.users.user;
-      if (me && this.myProfile) this.initialiseUser(me);
+      if (me && this.myProfile()) this.initialiseUser(me);
     });
     this.users.watch(
       (user) => user?.following,
       () => {
-        if (this.vorbel && !this.myProfile) this.following = isFollowing(this.users.user, this.vorbel._id);
+        const vorbel = this.vorbel();
+        if (vorbel && !this.myProfile()) this.following.set(isFollowing(this.users.user, vorbel._id));
       },
     );
   }
 
   ngOnInit(): void {
     void this.picture.loadTexts();
-  }
-
-  ngOnDestroy(): void {
-    for (const [topic, listener] of this.listeners) this.global.events.off(topic, listener);
   }
 
   ionViewWillEnter(): void {
@@ -153,7 +158,7 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
       return;
     }
     const handed = this.nav.get('userID', true);
-    const id = (typeof handed === 'string' && handed) || this.route.snapshot?.paramMap?.get('userid') || this.vorbel?._id;
+    const id = (typeof handed === 'string' && handed) || this.route.snapshot?.paramMap?.get('userid') || this.vorbel()?._id;
     const me = this.users.user;
     if (!id || id === me?._id) {
       if (me) this.initialiseUser(me);
@@ -161,7 +166,7 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
     }
     // An address whose id is no record id names no vorbel: nothing to ask for.
     if (!isRecordId(id)) {
-      this.loadError = true;
+      this.loadError.set(true);
       return;
     }
     this.users.getUser(id).then(
@@ -170,28 +175,26 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
       },
       () => {
         // A vorbel already shown stays; with none, the page says so and offers another try.
-        if (choice === this.choice && !this.vorbel) this.loadError = true;
+        if (choice === this.choice && !this.vorbel()) this.loadError.set(true);
       },
     );
   }
 
   /** The error panel's retry. */
   retry(): void {
-    this.loadError = false;
+    this.loadError.set(false);
     this.chooseVorbel();
   }
 
   initialiseUser(vorbel: User): void {
-    this.loadError = false;
-    if (this.vorbel?._id !== vorbel._id) {
+    this.loadError.set(false);
+    if (this.vorbel()?._id !== vorbel._id) {
       this.spots.reset();
       this.jams.reset();
       this.moves.reset();
     }
-    this.vorbel = vorbel;
-    const me = this.users.user;
-    this.myProfile = !!me && vorbel._id === me._id;
-    if (!this.myProfile) this.following = isFollowing(me, vorbel._id);
+    this.vorbel.set(vorbel);
+    if (!this.myProfile()) this.following.set(isFollowing(this.users.user, vorbel._id));
     this.loadSpots(vorbel);
     this.loadJams(vorbel);
     this.loadMoves(vorbel);
@@ -199,13 +202,13 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** The time since the start of training, for a valid date only. */
   experience(): string | null {
-    const value = this.vorbel?.experience;
+    const value = this.vorbel()?.experience;
     return value && dayjs(value).isValid() ? value : null;
   }
 
   /** The link buttons of the shown record: only links that open as web addresses. */
   socialButtons() {
-    const medias = this.vorbel?.medias;
+    const medias = this.vorbel()?.medias;
     if (!medias) return [];
     return SOCIAL_NETWORKS.filter((network) => socialLinkUrl(medias[network.name]));
   }
@@ -227,44 +230,33 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** Flips at once; each tap sends its own request, and a refusal flips back with a toast. */
   async follow(): Promise<void> {
-    const vorbel = this.vorbel;
-    if (!vorbel || this.myProfile) return;
+    const vorbel = this.vorbel();
+    if (!vorbel || this.myProfile()) return;
     const userID = vorbel._id;
-    if (this.following) {
-      this.following = false;
-      try {
-        await this.users.unfollow(userID);
-      } catch {
-        this.following = true;
-        void this.global.showErrorToast('PROFILE.TOAST.ERROR_UNFOLLOWING_USER');
-        return;
-      }
-      const me = this.users.user;
-      if (me?.following) me.following = me.following.filter((f) => f.userID !== userID);
-    } else {
-      this.following = true;
-      try {
-        await this.users.follow(userID);
-      } catch {
-        this.following = false;
-        void this.global.showErrorToast('PROFILE.TOAST.ERROR_FOLLOWING_USER');
-        return;
-      }
-      const me = this.users.user;
-      if (me && !isFollowing(me, userID)) me.following = [...(me.following ?? []), { userID }];
+    const follow = !this.following();
+    this.following.set(follow);
+    try {
+      await (follow ? this.users.follow(userID) : this.users.unfollow(userID));
+    } catch {
+      this.following.set(!follow);
+      void this.global.showErrorToast(follow ? 'PROFILE.TOAST.ERROR_FOLLOWING_USER' : 'PROFILE.TOAST.ERROR_UNFOLLOWING_USER');
+      return;
     }
+    const me = this.users.user;
+    if (follow && me && !isFollowing(me, userID)) me.following = [...(me.following ?? []), { userID }];
+    if (!follow && me?.following) me.following = me.following.filter((f) => f.userID !== userID);
   }
 
   // Links
 
   openMedia(network: SocialNetwork): void {
-    if (this.myProfile) {
+    if (this.myProfile()) {
       const url = socialLinkUrl(this.users.user?.medias?.[network]);
       if (url) void this.links.openOutside(url);
       else this.launchEditProfile();
       return;
     }
-    const url = socialLinkUrl(this.vorbel?.medias?.[network]);
+    const url = socialLinkUrl(this.vorbel()?.medias?.[network]);
     if (url) void this.links.openOutside(url);
   }
 
@@ -279,24 +271,25 @@ export class ProfilePage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   flagTapped(): void {
-    if (this.myProfile) this.nav.push('settings', '/app/settings');
+    if (this.myProfile()) this.nav.push('settings', '/app/settings');
   }
 
   launchChat(): void {
-    if (this.vorbel) this.nav.push('view-chat', '/app/chats/new-chat', { users: [this.vorbel] });
+    const vorbel = this.vorbel();
+    if (vorbel) this.nav.push('view-chat', '/app/chats/new-chat', { users: [vorbel] });
   }
 
   seeMore(row: 'spots' | 'jams' | 'moves'): void {
-    const vorbel = this.vorbel;
+    const vorbel = this.vorbel();
     if (!vorbel) return;
     const pages = {
-      spots: { page: 'user-spots', own: '/app/my-spots', segment: 'spots', data: { spots: this.spots.items } },
-      jams: { page: 'user-jams', own: '/app/my-jams', segment: 'jams', data: { jams: this.jams.items } },
+      spots: { page: 'user-spots', own: '/app/my-spots', segment: 'spots', data: { spots: this.spots.items() } },
+      jams: { page: 'user-jams', own: '/app/my-jams', segment: 'jams', data: { jams: this.jams.items() } },
       // The vorbel's lines live at ".../mmoves" in the route table.
-      moves: { page: 'user-moves', own: '/app/my-moves', segment: 'mmoves', data: { moves: this.moves.items } },
+      moves: { page: 'user-moves', own: '/app/my-moves', segment: 'mmoves', data: { moves: this.moves.items() } },
     } as const;
     const target = pages[row];
-    const path: NavPath = this.myProfile ? target.own : ['/app/vorbels', vorbel._id, target.segment];
+    const path: NavPath = this.myProfile() ? target.own : ['/app/vorbels', vorbel._id, target.segment];
     this.nav.push(target.page, path, target.data);
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -44,6 +44,7 @@ export function announcementHtml(announcement: StaffAnnouncement | null | undefi
   ],
   templateUrl: './qeld-notif.page.html',
   styleUrl: './qeld-notif.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QeldNotifPage implements OnInit {
   protected readonly global = inject(GlobalCtrl);

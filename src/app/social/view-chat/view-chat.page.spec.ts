@@ -1,6 +1,5 @@
 import { PushNotifCtrl } from '../../core/push/push-notif.ctrl';
-import { SocketCtrl } from '../../core/socket/socket.ctrl';
-import type { SocketListener } from '../../core/socket/chat-socket';
+import { fakeChatSocket, provideFakeChatSocket } from '../../../testing/chat-socket';
 import { ME, setupPage, type PageOptions } from '../../../testing/pages';
 import type { Chat, ChatMessage } from '../data/chat.model';
 import { ViewChatPage } from './view-chat.page';
@@ -8,28 +7,6 @@ import { ViewChatPage } from './view-chat.page';
 const CHAT_ID = '5f4000000000000000000001';
 const LINA = { _id: '5f0000000000000000000004', name: 'Lina Moreau' };
 const EVENT = `chat/${CHAT_ID}/message/`;
-
-/** The chat socket as the page sees it: what it sent and who listens. */
-function fakeSocket() {
-  const listeners = new Map<string, SocketListener[]>();
-  const reconnects = new Set<() => void>();
-  return {
-    sent: [] as [string, Record<string, unknown>][],
-    connected: true,
-    connect: vi.fn(),
-    onConnect: (listener: () => void) => (reconnects.add(listener), () => reconnects.delete(listener)),
-    reconnect: () => reconnects.forEach((listener) => listener()),
-    emit(event: string, payload: Record<string, unknown>) {
-      this.sent.push([event, payload]);
-    },
-    on: (event: string, listener: SocketListener) => listeners.set(event, [...(listeners.get(event) ?? []), listener]),
-    off: (event: string, listener: SocketListener) => listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== listener)),
-    listeners: (event: string) => listeners.get(event) ?? [],
-    receive(event: string, payload: unknown) {
-      for (const listener of listeners.get(event) ?? []) listener(payload);
-    },
-  };
-}
 
 const message = (i: number, senderID = LINA._id): ChatMessage => ({
   _id: `5f41000000000000000${String(i).padStart(5, '0')}`,
@@ -48,8 +25,8 @@ const chat = (messages: ChatMessage[] = [message(1), message(2, ME._id)]): Chat 
 });
 
 async function setup(options: PageOptions = {}) {
-  const socket = fakeSocket();
-  const t = setupPage(ViewChatPage, { ...options, providers: [{ provide: SocketCtrl, useValue: { socket } }] });
+  const socket = fakeChatSocket();
+  const t = setupPage(ViewChatPage, { ...options, providers: [provideFakeChatSocket(socket)] });
   await t.render();
   return { ...t, socket, bubbles: () => t.texts('.message .bubble.text') };
 }
@@ -96,14 +73,14 @@ describe('ViewChatPage with a chat handed by the list', () => {
   it('sends text with emoji, and a thumbs-up for an empty input, over the socket only', async () => {
     const t = await setup({ bag: { chat: chat() } });
     t.socket.sent = [];
-    t.page.message = 'see you :) <3';
+    t.page.draft.set('see you :) <3');
     await t.page.sendMessage(false);
     await t.page.sendMessage(true);
     expect(t.socket.sent).toEqual([
       ['chat/add-message', { chatID: CHAT_ID, content: 'see you 🙂 ❤️', type: 'message', senderID: ME._id, senderName: ME.name, isQELD: false }],
       ['chat/add-message', { chatID: CHAT_ID, content: '👍', type: 'message', senderID: ME._id, senderName: ME.name, isQELD: false }],
     ]);
-    expect(t.page.message).toBe('');
+    expect(t.page.draft()).toBe('');
     // Nothing shows before the echo.
     await t.render();
     expect(t.bubbles()).toEqual(['message 1', 'message 2']);
@@ -134,9 +111,9 @@ describe('ViewChatPage for a new chat and the staff chat', () => {
     expect(t.el.querySelector('.details')).toBeNull();
     expect(t.el.querySelector('.options')).toBeNull();
 
-    t.page.message = 'hello there';
+    t.page.draft.set('hello there');
     const sending = t.page.sendMessage(false);
-    expect(t.page.message).toBe('');
+    expect(t.page.draft()).toBe('');
     const create = t.requests('/chats/create', 'POST')[0];
     expect(create.request.body).toEqual({
       isQELD: false,
@@ -150,14 +127,14 @@ describe('ViewChatPage for a new chat and the staff chat', () => {
     create.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await sending;
     expect(t.errorToast).toHaveBeenCalledWith('VIEW_CHAT.TOAST.ERROR_CREATING_CHAT');
-    expect(t.page.message).toBe('hello there');
-    expect(t.page.isNewChat).toBe(true);
+    expect(t.page.draft()).toBe('hello there');
+    expect(t.page.isNewChat()).toBe(true);
 
     const again = t.page.sendMessage(false);
     t.requests('/chats/create', 'POST')[0].flush(chat([message(9, ME._id)]));
     await again;
     await t.render();
-    expect(t.page.isNewChat).toBe(false);
+    expect(t.page.isNewChat()).toBe(false);
     expect(t.bubbles()).toEqual(['message 9']);
     expect(t.socket.sent.filter(([e]) => e === 'chat/add-message')).toEqual([]);
     expect(t.socket.listeners(EVENT)).toHaveLength(1);
@@ -167,7 +144,7 @@ describe('ViewChatPage for a new chat and the staff chat', () => {
     const t = await setup({ bag: { users: [LINA] } });
     t.requests('/chats/chat-users-exist')[0].flush(chat());
     await t.render();
-    expect(t.page.isNewChat).toBe(false);
+    expect(t.page.isNewChat()).toBe(false);
     expect(t.bubbles()).toEqual(['message 1', 'message 2']);
   });
 
@@ -176,8 +153,8 @@ describe('ViewChatPage for a new chat and the staff chat', () => {
     expect(t.bubbles()[0]).toMatch(/^Hi, welcome to the QELD chat!/);
     t.requests('/chats/qeld-chats/my-qeld-chat')[0].flush(null);
     await t.render();
-    expect(t.page.isNewChat).toBe(true);
-    expect(t.page.message).toBe('I found a bug');
+    expect(t.page.isNewChat()).toBe(true);
+    expect(t.page.draft()).toBe('I found a bug');
     expect(t.socket.sent).toEqual([]);
 
     const sending = t.page.sendMessage(false);
@@ -220,9 +197,9 @@ describe('ViewChatPage when the chat is not there yet', () => {
     if (answer === 'refuse') refuse(t.requests('/chats/chat-id')[0]);
     await t.render();
     expect(sendButton(t.el).disabled).toBe(true);
-    t.page.message = 'are you there?';
+    t.page.draft.set('are you there?');
     await t.page.sendMessage(false);
-    expect(t.page.message).toBe('are you there?');
+    expect(t.page.draft()).toBe('are you there?');
     expect(t.errorToast).toHaveBeenCalledWith('VIEW_CHAT.TOAST.NOT_SENT');
     expect(t.socket.sent.filter(([event]) => event === 'chat/add-message')).toEqual([]);
     expect(t.requests('/chats/create', 'POST')).toEqual([]);
@@ -235,10 +212,10 @@ describe('ViewChatPage offline and back', () => {
   it('a message sent while the socket is down shows at once as pending; its echo takes its place, once', async () => {
     const t = await setup({ bag: { chat: chat() } });
     t.socket.connected = false;
-    t.page.message = 'from the tunnel';
+    t.page.draft.set('from the tunnel');
     await t.page.sendMessage(false);
     await t.render();
-    expect(t.page.message).toBe('');
+    expect(t.page.draft()).toBe('');
     expect(t.bubbles()).toEqual(['message 1', 'message 2', 'from the tunnel']);
     expect(t.el.querySelectorAll('.message.pending.mine')).toHaveLength(1);
     expect(t.texts('.message.pending .pending-note')).toEqual(['Waiting for the connection']);
@@ -257,7 +234,7 @@ describe('ViewChatPage offline and back', () => {
   it('after the socket is back, fetches the chat and merges what arrived meanwhile, without duplicates', async () => {
     const t = await setup({ bag: { chat: chat() } });
     t.socket.connected = false;
-    t.page.message = 'hi again';
+    t.page.draft.set('hi again');
     await t.page.sendMessage(false);
     t.socket.connected = true;
     t.socket.sent = [];

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -17,6 +17,7 @@ import { DEFAULT_ANNOUNCEMENT_PICTURE, notifCard } from './notif-card';
   imports: [IonIcon, ProfileThumbnailComponent, DateFormatPipe, LanguageSelectorPipe],
   templateUrl: './notif.component.html',
   styleUrl: './notif.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotifComponent {
   private readonly translate = inject(TranslateService);

@@ -156,16 +156,28 @@ describe('share panel', () => {
       const t = await setup({ item: LINE, itemType: 'move', challenge });
       t.search.userName.mockImplementation(async () => structuredClone([...found]));
       await t.panel.onSearchTermChanged('ke');
-      await t.panel[handle](t.panel.usersList.find((u) => u._id === 'kenji')!);
+      await t.panel[handle](t.panel.usersList().find((u) => u._id === 'kenji')!);
       await t.panel.onSearchTermChanged('kenj');
       await t.redraw();
       expect(t.rows('user')).toEqual(shows);
     });
   });
 
+  it('a followed vorbel challenged from the search shows challenged among the followed ones too, and is challenged once', async () => {
+    const t = await setup({ item: LINE, itemType: 'move', challenge: true });
+    t.search.userName.mockResolvedValue([{ ...LINA }]);
+    await t.panel.onSearchTermChanged('li');
+    await t.panel.challengeUser(t.panel.usersList()[0]);
+    await t.panel.onSearchTermChanged('');
+    await t.redraw();
+    expect(t.rows('user')).toEqual(['Lina: Challenged']);
+    await t.panel.challengeUser(t.panel.usersList()[0]);
+    expect(t.moves.challengeUser.mock.calls).toEqual([['lina', 'line1']]);
+  });
+
   it('sends into a chat over the socket once, whatever the taps', async () => {
     const t = await setup();
-    const chat = t.panel.chats[0];
+    const chat = t.panel.chats()[0];
     t.panel.sendChat(chat);
     t.panel.sendChat(chat);
     await t.redraw();
@@ -180,7 +192,7 @@ describe('share panel', () => {
       const t = await setup(options);
       t.search.userName.mockResolvedValue([{ ...KENJI }]);
       await t.panel.onSearchTermChanged('kenji');
-      return { ...t, row: t.panel.usersList[0] };
+      return { ...t, row: t.panel.usersList()[0] };
     }
 
     it('into the chat the two share: over the socket, with nothing created', async () => {
@@ -220,7 +232,7 @@ describe('share panel', () => {
       await t.redraw();
       expect(t.errorToast).toHaveBeenCalledExactlyOnceWith('VIEW_CHAT.TOAST.ERROR_CREATING_CHAT');
       expect(t.rows('user')).toEqual([sent ? 'Kenji: Sent' : 'Kenji: Send']);
-      expect(t.panel.usersSent.includes('kenji')).toBe(sent);
+      expect(t.panel.usersSent().includes('kenji')).toBe(sent);
       if (sent) return;
       // Given back, it can be sent again.
       await t.panel.sendUser(t.row);
@@ -231,12 +243,12 @@ describe('share panel', () => {
   it('a refused challenge gives the row back with its toast; an accepted one stays', async () => {
     const t = await setup({ item: LINE, itemType: 'move', challenge: true });
     t.moves.challengeUser.mockRejectedValueOnce(new Error('500'));
-    const lina = t.panel.usersList[0];
+    const lina = t.panel.usersList()[0];
     await t.panel.challengeUser(lina);
     await t.redraw();
     expect(t.errorToast).toHaveBeenCalledExactlyOnceWith('SHARE.TOAST.ERROR_CHALLENGING_USER');
     expect(t.rows('user')).toEqual(['Lina: Challenge']);
-    expect(t.panel.usersSent).toEqual(['tomas']);
+    expect(t.panel.usersSent()).toEqual(['tomas']);
 
     await t.panel.challengeUser(lina);
     await t.panel.challengeUser(lina);

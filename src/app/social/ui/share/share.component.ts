@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, booleanAttribute, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -20,16 +20,12 @@ import { MoveService } from '../../../lines/data/move.service';
 import { SearchService } from '../../../spots/data/search.service';
 import type { Spot } from '../../../spots/data/spot.model';
 import { type Chat, STAFF_NAME, STAFF_USER_ID, chatToCreate, itemMessage } from '../../data/chat.model';
+import { otherUsers } from '../../data/chat-display';
 import { ChatService } from '../../data/chat.service';
 import { shareLink, sharePicture, shareSubject } from '../../data/share-link';
 
 export type ShareItemType = 'spot' | 'move' | 'jam';
 export type ShareItem = Spot | Move | Jam;
-
-/** A vorbel row, with the marks this panel puts on it. */
-export type UserRow = User & { sent?: boolean; challenged?: boolean };
-/** A chat row, marked once the item went into it. */
-export type ChatRow = Chat & { sent?: boolean };
 
 /** Fewer typed characters than this show the chat list (or the followed vorbels) again. */
 export const MIN_SEARCH_LENGTH = 2;
@@ -40,13 +36,15 @@ export const SEARCH_DEBOUNCE_MS = 200;
  * (Facebook or the system share sheet, with a link back into the app), into one
  * of the user's chats, or to a vorbel found by name. In challenge mode (a line)
  * it challenges followed or found vorbels instead. Everything it marks lives
- * as long as the panel: each opening of the sheet starts afresh.
+ * as long as the panel: each opening of the sheet starts afresh. A vorbel sent to
+ * (or challenged) shows so in every list of the panel.
  */
 @Component({
   selector: 'share',
   imports: [IonSearchbar, IonButton, TranslatePipe, DateFormatPipe, CircleIconComponent, ProfileThumbnailComponent],
   templateUrl: './share.component.html',
   styleUrl: './share.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShareComponent implements OnInit {
   private readonly users = inject(UserService);
@@ -73,15 +71,19 @@ export class ShareComponent implements OnInit {
     return STAFF_NAME;
   }
 
-  searchInput = '';
-  searchResultsActive = false;
+  readonly searchInput = signal('');
+  readonly searchResultsActive = signal(false);
   /** Vorbels handled here: sent to, or challenged (in challenge mode it starts with the line's participants). */
-  usersSent: string[] = [];
-  following: UserRow[] = [];
-  usersList: UserRow[] = [];
-  chats: ChatRow[] = [];
-  searchPlaceholder = '';
-  jamAt = '';
+  readonly usersSent = signal<readonly string[]>([]);
+  private readonly following = signal<User[]>([]);
+  private readonly found = signal<User[]>([]);
+  /** The vorbel rows on screen: the search's, else the followed vorbels. */
+  readonly usersList = computed(() => (this.searchResultsActive() ? this.found() : this.following()));
+  readonly chats = signal<Chat[]>([]);
+  /** The chats the item went into. */
+  private readonly sentChats = signal<ReadonlySet<string>>(new Set());
+  protected readonly searchPlaceholder = this.translate.instant('GLOBAL.SEARCH');
+  private jamAt = '';
   private shareBase = environment.share;
   /** Answers to an older search text than the latest are dropped. */
   private searchSeq = 0;
@@ -98,11 +100,10 @@ export class ShareComponent implements OnInit {
     this.shareBase = environment.share;
     if (this.challengeVorbels()) {
       const participants = (this.item() as Move | null)?.participants;
-      this.usersSent = Array.isArray(participants) ? participants.map((p) => p?.userID).filter((id): id is string => !!id) : [];
+      this.usersSent.set(Array.isArray(participants) ? participants.map((p) => p?.userID).filter((id): id is string => !!id) : []);
     }
     void this.loadFollowing();
     void this.loadChats();
-    this.searchPlaceholder = this.translate.instant('GLOBAL.SEARCH');
     if (this.itemType() === 'jam') this.jamAt = this.translate.instant('VIEW_JAM.JAM_AT');
   }
 
@@ -112,13 +113,11 @@ export class ShareComponent implements OnInit {
     const ids = following
       .map((f) => f?.userID)
       .filter((id): id is string => typeof id === 'string' && !!id)
-      .filter((id) => !this.challengeVorbels() || !this.usersSent.includes(id));
+      .filter((id) => !this.challengeVorbels() || !this.usersSent().includes(id));
     if (!ids.length) return;
     try {
       const answer = await this.users.getFromArray(ids);
-      const rows = Array.isArray(answer) ? answer : [];
-      this.following = rows;
-      if (!this.searchResultsActive) this.usersList = rows;
+      this.following.set(Array.isArray(answer) ? answer : []);
     } catch {
       // the list stays empty until a search
     }
@@ -127,7 +126,7 @@ export class ShareComponent implements OnInit {
   private async loadChats(): Promise<void> {
     try {
       const answer = await this.chatService.getMyChatsList(0);
-      this.chats = Array.isArray(answer) ? answer : [];
+      this.chats.set(Array.isArray(answer) ? answer : []);
     } catch (error) {
       console.warn('chat list unavailable', error instanceof Error ? error.message : error);
     }
@@ -136,14 +135,13 @@ export class ShareComponent implements OnInit {
   /** Run with the search text after the debounce. */
   async onSearchTermChanged(value: string | null | undefined): Promise<void> {
     const text = value ?? '';
-    this.searchInput = text;
+    this.searchInput.set(text);
     const seq = ++this.searchSeq;
     if (text.length < MIN_SEARCH_LENGTH) {
-      this.usersList = this.following;
-      this.searchResultsActive = false;
+      this.searchResultsActive.set(false);
       return;
     }
-    let found: UserRow[];
+    let found: User[];
     try {
       const answer = await this.search.userName(text);
       // Sending to oneself makes no chat: the signed-in vorbel is left out.
@@ -152,22 +150,26 @@ export class ShareComponent implements OnInit {
       return;
     }
     if (seq !== this.searchSeq) return;
-    for (const row of found) {
-      if (!this.usersSent.includes(row._id)) continue;
-      if (this.challengeVorbels()) row.challenged = true;
-      else row.sent = true;
-    }
-    this.usersList = found;
-    this.searchResultsActive = true;
+    this.found.set(found);
+    this.searchResultsActive.set(true);
+  }
+
+  /** The vorbel was sent the item, or challenged, from this panel (or takes part in the line). */
+  protected handled(userID: string): boolean {
+    return this.usersSent().includes(userID);
+  }
+
+  protected chatSent(chatID: string): boolean {
+    return this.sentChats().has(chatID);
   }
 
   /** Hands the item to the chat socket for a chat of the list; nothing is awaited. */
-  sendChat(chat: ChatRow): void {
+  sendChat(chat: Chat): void {
     const me = this.me;
     const item = this.item();
     const type = this.itemType();
-    if (chat.sent || !me || !item || !type) return;
-    chat.sent = true;
+    if (this.chatSent(chat._id) || !me || !item || !type) return;
+    this.sentChats.update((sent) => new Set(sent).add(chat._id));
     this.socket.emit('chat/add-message', { chatID: chat._id, type, senderID: me._id, senderName: me.name, itemID: item._id });
   }
 
@@ -176,19 +178,16 @@ export class ShareComponent implements OnInit {
    * message of a new one. A failed look-up gives the row back; a failed
    * creation keeps it sent, with the toast.
    */
-  async sendUser(row: UserRow): Promise<void> {
+  async sendUser(row: User): Promise<void> {
     const me = this.me;
     const item = this.item();
     const type = this.itemType();
-    if (row.sent || !me || !item || !type) return;
-    const shown = this.rowOf(row._id);
-    shown.sent = true;
-    this.usersSent.push(row._id);
+    if (this.handled(row._id) || !me || !item || !type) return;
+    this.remember(row._id);
     let chat: Chat | null;
     try {
       chat = await this.chatService.sharedChat([row._id, me._id]);
     } catch {
-      shown.sent = false;
       this.forget(row._id);
       void this.global.showErrorToast('VIEW_CHAT.TOAST.ERROR_CREATING_CHAT');
       return;
@@ -205,17 +204,14 @@ export class ShareComponent implements OnInit {
   }
 
   /** Challenges a vorbel with the line; a refusal gives the row back. */
-  async challengeUser(row: UserRow): Promise<void> {
+  async challengeUser(row: User): Promise<void> {
     const item = this.item();
-    if (row.challenged || !item) return;
-    const shown = this.rowOf(row._id);
-    shown.challenged = true;
-    this.usersSent.push(row._id);
+    if (this.handled(row._id) || !item) return;
+    this.remember(row._id);
     try {
       await this.moves.challengeUser(row._id, item._id);
     } catch {
       void this.global.showErrorToast('SHARE.TOAST.ERROR_CHALLENGING_USER');
-      shown.challenged = false;
       this.forget(row._id);
     }
   }
@@ -251,30 +247,25 @@ export class ShareComponent implements OnInit {
 
   /** The other participants' names, in their order. */
   protected otherNames(chat: Chat): string {
-    const myID = this.me?._id;
-    return (chat.participantsUsers ?? [])
-      .filter((u) => u && u._id !== myID)
+    return otherUsers(chat.participantsUsers, this.me?._id)
       .map((u) => u.name ?? '')
       .filter(Boolean)
       .join(', ');
   }
 
   protected otherUserID(chat: Chat): string | null {
-    const myID = this.me?._id;
-    return (chat.participantsUsers ?? []).find((u) => u && u._id !== myID)?._id ?? null;
+    return otherUsers(chat.participantsUsers, this.me?._id)[0]?._id ?? null;
   }
 
   protected jamSpot(chat: Chat): { _id?: string; images?: { thumbnail?: string } } | null {
     return chat.jam?.spots?.[0] ?? null;
   }
 
-  /** The first row of the list with that id: its mark is the one on screen. */
-  private rowOf(userID: string): UserRow {
-    return this.usersList.find((u) => u._id === userID) ?? ({ _id: userID } as UserRow);
+  private remember(userID: string): void {
+    this.usersSent.update((sent) => [...sent, userID]);
   }
 
   private forget(userID: string): void {
-    const index = this.usersSent.indexOf(userID);
-    if (index >= 0) this.usersSent.splice(index, 1);
+    this.usersSent.update((sent) => sent.filter((id) => id !== userID));
   }
 }

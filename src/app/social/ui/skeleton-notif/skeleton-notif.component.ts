@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The placeholder row of a notification while the list loads. */
 @Component({
@@ -9,5 +9,6 @@ import { Component } from '@angular/core';
   `,
   styleUrl: './skeleton-notif.component.scss',
   host: { 'aria-hidden': 'true' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkeletonNotifComponent {}
