@@ -117,6 +117,8 @@ describe('profile-thumbnail look-up', () => {
     expect(picture()).toBe(`${media}/users/me/old_200.jpeg?v=old`);
 
     users.user.profilePic!.current = 'new';
+    // the page holding it redraws
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(picture()).toBe(`${media}/users/me/new_200.jpeg?v=new`);
   });
@@ -128,6 +130,8 @@ describe('profile-thumbnail look-up', () => {
     expect(picture()).toBeNull();
 
     users.user.profilePic = { current: 'first' };
+    // the page holding it redraws
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(picture()).toBe(`${media}/users/me/first_200.jpeg?v=first`);
   });
