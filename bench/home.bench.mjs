@@ -2,7 +2,7 @@
 // returning vorbel opens it: the time to the first draw of the map's markers, the code received
 // until then, the size of the markers answer, and the longest main-thread task in the 5 s after
 // the page's load event and while the sheet moves up and down (handle taps, with the map dragged
-// during each 0.4 s move). Goals: first draw ≤ 600 ms (median), first load ≤ 165 kB, ≤ 45 bytes
+// during each 0.4 s move). Goals: first draw ≤ 600 ms (median), ≤ 45 bytes
 // a marker gzipped, no task over 200 ms.
 import { devices } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
@@ -106,7 +106,8 @@ export default async function homeBench(ctx) {
   return [
     { bench: 'home', metric: `${size}: markers on the map`, value: `${MARKERS} generated + seeded (${drawn} elements drawn)`, unit: '' },
     runsRow('home', `${size}: navigation → first map draw`, firstDraws, 'ms', { max: 600 }),
-    runsRow('home', `${size}: first load, index.html, scripts and styles received (gzip) until the first map draw`, code, 'kB', { max: 165 }),
+    // Reported beside the landing's first load, which has the goal.
+    runsRow('home', `${size}: first load, index.html, scripts and styles received (gzip) until the first map draw`, code, 'kB'),
     runsRow('home', `${size}: markers answer, gzip, per marker`, perMarker, 'bytes', { max: 45 }),
     runsRow('home', `${size}: markers answer → first map draw`, fromMarkers, 'ms'),
     task('longest main-thread task, 5 s after load', afterLoad),

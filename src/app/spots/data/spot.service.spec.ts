@@ -119,3 +119,26 @@ describe('SpotService distance answers', () => {
     await expect(failed).rejects.toMatchObject({ status: 503, error: { message: 'down' } });
   });
 });
+
+describe('SpotService markers', () => {
+  const markersUrl = `${environment.api}/spots/all-markers/`;
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each([
+    { outcome: 'an answer', settle: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush([{ _id: 's1' }]) },
+    { outcome: 'a failure', settle: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('down', { status: 503, statusText: 'Down' }) },
+  ])('askers while a request is in flight share it; after $outcome the next asker sends a new one', async ({ settle }) => {
+    const { spots, http } = setup();
+    const first = spots.getAllSpotMarkers();
+    const second = spots.getAllSpotMarkers();
+    expect(second).toBe(first);
+    settle(http.expectOne(markersUrl));
+    await Promise.allSettled([first]);
+    await flush();
+    const third = spots.getAllSpotMarkers();
+    expect(third).not.toBe(first);
+    http.expectOne(markersUrl).flush([]);
+    await expect(third).resolves.toEqual([]);
+    http.verify();
+  });
+});

@@ -32,8 +32,12 @@ export class SpotService extends ThreadRequests {
     return this.api.get('/spots/all/');
   }
 
+  /** The markers answer in flight, which every asker shares (the map at its making, home's own fetch). */
+  private markersInFlight: Promise<SpotMarker[]> | null = null;
+
   getAllSpotMarkers(): Promise<SpotMarker[]> {
-    return this.api.get('/spots/all-markers/');
+    this.markersInFlight ??= this.api.get<SpotMarker[]>('/spots/all-markers/').finally(() => (this.markersInFlight = null));
+    return this.markersInFlight;
   }
 
   async getNearCoords(position: GeoPoint, number = 10, options: NearOptions = { minDist: 0 }): Promise<Spot[]> {

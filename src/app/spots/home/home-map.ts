@@ -43,6 +43,9 @@ export class HomeMap {
   private nativeReady: Promise<void> | null = null;
   private webMap: Promise<WebMap | null> = Promise.resolve(null);
   private webMarkersDrawn = false;
+  private markDrawn!: () => void;
+  /** Settles once the first markers are drawn, or could not be: the sheet's rows come after them. */
+  readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
   private touchesHeard = false;
 
   constructor(
@@ -139,13 +142,14 @@ export class HomeMap {
     } catch (error) {
       console.log('error loading marker', status(error));
       this.global.events.emit('hideSplashScreen');
+      this.markDrawn();
       return;
     }
     if (this.life.isOver) return;
     this.mapCtrl.spotsMarkers = markers;
     // Whichever comes last, the markers or the map's ready event, puts the clusters on.
     void this.nativeReady?.then(() => this.life.timeout(() => this.showClusters(), CLUSTER_DELAY));
-    void this.drawWebMarkers(markers);
+    void this.drawWebMarkers(markers).finally(() => this.markDrawn());
     markersLoaded();
   }
 

@@ -24,6 +24,8 @@ describe('HomePage sections', () => {
 
   it('loads the three nearby lists around the position; the next page asks from the last distance, one request at a time, and drops repeats', async () => {
     const t = await setupHome();
+    // the rows load once the map has its markers
+    await t.answer('/spots/all-markers/', []);
     await settle();
     const [first] = await t.answer('/spots/near-coords/', [nearby('a', 100), nearby('b', 200)]);
     expect(first.request.params.toString()).toBe(`lat=${HERE.lat}&lng=${HERE.lng}&number=12&mindist=0`);
@@ -58,8 +60,18 @@ describe('HomePage sections', () => {
     expect([t.open('/spots/near-coords/').length, t.open('/jams/range/').length, t.open('/vorbels/near-coords').length]).toEqual([1, 1, 1]);
   });
 
+  it('the nearby rows are asked for once the map has drawn its markers, not before', async () => {
+    const t = await setupHome();
+    await settle();
+    expect(t.open('/spots/near-coords/')).toEqual([]);
+    await t.answer('/spots/all-markers/', [{ _id: 'm1', location: { coordinates: [4.8, 45.7] } }]);
+    expect([t.open('/spots/near-coords/').length, t.open('/jams/range/').length, t.open('/vorbels/near-coords').length]).toEqual([1, 1, 1]);
+  });
+
   it('a relocation reloads the three lists; a page asked for the former place is dropped', async () => {
     const t = await setupHome();
+    // the rows load once the map has its markers
+    await t.answer('/spots/all-markers/', []);
     await t.answer('/spots/near-coords/', [nearby('a', 100)]);
     t.page.setSection('spots');
     t.render();
@@ -85,6 +97,8 @@ describe('HomePage sections', () => {
 
   it('"update:jams" reloads the jams with their placeholders; "remove:jams" drops one; the spots follow their topics', async () => {
     const t = await setupHome();
+    // the rows load once the map has its markers
+    await t.answer('/spots/all-markers/', []);
     await t.answer('/spots/near-coords/', [nearby('a', 100), nearby('b', 200)]);
     const future = { start: new Date(Date.now() + 86_400_000).toISOString(), end: new Date(Date.now() + 90_000_000).toISOString() };
     const jam = (id: string) => ({ obj: { _id: id, spots: [], time: future, participants: [], organizator: { id: 'o', name: 'O' } }, dis: 10 });

@@ -53,6 +53,8 @@ export type HomeSection = 'main' | 'spots' | 'jams';
 const SHARE_SUBJECT = 'QELD Vorbels';
 /** The camera's zoom on a previewed spot. */
 const PREVIEW_ZOOM = 18;
+/** How long the sheet's rows wait for the map's first markers before they load anyway. */
+const ROWS_WAIT_FOR_MAP_MS = 1000;
 
 const sheetPadding = (bottom: number): MapPadding => ({ top: 0, right: 0, bottom, left: 0 });
 
@@ -321,6 +323,8 @@ export class HomePage implements OnInit, ViewDidEnter, ViewWillLeave {
       console.log('no position', toLocationError(error).message);
       return;
     }
+    // The map draws first: its markers and the rows' answers and pictures would share the start.
+    await Promise.race([this.map.drawn, this.life.wait(ROWS_WAIT_FOR_MAP_MS)]);
     if (this.life.isOver) return;
     this.spots.load();
     this.jams.reload();
