@@ -21,14 +21,14 @@ test('no code imports the whole Ionic barrel, which would put every component in
   expect(offenders.map((f) => f.slice(ROOT.length + 1))).toEqual([]);
 });
 
-test('the first load stays within 200 kB of gzipped JS and CSS, index.html with its inline ones included', () => {
+test('the first load stays within 169 kB of gzipped JS and CSS, index.html with its inline ones included', () => {
   const { files, bytes: total } = firstLoad(BUILT);
   // Each entry script built is counted (a polyfills script too, should one come back).
   const entries = readdirSync(BUILT).filter((f) => /^(?:main|polyfills)-[\w-]+\.js$/.test(f));
   expect(entries.filter((f) => f.startsWith('main-')), 'one main script is built').toHaveLength(1);
   expect(files.filter((f) => entries.includes(f)).sort(), 'the entry scripts are found').toEqual(entries.sort());
   console.log(`first load: ${files.length} files, ${(total / 1024).toFixed(1)} kB gzip`);
-  expect(total).toBeLessThanOrEqual(200 * 1024);
+  expect(total).toBeLessThanOrEqual(169 * 1024);
 });
 
 test('no form code in the first load: no first screen has a form (see scripts/ionic-outlet.mjs)', () => {

@@ -4,13 +4,16 @@ import { ImagePickerAdapter } from './image-picker.adapter';
 import { LinksAdapter } from './links.adapter';
 import { LocationAdapter } from './location.adapter';
 import { NativeAudioAdapter } from './native-audio.adapter';
+import { PaymentAdapter } from './payment.adapter';
 import { ShareAdapter } from './share.adapter';
 import { VideoPickerAdapter } from './video-picker.adapter';
+import { WebSignInAdapter } from './web-sign-in.adapter';
 
 /**
- * The adapters no first screen uses. Each is bound on its abstract class (`providedIn: 'root'`
- * with its Capacitor implementation), not in `providePlatformAdapters`, so their code is not
- * part of the first load. Fakes replace them like the others.
+ * The adapters no first screen uses. Each is bound on its abstract class (`providedIn: 'root'`,
+ * with its Capacitor or web implementation; payment and web sign-in through their providers
+ * files, which development builds replace), not in `providePlatformAdapters`, so that their
+ * code is not part of the first load. Fakes replace them like the others.
  */
 export const ON_FIRST_USE = [
   AppleSignInAdapter,
@@ -19,6 +22,8 @@ export const ON_FIRST_USE = [
   LinksAdapter,
   LocationAdapter,
   NativeAudioAdapter,
+  PaymentAdapter,
   ShareAdapter,
   VideoPickerAdapter,
+  WebSignInAdapter,
 ];

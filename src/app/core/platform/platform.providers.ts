@@ -10,8 +10,6 @@ import { OneSignalPushAdapter, PushAdapter } from './push.adapter';
 import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-storage.adapter';
 import { AnalyticsSiteTagAdapter, SiteTagAdapter } from './site-tag.adapter';
 import { CapacitorSystemUiAdapter, SystemUiAdapter } from './system-ui.adapter';
-import { providePayment } from './payment.providers';
-import { provideWebSignIn } from './web-sign-in.providers';
 
 /**
  * The real implementations of the platform adapters that the first screen uses: Capacitor
@@ -31,7 +29,5 @@ export function providePlatformAdapters(): Provider[] {
     { provide: SiteTagAdapter, useClass: AnalyticsSiteTagAdapter },
     { provide: AppLifecycleAdapter, useClass: CapacitorAppLifecycleAdapter },
     { provide: BackButtonAdapter, useClass: IonicBackButtonAdapter },
-    ...provideWebSignIn(),
-    ...providePayment(),
   ];
 }

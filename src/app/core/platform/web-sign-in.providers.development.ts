@@ -1,6 +1,5 @@
-import { Provider } from '@angular/core';
 import { TestProviderSignInAdapter } from './dev/test-provider-sign-in.adapter';
-import { WebSignInAdapter } from './web-sign-in.adapter';
+import type { WebSignInAdapter } from './web-sign-in.adapter';
 
 /**
  * Development builds talk to the development back end, which accepts only the
@@ -8,6 +7,6 @@ import { WebSignInAdapter } from './web-sign-in.adapter';
  * Only the development configurations swap this file in; production builds never
  * contain the test provider.
  */
-export function provideWebSignIn(): Provider[] {
-  return [{ provide: WebSignInAdapter, useClass: TestProviderSignInAdapter }];
+export function createWebSignIn(): WebSignInAdapter {
+  return new TestProviderSignInAdapter();
 }

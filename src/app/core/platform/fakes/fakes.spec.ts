@@ -16,10 +16,9 @@ describe('provideFakePlatform', () => {
     expect(adapters(provideFakePlatform())).toEqual(adapters([...providePlatformAdapters(), ...onFirstUse]));
   });
 
-  it('binds each adapter used on first use to its real implementation', () => {
+  it('binds each adapter used on first use to an implementation of its own', () => {
     for (const adapter of ON_FIRST_USE) {
       expect(TestBed.inject(adapter as never)).toBeInstanceOf(adapter);
-      expect((TestBed.inject(adapter as never) as object).constructor.name).toMatch(/Capacitor/);
     }
   });
 });
