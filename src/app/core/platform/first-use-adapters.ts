@@ -10,10 +10,9 @@ import { VideoPickerAdapter } from './video-picker.adapter';
 import { WebSignInAdapter } from './web-sign-in.adapter';
 
 /**
- * The adapters no first screen uses. Each is bound on its abstract class (`providedIn: 'root'`,
- * with its Capacitor or web implementation; payment and web sign-in through their providers
- * files, which development builds replace), not in `providePlatformAdapters`, so that their
- * code is not part of the first load. Fakes replace them like the others.
+ * The adapters no first screen uses. Each is bound on its abstract class (`providedIn: 'root'`
+ * with its Capacitor implementation), not in `providePlatformAdapters`, so that their code is
+ * not part of the first load. Fakes replace them like the others.
  */
 export const ON_FIRST_USE = [
   AppleSignInAdapter,
@@ -22,8 +21,12 @@ export const ON_FIRST_USE = [
   LinksAdapter,
   LocationAdapter,
   NativeAudioAdapter,
-  PaymentAdapter,
   ShareAdapter,
   VideoPickerAdapter,
-  WebSignInAdapter,
 ];
+
+/**
+ * The adapters of one page each, bound on that page's route (`providePayment` on the donate
+ * page, `provideWebSignIn` on the landing page), whose providers files development builds replace.
+ */
+export const ON_THEIR_PAGES = [PaymentAdapter, WebSignInAdapter];

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../global.ctrl';
-import { createPayment } from './payment.providers';
 
 /** What a payment button asks of the page that shows it. */
 export interface PaymentButton {
@@ -16,8 +15,6 @@ export interface PaymentButton {
 }
 
 /** The payment service's checkout button. */
-// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
-@Injectable({ providedIn: 'root', useFactory: () => createPayment() })
 export abstract class PaymentAdapter {
   /**
    * Draws a payment button into `container`. Resolves false, with nothing drawn,

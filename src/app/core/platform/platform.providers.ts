@@ -13,8 +13,8 @@ import { CapacitorSystemUiAdapter, SystemUiAdapter } from './system-ui.adapter';
 
 /**
  * The real implementations of the platform adapters that the first screen uses: Capacitor
- * plugins, with their web fallbacks. The others (`ON_FIRST_USE` in first-use-adapters.ts) are bound on their own
- * abstract class, so that their code loads with the pages that use them.
+ * plugins, with their web fallbacks. The others (first-use-adapters.ts) are bound on their own
+ * abstract class or on their page's route, so that their code loads with the pages that use them.
  */
 export function providePlatformAdapters(): Provider[] {
   return [

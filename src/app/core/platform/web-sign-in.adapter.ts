@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { GlobalCtrl } from '../global.ctrl';
-import { createWebSignIn } from './web-sign-in.providers';
 
 export type WebSignInProvider = 'FACEBOOK';
 
@@ -14,8 +13,6 @@ export interface WebSignInUser {
 }
 
 /** Social sign-in in browsers. */
-// Bound here rather than with the start-up adapters: its code comes with the pages that use it.
-@Injectable({ providedIn: 'root', useFactory: () => createWebSignIn() })
 export abstract class WebSignInAdapter {
   /** Gets the provider ready ahead of a sign-in, so its dialog opens at once on the tap. */
   abstract prepare(provider: WebSignInProvider): void;

@@ -1,5 +1,6 @@
+import { Provider } from '@angular/core';
 import { TestProviderSignInAdapter } from './dev/test-provider-sign-in.adapter';
-import type { WebSignInAdapter } from './web-sign-in.adapter';
+import { WebSignInAdapter } from './web-sign-in.adapter';
 
 /**
  * Development builds talk to the development back end, which accepts only the
@@ -7,6 +8,6 @@ import type { WebSignInAdapter } from './web-sign-in.adapter';
  * Only the development configurations swap this file in; production builds never
  * contain the test provider.
  */
-export function createWebSignIn(): WebSignInAdapter {
-  return new TestProviderSignInAdapter();
+export function provideWebSignIn(): Provider[] {
+  return [{ provide: WebSignInAdapter, useClass: TestProviderSignInAdapter }];
 }

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ON_FIRST_USE } from '../first-use-adapters';
+import { ON_FIRST_USE, ON_THEIR_PAGES } from '../first-use-adapters';
 import { providePlatformAdapters } from '../platform.providers';
 import { provideFakePlatform } from '.';
 
@@ -11,8 +11,8 @@ const adapters = (providers: Provider[]) =>
     .sort();
 
 describe('provideFakePlatform', () => {
-  it('fakes exactly the adapters the app provides, at start-up and on first use', () => {
-    const onFirstUse = ON_FIRST_USE.map((adapter) => ({ provide: adapter, useValue: null }));
+  it('fakes exactly the adapters the app provides: at start-up, on first use and on their pages', () => {
+    const onFirstUse = [...ON_FIRST_USE, ...ON_THEIR_PAGES].map((adapter) => ({ provide: adapter, useValue: null }));
     expect(adapters(provideFakePlatform())).toEqual(adapters([...providePlatformAdapters(), ...onFirstUse]));
   });
 
