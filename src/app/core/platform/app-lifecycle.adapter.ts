@@ -19,7 +19,9 @@ export class CapacitorAppLifecycleAdapter extends AppLifecycleAdapter {
       .then((handle) => {
         if (removed) void handle.remove();
         else remove = () => handle.remove();
-      });
+      })
+      // the plugin's code could not arrive (offline at start-up): no resume is heard this run
+      .catch((error: unknown) => console.warn('resume listener not attached', error));
     return () => {
       removed = true;
       void remove?.();
