@@ -18,7 +18,8 @@ async function setup({ desktop = false, tag = 'pt-BR' as string | null } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideAppTesting(),
-      provideRouter([]),
+      // the page a closed session goes to
+      provideRouter([{ path: 'landing', children: [] }]),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: SkillService, useValue: { initializeSkills: vi.fn() } },

@@ -68,7 +68,9 @@ export class AppRootComponent {
 
   /** The skill catalogue's code comes after the first screen's: no first screen shows a skill. */
   private initializeSkills(): void {
-    void import('./training/data/skill.service').then(({ SkillService }) => this.injector.get(SkillService).initializeSkills());
+    void import('./training/data/skill.service').then(({ SkillService }) => {
+      if (!this.life.isOver) void this.injector.get(SkillService).initializeSkills();
+    });
   }
 
   private onPlatformReady(): void {

@@ -19,3 +19,8 @@ HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
 afterEach(() => {
   document.querySelectorAll('ion-loading').forEach((l) => l.remove());
 });
+
+// Code the app fetches on first use (push handling when a session opens or closes, the skill
+// catalogue's service at start-up), loaded up front: a fetch still under way when a file's last
+// test ends would outlive its test environment.
+await Promise.all([import('../app/core/push/push-notif.ctrl'), import('../app/training/data/skill.service')]);

@@ -38,16 +38,19 @@ afterEach(() => localStorage.clear());
 
 describe('SessionCtrl.open', () => {
   it('sets user and token, emits "user:login" (whose listener reads both), navigates, and stores only once it has arrived', async () => {
-    const { session, users, auth, global, navCtrl, arrive } = setup();
+    const { session, users, auth, global, navCtrl, arrive, storage } = setup();
+    // this session's own writes: the store is shared with whatever else ran before in this thread
+    const writes = vi.spyOn(storage, 'set');
     const seen: unknown[] = [];
     global.events.on('user:login', () => seen.push([users.user?._id, auth.token, navCtrl.navigateRoot.mock.calls.length]));
     const done = session.open(answer(), '/app/vorbels');
     expect(seen).toEqual([['u1', 'session-token', 0]]);
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/app/vorbels');
     await settle();
-    expect([localStorage.getItem('token'), localStorage.getItem('user')]).toEqual([null, null]);
+    expect(writes).not.toHaveBeenCalled();
     arrive();
     await done;
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['token', 'user']);
     // the bare token string, then the record
     expect(localStorage.getItem('token')).toBe('session-token');
     expect(JSON.parse(localStorage.getItem('user')!)).toEqual(answer().user);

@@ -8,6 +8,7 @@ import { QeldNavCtrl } from '../nav.ctrl';
 import { DeviceInfoAdapter } from '../platform/device-info.adapter';
 import type { PushNotifCtrl } from '../push/push-notif.ctrl';
 import { SocketCtrl } from '../socket/socket.ctrl';
+import { lifetime } from '../lifetime';
 import { StorageCtrl } from '../storage.ctrl';
 import { AuthService } from './auth.service';
 import { UserService } from './user.service';
@@ -30,6 +31,7 @@ export class SessionCtrl {
   private readonly device = inject(DeviceCtrl);
   private readonly deviceInfo = inject(DeviceInfoAdapter);
   private readonly injector = inject(Injector);
+  private readonly life = lifetime();
   private readonly socket = inject(SocketCtrl);
   private readonly navCtrl = inject(NavController);
   private readonly nav = inject(QeldNavCtrl);
@@ -144,7 +146,9 @@ export class SessionCtrl {
 
   /** Push handling's code is fetched when a session first needs it, not with the first screen. */
   private withPush(use: (push: PushNotifCtrl) => void): void {
-    void import('../push/push-notif.ctrl').then(({ PushNotifCtrl }) => use(this.injector.get(PushNotifCtrl)));
+    void import('../push/push-notif.ctrl').then(({ PushNotifCtrl }) => {
+      if (!this.life.isOver) use(this.injector.get(PushNotifCtrl));
+    });
   }
 
   /** The refresh body of device builds; null when the preferred language cannot be read. */
