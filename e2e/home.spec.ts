@@ -2,6 +2,7 @@ import { API, expect, test } from './fixtures';
 import { DEMO_PLACE } from './api-accounts';
 import { logIn } from './account.helpers';
 import { home, openHome, routeTo, row, spotId, zoomToSpot } from './home.helpers';
+import { hold } from './jam.helpers';
 import { signIn } from './shell.helpers';
 
 const NEAR_DEMO = { geolocation: { latitude: DEMO_PLACE.lat, longitude: DEMO_PLACE.lng }, permissions: ['geolocation'] };
@@ -40,6 +41,24 @@ test.describe('home at phone size', () => {
     const range = await request.get(`${API}/api/jams/range/`, { params: { ...DEMO_PLACE, range: 50000 }, headers: { Authorization: token, 'app-version': '20201' } });
     const upcoming = (await range.json()).filter((e: { obj: { time: { end: string } } }) => Date.parse(e.obj.time.end) > Date.now());
     expect(shownJams).toBe(upcoming.length);
+  });
+
+  test('the map and the page share one markers request, and the rows are asked for once the markers are drawn', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const markers = await hold(page, '/spots/all-markers/');
+    const asked = page.waitForRequest((r) => r.url().includes('/spots/all-markers/'));
+    await page.goto('/app/home');
+    await asked;
+    // The position is known at once here; while the markers are held the rows wait (for up to a second).
+    await page.waitForTimeout(500);
+    const released = Date.now();
+    await markers.release();
+    await expect(row(page, 'spots').locator('spot-simple-card')).toHaveCount(12);
+    await expect(home(page).locator('.web-map .om-cluster, .web-map .om-marker').first()).toBeAttached();
+    const rows = await backend.requests({ path: /^\/spots\/near-coords/ });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((r) => r.at < released)).toEqual([]);
+    expect(await backend.requests({ path: /^\/spots\/all-markers/ })).toHaveLength(1);
   });
 
   test('the spots section pages by distance: near its end one request with mindist and no number, and no spot twice', async ({ page, backend }) => {
